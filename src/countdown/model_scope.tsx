@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { CountdownModel } from './model';
+
+interface LazyModel {
+  get(): CountdownModel;
+  dispose(): void;
+}
+
+function lazyModel(create: () => CountdownModel): LazyModel {
+  let model: CountdownModel | undefined;
+  return {
+    get: () => (model ??= create()),
+    dispose: () => model?.dispose(),
+  };
+}
+
+const ModelScopeContext = createContext<LazyModel | null>(null);
+
+/** Owns the one countdown model: created on the first lookup, released with the scope. */
+export function CountdownModelScope({
+  create = () => new CountdownModel(),
+  children,
+}: {
+  create?: () => CountdownModel;
+  children: ReactNode;
+}) {
+  const [scope] = useState(() => lazyModel(create));
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ModelScopeContext.Provider value={scope}>{children}</ModelScopeContext.Provider>;
+}
+
+/** Looks up the model without subscribing to it. */
+export function useCountdownModel(): CountdownModel {
+  const scope = useContext(ModelScopeContext);
+  if (!scope) throw new Error('useCountdownModel() called with no CountdownModelScope above it');
+  return scope.get();
+}

@@ -1,0 +1,84 @@
+/** A locale as the device reports it, reduced to what the message sets care about. */
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+  scriptCode?: string;
+}
+
+/** Parses a BCP 47 tag ("fr-CA", "zh-Hant-TW") into its language, script and country parts. */
+export function parseLocale(tag: string): Locale {
+  const parts = tag.replace(/_/g, '-').split('-').filter((p) => p.length > 0);
+  const locale: Locale = { languageCode: (parts[0] ?? '').toLowerCase() };
+  for (const part of parts.slice(1)) {
+    if (/^[A-Za-z]{4}$/.test(part)) locale.scriptCode = part;
+    else if (/^([A-Za-z]{2}|\d{3})$/.test(part)) locale.countryCode = part.toUpperCase();
+  }
+  return locale;
+}
+
+export function localeToString(locale: Locale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
+}
+
+/** The message set of one language. Every text the app shows is read from here by key. */
+export abstract class AppLocalizations {
+  constructor(readonly localeName: string) {}
+
+  /** The loader handed to the localization machinery; set where the language sets are known. */
+  static readonly delegate: {
+    isSupported(locale: Locale): boolean;
+    load(locale: Locale): AppLocalizations;
+    shouldReload(old: unknown): boolean;
+  };
+
+  /** The supported languages, in order; the first one is the fallback. */
+  static readonly supportedLocales: readonly Locale[] = Object.freeze(
+    ['de', 'en', 'es', 'fr', 'nl'].map((languageCode) => Object.freeze({ languageCode })),
+  );
+
+  abstract readonly title: string;
+  abstract readonly christmasTomorrow: string;
+  abstract readonly christmasToday: string;
+  abstract readonly days: string;
+  abstract readonly hours: string;
+  abstract readonly minutes: string;
+  abstract readonly seconds: string;
+  abstract countdownText(days: string): string;
+  abstract readonly about: string;
+  abstract readonly settings: string;
+  abstract readonly rate_this_app: string;
+  abstract readonly share_app: string;
+  abstract readonly watermarkText: string;
+  abstract shareAppText(packageName: string): string;
+  abstract readonly snowfall: string;
+  abstract readonly enable: string;
+  abstract readonly intensity: string;
+  abstract readonly selectIntensity: string;
+  abstract readonly low: string;
+  abstract readonly medium: string;
+  abstract readonly heavy: string;
+  abstract readonly whiteout: string;
+  abstract readonly ambientMusic: string;
+  abstract readonly privacy: string;
+  abstract readonly changePrivacyPreferences: string;
+  abstract readonly settingSaved: string;
+  abstract readonly settingError: string;
+  abstract readonly licenses: string;
+  abstract readonly credits: string;
+  abstract readonly pictureCredits: string;
+  abstract readonly imprint: string;
+  abstract readonly madeWithLove: string;
+  abstract readonly appDescriptionShort: string;
+  abstract readonly appDescriptionLong: string;
+}
+
+/** The store listing address, completed by a package name. */
+export function storeListingPrefix(): string {
+  return `https://${__STORE_LISTING_HOST__}/store/apps/details?id=`;
+}
+
+/** Builds the share invitation: short description, a blank line, the phrase and the store address. */
+export function buildShareAppText(description: string, phrase: string, packageName: string): string {
+  return `${description}\n\n${phrase} ${storeListingPrefix()}${packageName}`;
+}
+

@@ -1,0 +1,17 @@
+/** The platform's debug log: plain text lines without level or prefix. */
+export interface DebugLog {
+  print(line: string): void;
+}
+
+export const consoleLog: DebugLog = {
+  print(line: string) {
+    console.log(line);
+  },
+};
+
+export class RecordingLog implements DebugLog {
+  readonly lines: string[] = [];
+  print(line: string): void {
+    this.lines.push(line);
+  }
+}

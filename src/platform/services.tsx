@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppInfoSource } from './app_info';
+import type { AssetBundle } from './assets';
+import type { AppLifecycle } from './lifecycle';
+import type { DeviceLocales } from './locales';
+import type { DebugLog } from './log';
+import type { PreferencesProvider } from './preferences';
+import type { RandomSource } from './random';
+
+/** Every platform facility the app uses, reached by components through one context. */
+export interface Services {
+  readonly locales: DeviceLocales;
+  readonly log: DebugLog;
+  readonly random: RandomSource;
+  readonly preferences: PreferencesProvider;
+  readonly appInfo: AppInfoSource;
+  readonly lifecycle: AppLifecycle;
+  readonly assets: AssetBundle;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() called with no ServicesProvider above it');
+  return services;
+}

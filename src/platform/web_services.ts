@@ -1,0 +1,28 @@
+import { capacitorAppInfo } from './app_info';
+import { WebAssetBundle } from './assets';
+import { configurePreferences } from './preferences';
+import { capacitorPreferences } from './preferences';
+import { capacitorLifecycle } from './lifecycle';
+import { BrowserLocales } from './locales';
+import { consoleLog } from './log';
+import { mathRandom } from './random';
+import type { PlatformIntegration } from './integrations';
+import type { Services } from './services';
+
+/** The real platform: Capacitor plugins on the phone, the web platform in the browser. */
+export function createPlatformServices(): Services {
+  return {
+    locales: new BrowserLocales(),
+    log: consoleLog,
+    random: mathRandom,
+    preferences: capacitorPreferences,
+    appInfo: capacitorAppInfo,
+    lifecycle: capacitorLifecycle,
+    assets: new WebAssetBundle(),
+  };
+}
+
+/** Integrations registered before the app mounts. */
+export const platformIntegrations: readonly PlatformIntegration[] = [
+  { name: 'preferences', register: configurePreferences },
+];

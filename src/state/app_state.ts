@@ -1,0 +1,108 @@
+import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
+
+/** The user's three settings. Records compare by identity only. */
+export class AppState {
+  constructor(
+    readonly audioEnable: boolean,
+    readonly snowEnable: boolean,
+    readonly snowIntensity: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { audioEnable?: boolean; snowEnable?: boolean; snowIntensity?: string } = {}): AppState {
+    return new AppState(
+      changes.audioEnable ?? this.audioEnable,
+      changes.snowEnable ?? this.snowEnable,
+      changes.snowIntensity ?? this.snowIntensity,
+    );
+  }
+}
+
+export const audioEnableKey = 'settings.audio.enable';
+export const snowEnableKey = 'settings.snow.enable';
+export const snowIntensityKey = 'settings.snow.intensity';
+
+/**
+ * Owns the current settings record for the whole run: loads the settings at start and writes
+ * every effective change back without waiting for the write.
+ */
+export class AppStateWidgetState {
+  readonly _preferences: Promise<PreferencesStore | null>;
+  private _appState = new AppState(false, false, '');
+  private readonly listeners = new Set<() => void>();
+  /** Settled once the start-up load has run as far as it could. */
+  readonly loaded: Promise<void>;
+
+  constructor(provider: PreferencesProvider) {
+    // A store that cannot be opened leaves the app on the starting record; writes become no-ops.
+    this._preferences = provider.open().catch(() => null);
+    this.loaded = this._initSharedPreferences();
+  }
+
+  get appState(): AppState {
+    return this._appState;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AppState => this._appState;
+
+  private markNeedsBuild(next: AppState): void {
+    this._appState = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setAudioEnable = (value: boolean): void => {
+    if (value === this._appState.audioEnable) return;
+    void this._saveAudioEnableToSharedPreferences(value);
+    this.markNeedsBuild(this._appState.copyWith({ audioEnable: value }));
+  };
+
+  setSnowEnable = (value: boolean): void => {
+    if (value === this._appState.snowEnable) return;
+    void this._saveSnowEnableToSharedPreferences(value);
+    this.markNeedsBuild(this._appState.copyWith({ snowEnable: value }));
+  };
+
+  setSnowIntensity = (value: string): void => {
+    if (value === this._appState.snowIntensity) return;
+    void this._saveSnowIntensityToSharedPreferences(value);
+    this.markNeedsBuild(this._appState.copyWith({ snowIntensity: value }));
+  };
+
+  // Each read waits on the same store handle; a value of the wrong type stops the load there.
+  async _initSharedPreferences(): Promise<void> {
+    try {
+      const store = await this._preferences;
+      if (!store) return;
+      this.setAudioEnable((await store.getBool(audioEnableKey)) ?? false);
+      this.setSnowEnable((await store.getBool(snowEnableKey)) ?? true);
+      this.setSnowIntensity((await store.getString(snowIntensityKey)) ?? 'medium');
+    } catch {
+      // The remaining settings keep their starting values.
+    }
+  }
+
+  private async write(op: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    const store = await this._preferences;
+    if (!store) return;
+    // The write is issued here and not awaited; its failure leaves the stored value as it was.
+    op(store).catch(() => {});
+  }
+
+  _saveAudioEnableToSharedPreferences(value: boolean): Promise<void> {
+    return this.write((store) => store.setBool(audioEnableKey, value));
+  }
+
+  _saveSnowEnableToSharedPreferences(value: boolean): Promise<void> {
+    return this.write((store) => store.setBool(snowEnableKey, value));
+  }
+
+  _saveSnowIntensityToSharedPreferences(value: string): Promise<void> {
+    return this.write((store) => store.setString(snowIntensityKey, value));
+  }
+}
