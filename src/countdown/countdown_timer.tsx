@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CountdownTicker, type RemainingTime, type TickerClock, wallClock } from './ticker';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { CountdownTicker, remainingTime, type RemainingTime, type TickerClock, wallClock } from './ticker';
 
 interface Props {
   /** End instant, milliseconds since the epoch. */
@@ -14,30 +14,25 @@ interface Props {
  * restarts it; the same one keeps it running undisturbed.
  */
 export function CountdownTimer({ endTime, builder, onEnd, clock = wallClock }: Props) {
-  const onEndRef = useRef(onEnd);
+  // The first value is computed while rendering, so the panel never shows a stale one.
+  const [shown, setShown] = useState(() => ({ end: endTime, remaining: remainingTime(endTime, clock.now()) }));
+  let current = shown;
+  if (shown.end !== endTime) {
+    current = { end: endTime, remaining: remainingTime(endTime, clock.now()) };
+    setShown(current);
+  }
+
+  const ended = useEffectEvent(() => onEnd());
+
   useEffect(() => {
-    onEndRef.current = onEnd;
-  });
-  const [ticker] = useState(
-    () =>
-      new CountdownTicker(
-        (remaining) => setShown({ remaining }),
-        () => onEndRef.current(),
-        clock,
-      ),
-  );
-  // The first computation runs in a layout effect (again on a new end instant), so the panel
-  // is redrawn with it before the browser paints.
-  const [shown, setShown] = useState<{ remaining: RemainingTime | null }>(() => ({ remaining: null }));
-  const [startedFor, setStartedFor] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const first = ticker.start(endTime);
-    setStartedFor(endTime);
-    setShown({ remaining: first });
+    const ticker = new CountdownTicker(
+      (remaining) => setShown({ end: endTime, remaining }),
+      () => ended(),
+      clock,
+    );
+    ticker.start(endTime);
     return () => ticker.stop();
-  }, [ticker, endTime]);
+  }, [endTime, clock]);
 
-  const remaining = startedFor === endTime ? shown.remaining : null;
-  return <>{builder(remaining)}</>;
+  return <>{builder(current.remaining)}</>;
 }

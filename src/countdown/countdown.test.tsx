@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LocalizationsScopeFor } from '../l10n/localizations_scope';
+import { Countdown } from './countdown';
+import { CountdownModel } from './model';
+import { CountdownModelScope } from './model_scope';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const de = lookupAppLocalizations({ languageCode: 'de' });
+
+function renderAt(now: Date, created: CountdownModel[] = []) {
+  vi.useFakeTimers({ now });
+  const tree = (l10n = en) => (
+    <CountdownModelScope
+      create={() => {
+        const m = new CountdownModel();
+        created.push(m);
+        return m;
+      }}
+    >
+      <LocalizationsScopeFor localizations={l10n}>
+        <Countdown />
+      </LocalizationsScopeFor>
+    </CountdownModelScope>
+  );
+  const view = render(tree());
+  return { ...view, relocalize: (l10n: typeof en) => view.rerender(tree(l10n)) };
+}
+
+const shown = () => [
+  screen.getByRole('timer').querySelector('.countdown-headline')!.textContent,
+  ...[...document.querySelectorAll('.countdown-value-cell')].map((c) => c.textContent),
+];
+
+beforeEach(() => vi.useRealTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Countdown', () => {
+  it('shows the phase at once and ticks every second', () => {
+    renderAt(new Date(2026, 11, 20, 12, 0, 0));
+    expect(shown()).toEqual([en.countdownText('5'), '04', '11', ':', '59', ':', '59']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([en.countdownText('5'), '04', '11', ':', '59', ':', '58']);
+  });
+
+  it('switches language at once and creates the model only once', () => {
+    const created: CountdownModel[] = [];
+    const { relocalize } = renderAt(new Date(2026, 11, 24, 12), created);
+    relocalize(de);
+    expect(shown()[0]).toBe(de.christmasTomorrow);
+    expect(screen.getAllByText('Stunden')).toHaveLength(1);
+    expect(created).toHaveLength(1);
+  });
+
+  it('runs on into next year once the target has passed', () => {
+    renderAt(new Date(2026, 11, 25, 23, 59, 56));
+    expect(shown()).toEqual([en.christmasToday, '00', '00', ':', '00', ':', '00']);
+    act(() => vi.advanceTimersByTime(2000));
+    // The ticker has ended; the panel keeps its last content until the target instant.
+    expect(shown()[0]).toBe(en.christmasToday);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '59']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '58']);
+  });
+
+  it('shows ERR when first built within the last second, then runs on after the target', () => {
+    renderAt(new Date(2026, 11, 25, 23, 59, 58, 400));
+    expect(shown()).toEqual(['ERR', 'ERR', 'ERR', ':', 'ERR', ':', 'ERR']);
+    act(() => vi.advanceTimersByTime(700));
+    expect(shown()[0]).toBe(en.countdownText('364'));
+  });
+
+  it('is readable on demand but not announced on every tick', () => {
+    renderAt(new Date(2026, 11, 20, 12));
+    const panel = screen.getByRole('timer');
+    expect(panel.getAttribute('aria-live')).toBe('off');
+    expect(panel.closest('[aria-live="polite"],[aria-live="assertive"]')).toBeNull();
+  });
+});

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { AppState, AppStateWidgetState } from './app_state';
+
+const A = 'settings.audio.enable';
+const S = 'settings.snow.enable';
+const I = 'settings.snow.intensity';
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function holderWith(initial: Record<string, string> = {}, tweak: (p: MemoryPreferences) => void = () => {}) {
+  const prefs = new MemoryPreferences(initial);
+  tweak(prefs);
+  const holder = new AppStateWidgetState(prefs);
+  let notifications = 0;
+  holder.subscribe(() => notifications++);
+  return { prefs, holder, notifications: () => notifications };
+}
+
+const fields = (s: AppState) => [s.audioEnable, s.snowEnable, s.snowIntensity];
+
+describe('AppState', () => {
+  it('copies with the given fields and is always a new record', () => {
+    const a = new AppState(false, true, 'low');
+    const b = a.copyWith({ snowIntensity: 'heavy' });
+    expect(fields(b)).toEqual([false, true, 'heavy']);
+    expect(a.copyWith()).not.toBe(a);
+    expect(fields(a.copyWith())).toEqual(fields(a));
+  });
+});
+
+describe('loading the settings', () => {
+  it('starts with music off, snow off and no intensity', () => {
+    const { holder } = holderWith();
+    expect(fields(holder.appState)).toEqual([false, false, '']);
+  });
+
+  it('fills an empty store with the defaults, writing back only what differs from the start', async () => {
+    const { prefs, holder } = holderWith();
+    await holder.loaded;
+    await settle();
+    expect(fields(holder.appState)).toEqual([false, true, 'medium']);
+    expect(prefs.writes).toEqual([
+      [S, 'true'],
+      [I, 'medium'],
+    ]);
+    expect(prefs.values.has(A)).toBe(false);
+  });
+
+  it.each([
+    ['false', []],
+    ['true', [[A, 'true']]],
+  ])('a stored music setting of %s writes %j for it', async (stored, expected) => {
+    const { prefs, holder } = holderWith({ [A]: stored, [S]: 'false', [I]: '' });
+    await holder.loaded;
+    await settle();
+    expect(prefs.writes).toEqual(expected);
+  });
+
+  it('keeps an unknown intensity name unchanged', async () => {
+    const { holder } = holderWith({ [I]: 'Heavy' });
+    await holder.loaded;
+    expect(holder.appState.snowIntensity).toBe('Heavy');
+  });
+
+  it.each([
+    ['music', { [A]: 'yes', [S]: 'true', [I]: 'heavy' }, [false, false, '']],
+    ['snowfall', { [A]: 'true', [S]: '1', [I]: 'heavy' }, [true, false, '']],
+  ])('stops at a %s value of the wrong type and leaves the store untouched', async (_, stored, expected) => {
+    const { prefs, holder } = holderWith(stored);
+    await holder.loaded;
+    await settle();
+    expect(fields(holder.appState)).toEqual(expected);
+    expect(Object.fromEntries(prefs.values)).toEqual(stored);
+  });
+
+  it('runs on the starting record when the store cannot be opened; setters still work in memory', async () => {
+    const { prefs, holder, notifications } = holderWith({}, (p) => (p.failOpen = true));
+    await holder.loaded;
+    expect(fields(holder.appState)).toEqual([false, false, '']);
+    holder.setSnowEnable(true);
+    holder.setSnowIntensity('heavy');
+    await settle();
+    expect(fields(holder.appState)).toEqual([false, true, 'heavy']);
+    expect(notifications()).toBe(2);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('opens the store once for all reads and writes', async () => {
+    const { prefs, holder } = holderWith();
+    await holder.loaded;
+    holder.setAudioEnable(true);
+    await settle();
+    expect(prefs.opens).toBe(1);
+  });
+});
+
+describe('setters', () => {
+  it('change nothing and write nothing for the value already in force', async () => {
+    const { prefs, holder, notifications } = holderWith({ [A]: 'true', [S]: 'true', [I]: 'low' });
+    await holder.loaded;
+    await settle();
+    const before = holder.appState;
+    const writes = prefs.writes.length;
+    const n = notifications();
+    holder.setAudioEnable(true);
+    holder.setSnowEnable(true);
+    holder.setSnowIntensity('low');
+    await settle();
+    expect(holder.appState).toBe(before);
+    expect(prefs.writes.length).toBe(writes);
+    expect(notifications()).toBe(n);
+  });
+
+  it('replace the record at once and issue the writes in call order', async () => {
+    const { prefs, holder } = holderWith({ [A]: 'false', [S]: 'false', [I]: 'low' });
+    await holder.loaded;
+    await settle();
+    prefs.writes.length = 0;
+    holder.setSnowIntensity('heavy');
+    expect(holder.appState.snowIntensity).toBe('heavy');
+    holder.setAudioEnable(true);
+    holder.setSnowIntensity('whiteout');
+    holder.setSnowEnable(true);
+    await settle();
+    expect(prefs.writes).toEqual([
+      [I, 'heavy'],
+      [A, 'true'],
+      [I, 'whiteout'],
+      [S, 'true'],
+    ]);
+  });
+
+  it('keep the new value in memory when the write fails, and the store keeps the old one', async () => {
+    const { prefs, holder } = holderWith({ [A]: 'false', [S]: 'true', [I]: 'low' });
+    await holder.loaded;
+    await settle();
+    prefs.failWrites = true;
+    holder.setSnowIntensity('heavy');
+    await settle();
+    expect(holder.appState.snowIntensity).toBe('heavy');
+    expect(prefs.values.get(I)).toBe('low');
+    // The next start loads the old value.
+    const next = new AppStateWidgetState(prefs);
+    await next.loaded;
+    expect(next.appState.snowIntensity).toBe('low');
+  });
+});
