@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppInfoSource } from './app_info';
 import type { AssetBundle } from './assets';
+import type { FrameScheduler } from './frames';
 import type { AppLifecycle } from './lifecycle';
 import type { DeviceLocales } from './locales';
 import type { DebugLog } from './log';
@@ -16,6 +17,7 @@ export interface Services {
   readonly appInfo: AppInfoSource;
   readonly lifecycle: AppLifecycle;
   readonly assets: AssetBundle;
+  readonly frames: FrameScheduler;
 }
 
 const ServicesContext = createContext<Services | null>(null);

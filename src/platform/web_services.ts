@@ -1,5 +1,6 @@
 import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
+import { animationFrames } from './frames';
 import { configurePreferences } from './preferences';
 import { capacitorPreferences } from './preferences';
 import { capacitorLifecycle } from './lifecycle';
@@ -19,6 +20,7 @@ export function createPlatformServices(): Services {
     appInfo: capacitorAppInfo,
     lifecycle: capacitorLifecycle,
     assets: new WebAssetBundle(),
+    frames: animationFrames,
   };
 }
 

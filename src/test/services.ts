@@ -1,5 +1,6 @@
 import type { AppInfoSource, PackageInfo } from '../platform/app_info';
 import type { AssetBundle, DecodedImage } from '../platform/assets';
+import { ManualFrames } from '../platform/frames';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { FakeLocales } from '../platform/locales.fake';
 import { RecordingLog } from '../platform/log';
@@ -36,6 +37,7 @@ export interface TestServices extends Services {
   lifecycle: FakeLifecycle;
   assets: FakeAssets;
   appInfo: FakeAppInfo;
+  frames: ManualFrames;
 }
 
 export function fakeServices(overrides: Partial<TestServices> = {}): TestServices {
@@ -47,6 +49,7 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     lifecycle: new FakeLifecycle(),
     assets: new FakeAssets(),
     appInfo: new FakeAppInfo(() => new Promise(() => {})),
+    frames: new ManualFrames(),
     ...overrides,
   };
 }

@@ -1,0 +1,55 @@
+import type { FrameScheduler } from '../../platform/frames';
+
+/**
+ * Calls back on every display frame while it is running and not muted. Muting (another page on
+ * top, the app hidden) cancels the pending frame, so a muted ticker costs nothing.
+ */
+export class FrameTicker {
+  private handle: number | null = null;
+  private running = false;
+  private mutedBy = new Set<string>();
+  private readonly loop = (time: number) => {
+    this.handle = null;
+    if (!this.active) return;
+    this.handle = this.frames.request(this.loop);
+    this.onTick(time);
+  };
+
+  constructor(
+    private readonly frames: FrameScheduler,
+    private readonly onTick: (time: number) => void,
+  ) {}
+
+  get active(): boolean {
+    return this.running && this.mutedBy.size === 0;
+  }
+
+  start(): void {
+    this.running = true;
+    this.schedule();
+  }
+
+  /** Mutes or unmutes for one reason; the ticker runs only while no reason mutes it. */
+  setMuted(reason: string, muted: boolean): void {
+    if (muted) this.mutedBy.add(reason);
+    else this.mutedBy.delete(reason);
+    if (this.active) this.schedule();
+    else this.cancel();
+  }
+
+  dispose(): void {
+    this.running = false;
+    this.cancel();
+  }
+
+  private schedule(): void {
+    if (this.active && this.handle === null) this.handle = this.frames.request(this.loop);
+  }
+
+  private cancel(): void {
+    if (this.handle !== null) {
+      this.frames.cancel(this.handle);
+      this.handle = null;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import type { AssetBundle, DecodedImage } from '../../platform/assets';
+import type { FrameScheduler } from '../../platform/frames';
+import type { RandomSource } from '../../platform/random';
+import { Flake } from './flake';
+import { FrameTicker } from './frame_ticker';
+
+export const snowflakeAsset = 'assets/images/snowflake.png';
+
+/** What the start page asks of the layer. */
+export interface Snow {
+  readonly flakeCount: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface SnowDeps {
+  assets: AssetBundle;
+  random: RandomSource;
+  frames: FrameScheduler;
+  /** Asks the view to build again (after `ready` changed). */
+  requestBuild: () => void;
+  /** Called on every frame while the layer paints. */
+  onFrame: () => void;
+}
+
+/**
+ * The snowfall layer's state: the decoded picture, the flakes made for the current parameters,
+ * and the frame ticker that drives the painting.
+ */
+export class SnowState {
+  flakes: Flake[] = [];
+  ready = false;
+  flakeCount = 1;
+  width = 0;
+  height = 0;
+  _controller: FrameTicker | null = null;
+  _flake: DecodedImage | null = null;
+  private disposed = false;
+  /** Preparations that have not yet read the parameters; they will pick up the latest ones. */
+  private waiting = 0;
+
+  constructor(private readonly deps: SnowDeps) {}
+
+  /** Layer start: the ticker begins and the first preparation is under way. */
+  start(): void {
+    this._controller = new FrameTicker(this.deps.frames, () => {
+      if (this.ready) this.deps.onFrame();
+    });
+    this._controller.start();
+    void this.prepareSnowflakes();
+  }
+
+  async prepareSnowflakes(): Promise<void> {
+    this.waiting++;
+    let picture: DecodedImage;
+    try {
+      picture = await this.deps.assets.loadImage(snowflakeAsset);
+    } catch {
+      // A missing or unreadable picture leaves the layer empty.
+      return;
+    } finally {
+      this.waiting--;
+    }
+    if (this.disposed) return;
+    // From here on, in one go: no frame sees a partly filled list.
+    this._flake = picture;
+    const flakes: Flake[] = [];
+    for (let i = 0; i < this.flakeCount; i++) {
+      const flake = new Flake(this.width, this.height);
+      flake.init(this.deps.random);
+      flakes.push(flake);
+    }
+    this.flakes = flakes;
+    this.ready = true;
+    this.deps.requestBuild();
+  }
+
+  /**
+   * Brings the state in line with the view's parameters; true when the layer paints, false
+   * while it shows the empty placeholder.
+   */
+  build(view: Snow): boolean {
+    const changed = this.width !== view.width || this.height !== view.height || this.flakeCount !== view.flakeCount;
+    if (changed) this.ready = false;
+    if (this.ready) return true;
+    this.flakeCount = view.flakeCount;
+    this.width = view.width;
+    this.height = view.height;
+    // A preparation still waiting for the picture makes flakes for these values anyway.
+    if (changed && this.waiting === 0) void this.prepareSnowflakes();
+    return false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this._controller?.dispose();
+    this._controller = null;
+  }
+}
