@@ -1,21 +1,96 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { BackgroundWidget } from './background/background';
+import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
+import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
+import { useServices } from './platform/services';
+import { useScreenSize } from './screen';
+import { useAppState } from './state/app_state_widget';
+import { Snow, SnowCoveredContext } from './widget/snow/snow';
+import './start_page.css';
 
+export const logoAsset = 'assets/images/logo.png';
+
+/** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {
+  const { appInfo, assets } = useServices();
   const l10n = useLocalizations();
+  const { snowEnable, snowIntensity } = useAppState();
+  const screen = useScreenSize();
+  const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
+  const [covered, setCovered] = useState(false);
+
+  useIonViewWillLeave(() => setCovered(true));
+  useIonViewWillEnter(() => setCovered(false));
+
+  useEffect(() => {
+    let live = true;
+    const _initPackageInfo = async () => {
+      try {
+        const info = await appInfo.getInfo();
+        if (live) setPackageInfo(info);
+      } catch {
+        // The placeholder record stays.
+      }
+    };
+    void _initPackageInfo();
+    return () => {
+      live = false;
+    };
+  }, [appInfo]);
+
+  // Built once: page rebuilds never rebuild the picture or the countdown.
+  const captureRegion = useMemo(
+    () => (
+      <div className="capture-region">
+        <BackgroundWidget />
+        <Countdown />
+      </div>
+    ),
+    [],
+  );
+
+  const level = snowIntensityFor(snowIntensity);
+
   return (
-    <IonPage>
+    <IonPage className="start-page" data-package-name={_packageInfo.packageName} data-version={_packageInfo.version}>
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton className="logo-button" aria-label={l10n.title}>
+              <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
+            </IonButton>
+          </IonButtons>
           <IonTitle>{l10n.title}</IonTitle>
+          <IonButtons slot="end" className="start-menu" />
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0, background: '#27352a' }}>
-          <Countdown />
+      <IonContent scrollY={false} className="start-content">
+        <div className="start-body">
+          {captureRegion}
+          <SnowCoveredContext.Provider value={covered}>
+            {snowEnable && (
+              <Snow flakeCount={level.flakeCount} width={Math.trunc(screen.width)} height={Math.trunc(screen.height)} />
+            )}
+          </SnowCoveredContext.Provider>
         </div>
       </IonContent>
+      <IonFooter className="bottom-bar">
+        <IonToolbar />
+      </IonFooter>
     </IonPage>
   );
 }

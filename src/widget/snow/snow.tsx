@@ -97,5 +97,14 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
     return () => observer.disconnect();
   }, [layer]);
 
-  return <canvas ref={canvasRef} className="snow-layer" aria-hidden="true" data-flakes={flakeCount} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      className="snow-layer"
+      aria-hidden="true"
+      data-flakes={flakeCount}
+      data-width={width}
+      data-height={height}
+    />
+  );
 }

@@ -1,0 +1,101 @@
+import { expect, test } from '@playwright/test';
+import { freezeAt, panel } from './helpers';
+
+const en = {
+  days: (n: number) => `Woohoo! 🤩 In ${n} days will be Christmas again. 🎅🎄`,
+  tomorrow: 'Yippee! 🥳 Tomorrow is Christmas! 🎅🎄🎁😍',
+  today: "Finally! ❤️ It's Christmas today! 🎅🎄🎁😍",
+};
+
+test.use({ locale: 'en-US' });
+
+/** The instant at which the wall clock in `zone` reads `local` ("2026-12-20T12:00:00.500"). */
+function zonedInstant(local: string, zone: string): number {
+  const [date, time] = local.split('T');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi, sec] = time.split(':');
+  const naive = Date.UTC(y, mo - 1, d, Number(h), Number(mi), 0) + Math.round(Number(sec) * 1000);
+  const offsetAt = (t: number) => {
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+      })
+        .formatToParts(t)
+        .map((p) => [p.type, p.value]),
+    );
+    const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+    return wall - Math.floor(t / 1000) * 1000;
+  };
+  let instant = naive - offsetAt(naive);
+  instant = naive - offsetAt(instant);
+  return instant;
+}
+
+for (const timezoneId of ['Europe/Berlin', 'America/New_York', 'Australia/Sydney']) {
+  test.describe(`at a fixed clock in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    for (const [at, expected] of [
+      ['2026-12-20T12:00:00', [en.days(5), '04', '11', '59', '59']],
+      ['2026-12-23T23:59:59.000', [en.days(2), '01', '00', '00', '00']],
+      ['2026-12-23T23:59:59.500', [en.tomorrow, '00', '23', '59', '59']],
+      ['2026-12-24T12:00:00', [en.tomorrow, '00', '11', '59', '59']],
+      ['2026-12-25T10:00:00', [en.today, '00', '00', '00', '00']],
+      ['2026-12-25T23:59:59.000', [en.days(365), '364', '00', '00', '00']],
+      ['2026-12-26T00:00:00', [en.days(364), '363', '23', '59', '59']],
+    ] as const) {
+      test(`${at}`, async ({ page }) => {
+        const instant = zonedInstant(at, timezoneId);
+        await freezeAt(page, instant);
+        await page.goto('/');
+        await expect.poll(() => panel(page)).toEqual(expected);
+      });
+    }
+  });
+}
+
+test('ticks every second and turns to Christmas Day at 23:59:59 on the 24th', async ({ page }) => {
+  const start = new Date(2026, 11, 24, 23, 59, 57).getTime();
+  await freezeAt(page, start);
+  await page.goto('/');
+  await expect.poll(() => panel(page)).toEqual([en.tomorrow, '00', '00', '00', '02']);
+  await page.clock.runFor(1000);
+  await expect.poll(() => panel(page)).toEqual([en.tomorrow, '00', '00', '00', '01']);
+  await page.clock.runFor(2000);
+  await expect.poll(() => panel(page)).toEqual([en.today, '00', '00', '00', '00']);
+});
+
+test('runs on into next year when left open across the target', async ({ page }) => {
+  const start = new Date(2026, 11, 25, 23, 59, 55).getTime();
+  await freezeAt(page, start);
+  await page.goto('/');
+  await expect.poll(() => panel(page)).toEqual([en.today, '00', '00', '00', '00']);
+  await page.clock.runFor(5000);
+  await expect.poll(() => panel(page)).toEqual([en.days(364), '363', '23', '59', '59']);
+  await page.clock.runFor(1000);
+  await expect.poll(() => panel(page)).toEqual([en.days(364), '363', '23', '59', '58']);
+});
+
+test('shows every language on the panel', async ({ browser }) => {
+  for (const [locale, days, hours] of [
+    ['de-DE', 'Juhu! 🤩 In 5 Tagen ist wieder Weihnachten. 🎅🎄', 'Stunden'],
+    ['es-ES', '¡Guau! 🤩 En 5 días será Navidad nuevamente. 🎅🎄', 'Horas'],
+    ['fr-FR', 'Woohoo! 🤩 Dans 5 jours, ce sera à nouveau Noël. 🎅🎄', 'Heures'],
+    ['nl-NL', 'Woehoe! 🤩 Over 5 dagen is het weer Kerstmis. 🎅🎄', 'Uren'],
+  ]) {
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    const start = new Date(2026, 11, 20, 12).getTime();
+    await freezeAt(page, start);
+    await page.goto('/');
+    await expect(page.locator('.countdown-headline')).toHaveText(days);
+    await expect(page.locator('.countdown-label-cell').nth(1)).toHaveText(hours);
+    await context.close();
+  }
+});

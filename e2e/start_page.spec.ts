@@ -1,0 +1,133 @@
+import { expect, test } from '@playwright/test';
+import { seedSettings, setHidden, snowPixels, storedSettings } from './helpers';
+
+test.describe('settings from the store', () => {
+  test('a first start fills in the defaults: snow at medium, music off', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '200');
+    await expect.poll(() => storedSettings(page)).toEqual({
+      'settings.snow.enable': 'true',
+      'settings.snow.intensity': 'medium',
+    });
+  });
+
+  for (const [name, values, flakes] of [
+    ['snowfall off', { 'settings.snow.enable': 'false', 'settings.snow.intensity': 'heavy' }, null],
+    ['heavy', { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' }, '1000'],
+    ['whiteout', { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'whiteout' }, '3000'],
+    ['level none', { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'none' }, '0'],
+    ['an unknown level', { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'Heavy' }, '0'],
+  ] as const) {
+    test(`${name} survives a reload`, async ({ page }) => {
+      await seedSettings(page, values);
+      await page.goto('/');
+      const layer = page.locator('canvas.snow-layer');
+      if (flakes === null) await expect(layer).toHaveCount(0);
+      else await expect(layer).toHaveAttribute('data-flakes', flakes);
+      await page.reload();
+      if (flakes === null) await expect(layer).toHaveCount(0);
+      else await expect(layer).toHaveAttribute('data-flakes', flakes);
+      expect(await storedSettings(page)).toEqual(values);
+    });
+  }
+
+  test('a value of the wrong type stops the load there and leaves the store alone', async ({ page }) => {
+    const values = { 'settings.audio.enable': 'false', 'settings.snow.enable': 'yes', 'settings.snow.intensity': 'heavy' };
+    await seedSettings(page, values);
+    await page.goto('/');
+    await expect(page.locator('.countdown-headline')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('canvas.snow-layer')).toHaveCount(0);
+    expect(await storedSettings(page)).toEqual(values);
+  });
+});
+
+test.describe('snowfall', () => {
+  test('falls on every frame and stops while the app is hidden', async ({ page }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' });
+    await page.goto('/');
+    const layer = page.locator('canvas.snow-layer');
+    await expect(layer).toHaveAttribute('data-flakes', '1000');
+    await expect.poll(async () => (await snowPixels(page)).opaque).toBeGreaterThan(1000);
+    const a = await snowPixels(page);
+    await page.waitForTimeout(100);
+    expect((await snowPixels(page)).hash).not.toBe(a.hash);
+
+    await setHidden(page, true);
+    await page.waitForTimeout(100);
+    const frozen = await snowPixels(page);
+    await page.waitForTimeout(300);
+    expect((await snowPixels(page)).hash).toBe(frozen.hash);
+
+    await setHidden(page, false);
+    await page.waitForTimeout(200);
+    expect((await snowPixels(page)).hash).not.toBe(frozen.hash);
+  });
+
+  test('draws nothing and shows nothing when the snowflake picture is missing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route('**/assets/images/snowflake.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '200');
+    await page.waitForTimeout(500);
+    expect((await snowPixels(page)).opaque).toBe(0);
+    await expect(page.locator('.countdown-headline')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('covers the content area at a pixel ratio of at most 2, sized from the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 411, height: 866 });
+    await page.goto('/');
+    const layer = page.locator('canvas.snow-layer');
+    await expect(layer).toHaveAttribute('data-width', '411');
+    await expect(layer).toHaveAttribute('data-height', '866');
+    const box = await layer.boundingBox();
+    const content = await page.locator('.start-body').boundingBox();
+    expect(box).toEqual(content);
+    const size = await layer.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+    expect(size[0]).toBe(Math.round(size[2] * 2));
+    expect(size[1]).toBe(Math.round(size[3] * 2));
+  });
+});
+
+test.describe('start page', () => {
+  test('shows the logo, the title, the countdown over a picture and the bottom bar', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.logo-button img')).toHaveJSProperty('complete', true);
+    expect(await page.locator('.logo-button img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.locator('ion-header ion-title')).toHaveText('Tannelo');
+    const bar = await page.locator('ion-footer.bottom-bar').boundingBox();
+    expect(bar?.height).toBe(50);
+    const viewport = page.viewportSize()!;
+    expect(bar!.y + bar!.height).toBe(viewport.height);
+    const background = await page.locator('.background-picture').evaluate((e) => getComputedStyle(e).backgroundSize);
+    expect(background).toBe('cover');
+  });
+
+  test('keeps the same picture across rebuilds, and the layout in landscape', async ({ page }) => {
+    await page.goto('/');
+    const picture = await page.locator('.background-picture').getAttribute('data-picture');
+    await page.setViewportSize({ width: 866, height: 411 });
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-width', '866');
+    expect(await page.locator('.background-picture').getAttribute('data-picture')).toBe(picture);
+    await expect(page.locator('.countdown-table-box')).toBeInViewport();
+  });
+
+  test('every one of the 13 pictures loads', async ({ page }) => {
+    await page.goto('/');
+    const names = [
+      'village_night', 'church_dusk', 'christmas_market', 'candles', 'lit_tree', 'snowman', 'sleigh',
+      'snowy_forest', 'mountain_cabin', 'presents', 'frosty_window', 'northern_lights', 'advent_wreath',
+    ];
+    for (const name of names) {
+      const size = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }, `/assets/images/backgrounds/${name}.jpg`);
+      expect(size).toEqual([1080, 1920]);
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { mathRandom, type RandomSource } from '../platform/random';
+
+/** The background pictures, in their fixed order. */
+export function backgroundImages(): string[] {
+  return [
+    'assets/images/backgrounds/village_night.jpg',
+    'assets/images/backgrounds/church_dusk.jpg',
+    'assets/images/backgrounds/christmas_market.jpg',
+    'assets/images/backgrounds/candles.jpg',
+    'assets/images/backgrounds/lit_tree.jpg',
+    'assets/images/backgrounds/snowman.jpg',
+    'assets/images/backgrounds/sleigh.jpg',
+    'assets/images/backgrounds/snowy_forest.jpg',
+    'assets/images/backgrounds/mountain_cabin.jpg',
+    'assets/images/backgrounds/presents.jpg',
+    'assets/images/backgrounds/frosty_window.jpg',
+    'assets/images/backgrounds/northern_lights.jpg',
+    'assets/images/backgrounds/advent_wreath.jpg',
+  ];
+}
+
+/** Chooses one background picture at random. */
+export class Background {
+  private _backgroundImage = '';
+
+  constructor(private readonly random: RandomSource = mathRandom) {}
+
+  setBackgroundImage(): void {
+    const images = backgroundImages();
+    this._backgroundImage = images[this.random.nextInt(images.length)];
+  }
+
+  initBackgroundImage(): string {
+    this.setBackgroundImage();
+    return this._backgroundImage;
+  }
+}
