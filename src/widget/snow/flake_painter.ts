@@ -9,7 +9,8 @@ const maxScale = 0.8;
 type SpriteCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 interface Sprite {
-  canvas: SpriteCanvas;
+  /** An immutable bitmap where the platform has one: the cheapest source to copy from. */
+  canvas: SpriteCanvas | ImageBitmap;
   size: number;
 }
 
@@ -57,7 +58,8 @@ export class FlakePainter {
       // Opacity of the flakes that land on this size: nearness = scale / 0.8.
       ctx.globalAlpha = Math.min(1, size / base / 0.8);
       ctx.drawImage(picture.source, 0, 0, size, height);
-      this.sprites.push({ canvas, size });
+      const bitmap = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+      this.sprites.push({ canvas: bitmap, size });
     }
   }
 
@@ -71,6 +73,8 @@ export class FlakePainter {
     canvasHeight: number,
   ): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // Sprites are copied at their own size to whole pixels: no filtering needed.
+    ctx.imageSmoothingEnabled = false;
     ctx.clearRect(0, 0, canvasWidth, canvasHeight);
     if (flakes.length === 0 || picture === null) return;
     if (picture !== this.spritesFor || ratio !== this.spritesRatio) this.prepareSprites(picture, ratio);
