@@ -77,6 +77,7 @@ async function tanneloSnow(): Promise<void> {
     lifecycle: { onChange: () => () => {} },
     assets,
     frames: animationFrames,
+    audio: { createPlayer: () => { throw new Error('unused'); } },
   };
   createRoot(document.getElementById('root')!).render(
     <ServicesProvider services={services}>

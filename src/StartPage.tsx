@@ -11,6 +11,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
@@ -89,7 +90,9 @@ export function StartPage() {
         </div>
       </IonContent>
       <IonFooter className="bottom-bar">
-        <IonToolbar />
+        <IonToolbar>
+          <AudioWidget />
+        </IonToolbar>
       </IonFooter>
     </IonPage>
   );

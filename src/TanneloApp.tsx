@@ -8,6 +8,7 @@ import { useLocalizations } from './l10n/localizations_scope';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
+import { SnackBarHost } from './widget/snackbar/snack_bar_host';
 
 /** Keeps the document's title and language in step with the chosen language. */
 function FrameTitle() {
@@ -31,11 +32,13 @@ function AppFrame() {
       <FrameTitle />
       <ThemeStyle />
       <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            <Route path="/" element={<StartPage />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
+        <SnackBarHost>
+          <IonReactRouter>
+            <IonRouterOutlet>
+              <Route path="/" element={<StartPage />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </SnackBarHost>
       </IonApp>
     </LocalizationsScope>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppInfoSource } from './app_info';
 import type { AssetBundle } from './assets';
+import type { AudioPlayerFactory } from './audio';
 import type { FrameScheduler } from './frames';
 import type { AppLifecycle } from './lifecycle';
 import type { DeviceLocales } from './locales';
@@ -18,6 +19,7 @@ export interface Services {
   readonly lifecycle: AppLifecycle;
   readonly assets: AssetBundle;
   readonly frames: FrameScheduler;
+  readonly audio: AudioPlayerFactory;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,5 +1,6 @@
 import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
+import { HtmlAudioPlayerFactory } from './audio';
 import { animationFrames } from './frames';
 import { configurePreferences } from './preferences';
 import { capacitorPreferences } from './preferences';
@@ -12,6 +13,7 @@ import type { Services } from './services';
 
 /** The real platform: Capacitor plugins on the phone, the web platform in the browser. */
 export function createPlatformServices(): Services {
+  const assets = new WebAssetBundle();
   return {
     locales: new BrowserLocales(),
     log: consoleLog,
@@ -19,7 +21,8 @@ export function createPlatformServices(): Services {
     preferences: capacitorPreferences,
     appInfo: capacitorAppInfo,
     lifecycle: capacitorLifecycle,
-    assets: new WebAssetBundle(),
+    assets,
+    audio: new HtmlAudioPlayerFactory(assets),
     frames: animationFrames,
   };
 }

@@ -1,5 +1,6 @@
 import type { AppInfoSource, PackageInfo } from '../platform/app_info';
 import type { AssetBundle, DecodedImage } from '../platform/assets';
+import { FakeAudioPlayerFactory } from '../platform/audio.fake';
 import { ManualFrames } from '../platform/frames';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { FakeLocales } from '../platform/locales.fake';
@@ -38,6 +39,7 @@ export interface TestServices extends Services {
   assets: FakeAssets;
   appInfo: FakeAppInfo;
   frames: ManualFrames;
+  audio: FakeAudioPlayerFactory;
 }
 
 export function fakeServices(overrides: Partial<TestServices> = {}): TestServices {
@@ -50,6 +52,7 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     assets: new FakeAssets(),
     appInfo: new FakeAppInfo(() => new Promise(() => {})),
     frames: new ManualFrames(),
+    audio: new FakeAudioPlayerFactory(),
     ...overrides,
   };
 }

@@ -1,0 +1,177 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LocalizationsScopeFor } from '../l10n/localizations_scope';
+import type { FakeAudioPlayer } from '../platform/audio.fake';
+import { ScriptedRandom } from '../platform/random';
+import { ServicesProvider } from '../platform/services';
+import type { AppStateWidgetState } from '../state/app_state';
+import { AppStateWidget, useAppStateHolder } from '../state/app_state_widget';
+import { fakeServices, type TestServices } from '../test/services';
+import { SnackBarHost } from '../widget/snackbar/snack_bar_host';
+import { AudioWidget } from './audio';
+import { playlist } from './playlist';
+
+setupIonicReact({ mode: 'md' });
+const en = lookupAppLocalizations({ languageCode: 'en' });
+
+let holder: AppStateWidgetState;
+function GrabHolder({ onHolder }: { onHolder: (h: AppStateWidgetState) => void }) {
+  const found = useAppStateHolder();
+  useLayoutEffect(() => onHolder(found), [found, onHolder]);
+  return null;
+}
+const keepHolder = (h: AppStateWidgetState) => {
+  holder = h;
+};
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function mount(services: TestServices, stored: Record<string, string> = {}) {
+  for (const [k, v] of Object.entries(stored)) services.preferences.values.set(k, v);
+  const view = render(
+    <ServicesProvider services={services}>
+      <AppStateWidget>
+        <LocalizationsScopeFor localizations={en}>
+          <SnackBarHost>
+            <GrabHolder onHolder={keepHolder} />
+            <AudioWidget />
+          </SnackBarHost>
+        </LocalizationsScopeFor>
+      </AppStateWidget>
+    </ServicesProvider>,
+  );
+  await act(() => holder.loaded);
+  await flush();
+  const player = services.audio.players[0] as FakeAudioPlayer;
+  return { view, player };
+}
+
+const bar = () => document.querySelector('.audio-bar')!;
+const title = () => document.querySelector('.current-audio-title');
+
+beforeEach(() => vi.useRealTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('AudioWidget', () => {
+  it('loads the ten carols at a start index below 9, then loops the list and shuffles', async () => {
+    const services = fakeServices({ random: new ScriptedRandom([0.9999]) });
+    const { player } = await mount(services);
+    expect(player.calls).toEqual(['setAudioSources:8']);
+    player.finishLoad();
+    await flush();
+    expect(player.calls).toEqual(['setAudioSources:8', 'loop:all', 'shuffle:true']);
+    expect(player.sources.map((s) => s.tag)).toEqual(playlist().map((s) => s.tag));
+    expect(player.sources[0].uri).toMatch(/^asset:\/\/\/assets\/audio\/.+\.mp3$/);
+  });
+
+  it('stops setting up when the playlist cannot be loaded, and still toggles', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services);
+    player.finishLoad(false);
+    await flush();
+    expect(player.calls).toHaveLength(1);
+    expect(player.calls[0]).toMatch(/^setAudioSources:[0-8]$/);
+    fireEvent.click(document.querySelector('.music-toggle')!);
+    await flush();
+    expect(bar().getAttribute('data-music')).toBe('on');
+    expect(player.playing).toBe(true);
+  });
+
+  it('follows the setting on every build: play when on, pause only a playing player', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'true' });
+    expect(player.playing).toBe(true);
+    const plays = player.calls.filter((c) => c === 'play').length;
+    // Another setting rebuilds the bar: the playing player is asked to play again, nothing more.
+    act(() => holder.setSnowIntensity('heavy'));
+    expect(player.calls.filter((c) => c === 'play').length).toBeGreaterThan(plays);
+    expect(player.calls).not.toContain('pause');
+    act(() => holder.setAudioEnable(false));
+    expect(player.calls.at(-1)).toBe('pause');
+    act(() => holder.setSnowIntensity('low'));
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(player.calls.filter((c) => c === 'pause')).toHaveLength(1);
+  });
+
+  it('flips the setting on a tap, hides the title and confirms each tap in a queue', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'true' });
+    player.finishLoad();
+    await flush();
+    expect(title()?.textContent).toBe(playlist()[player.index!].tag);
+    const toggle = document.querySelector('.music-toggle')!;
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await flush();
+    expect(bar().getAttribute('data-music')).toBe('off');
+    expect(title()).toBeNull();
+    expect(screen.getAllByText('Setting saved.')).toHaveLength(1);
+    const first = screen.getByText('Setting saved.');
+    act(() => vi.advanceTimersByTime(1000));
+    const second = screen.getByText('Setting saved.');
+    expect(second).not.toBe(first);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Setting saved.')).not.toBe(second);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Setting saved.')).toBeNull();
+    await flush();
+    expect(services.preferences.values.get('settings.audio.enable')).toBe('false');
+  });
+
+  it('stops in the background and plays on return, only while music is on', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'true' });
+    act(() => services.lifecycle.emit('paused'));
+    expect(player.calls.at(-1)).toBe('stop');
+    act(() => services.lifecycle.emit('resumed'));
+    expect(player.calls.at(-1)).toBe('play');
+    act(() => holder.setAudioEnable(false));
+    const count = player.calls.length;
+    act(() => services.lifecycle.emit('paused'));
+    act(() => services.lifecycle.emit('resumed'));
+    expect(player.calls.length).toBe(count);
+  });
+
+  it('keeps one subscription across rebuilds and shows the current carol again after off and on', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'true' });
+    player.finishLoad();
+    await flush();
+    act(() => holder.setSnowIntensity('heavy'));
+    expect(player.subscriberCount).toBe(1);
+    act(() => player.moveTo(4));
+    expect(title()?.textContent).toBe('Noël Nouvelet');
+    act(() => holder.setAudioEnable(false));
+    expect(player.subscriberCount).toBe(0);
+    act(() => player.moveTo(7));
+    act(() => holder.setAudioEnable(true));
+    expect(title()?.textContent).toBe('Stille Nacht, heilige Nacht');
+  });
+
+  it('shows an empty title before the playlist is loaded', async () => {
+    const { player } = await mount(fakeServices(), { 'settings.audio.enable': 'true' });
+    expect(player.index).toBeNull();
+    expect(title()?.textContent).toBe('');
+  });
+
+  it('lets the lock screen controls change the setting, and releases everything on removal', async () => {
+    const services = fakeServices();
+    const { player, view } = await mount(services, { 'settings.audio.enable': 'true' });
+    act(() => player.remote!.onPause());
+    expect(bar().getAttribute('data-music')).toBe('off');
+    act(() => player.remote!.onPlay());
+    expect(bar().getAttribute('data-music')).toBe('on');
+    view.unmount();
+    expect(player.disposed).toBe(true);
+    expect(services.lifecycle.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,110 @@
+import type { AudioPlayer, AudioPlayerFactory, AudioSource, LoopMode, RemoteControls, SequenceState } from './audio';
+
+/** A player that records what it is asked and loads when the test says so. */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  sources: readonly AudioSource[] = [];
+  index: number | null = null;
+  loopMode: LoopMode = 'off';
+  shuffle = false;
+  playing = false;
+  disposed = false;
+  remote: RemoteControls | null = null;
+  private listeners = new Set<(s: SequenceState) => void>();
+  private pendingLoad: { resolve: () => void; reject: (e: Error) => void } | null = null;
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  private state(): SequenceState {
+    return {
+      currentIndex: this.index,
+      currentSource: this.index === null ? null : this.sources[this.index],
+      shuffleModeEnabled: this.shuffle,
+      shuffleIndices: [],
+      loopMode: this.loopMode,
+    };
+  }
+
+  private emit() {
+    for (const l of [...this.listeners]) l(this.state());
+  }
+
+  setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
+    this.calls.push(`setAudioSources:${initialIndex}`);
+    return new Promise((resolve, reject) => {
+      this.pendingLoad = {
+        resolve: () => {
+          this.sources = sources;
+          this.index = initialIndex;
+          this.emit();
+          resolve();
+        },
+        reject,
+      };
+    });
+  }
+
+  /** Completes the pending playlist load. */
+  finishLoad(ok = true) {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (ok) pending?.resolve();
+    else pending?.reject(new Error('missing recording'));
+  }
+
+  async setLoopMode(mode: LoopMode) {
+    this.calls.push(`loop:${mode}`);
+    this.loopMode = mode;
+    this.emit();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean) {
+    this.calls.push(`shuffle:${enabled}`);
+    this.shuffle = enabled;
+    this.emit();
+  }
+
+  play() {
+    this.calls.push('play');
+    this.playing = true;
+  }
+  pause() {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+  stop() {
+    this.calls.push('stop');
+    this.playing = false;
+  }
+  dispose() {
+    this.calls.push('dispose');
+    this.disposed = true;
+  }
+
+  /** Moves to another item, as the end of a recording does. */
+  moveTo(index: number) {
+    this.index = index;
+    this.emit();
+  }
+
+  subscribeSequenceState(listener: (state: SequenceState) => void) {
+    this.listeners.add(listener);
+    listener(this.state());
+    return () => this.listeners.delete(listener);
+  }
+
+  setRemoteControls(controls: RemoteControls | null) {
+    this.remote = controls;
+  }
+}
+
+export class FakeAudioPlayerFactory implements AudioPlayerFactory {
+  readonly players: FakeAudioPlayer[] = [];
+  createPlayer() {
+    const player = new FakeAudioPlayer();
+    this.players.push(player);
+    return player;
+  }
+}
