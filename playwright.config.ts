@@ -25,7 +25,7 @@ export const chromiumArgs = [
   '--no-first-run',
 ];
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = Number(process.env.E2E_PORT ?? 4391);
 
 export default defineConfig({
   testDir: 'e2e',

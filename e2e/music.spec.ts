@@ -52,6 +52,11 @@ test('music on from the store starts with the first tap, and shows the carol', a
   await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0.2);
+  // The lock screen and the browser's media controls name the carol.
+  expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState])).toEqual([
+    await title.innerText(),
+    'playing',
+  ]);
 });
 
 

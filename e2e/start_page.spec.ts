@@ -103,6 +103,9 @@ test.describe('start page', () => {
     expect(bar!.y + bar!.height).toBe(viewport.height);
     const background = await page.locator('.background-picture').evaluate((e) => getComputedStyle(e).backgroundSize);
     expect(background).toBe('cover');
+    // The browser build carries its application record, so nothing says "Unknown".
+    await expect(page.locator('.start-page')).toHaveAttribute('data-package-name', 'app.tannelo.countdown');
+    await expect(page.locator('.start-page')).toHaveAttribute('data-version', '1.0.0');
   });
 
   test('keeps the same picture across rebuilds, and the layout in landscape', async ({ page }) => {
