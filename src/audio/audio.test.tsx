@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
 import type { FakeAudioPlayer } from '../platform/audio.fake';
-import { ScriptedRandom } from '../platform/random';
+import { ScriptedRandom } from '../platform/random.fake';
 import { ServicesProvider } from '../platform/services';
 import type { AppStateWidgetState } from '../state/app_state';
 import { AppStateWidget, useAppStateHolder } from '../state/app_state_widget';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerIntegrations } from './integrations';
-import { RecordingLog } from './log';
+import { RecordingLog } from './log.fake';
 
 describe('registerIntegrations', () => {
   it('logs a failing registration with its name and error, and goes on with the rest', async () => {

@@ -8,10 +8,3 @@ export const consoleLog: DebugLog = {
     console.log(line);
   },
 };
-
-export class RecordingLog implements DebugLog {
-  readonly lines: string[] = [];
-  print(line: string): void {
-    this.lines.push(line);
-  }
-}

@@ -6,7 +6,7 @@ export interface RandomSource {
   nextInt(max: number): number;
 }
 
-function checkMax(max: number): void {
+export function checkMax(max: number): void {
   if (!Number.isInteger(max) || max < 1) throw new RangeError(`max must be a positive integer: ${max}`);
 }
 
@@ -33,23 +33,6 @@ export class SeededRandom implements RandomSource {
   }
   nextInt(max: number): number {
     checkMax(max);
-    return Math.floor(this.nextDouble() * max);
-  }
-}
-
-/** Answers from a fixed script of doubles; integers are derived from the same values. */
-export class ScriptedRandom implements RandomSource {
-  private index = 0;
-  readonly intCalls: number[] = [];
-  constructor(private readonly doubles: readonly number[]) {}
-  nextDouble(): number {
-    const v = this.doubles[this.index % this.doubles.length];
-    this.index++;
-    return v;
-  }
-  nextInt(max: number): number {
-    checkMax(max);
-    this.intCalls.push(max);
     return Math.floor(this.nextDouble() * max);
   }
 }

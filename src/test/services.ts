@@ -1,10 +1,10 @@
 import type { AppInfoSource, PackageInfo } from '../platform/app_info';
 import type { AssetBundle, DecodedImage } from '../platform/assets';
 import { FakeAudioPlayerFactory } from '../platform/audio.fake';
-import { ManualFrames } from '../platform/frames';
-import { FakeLifecycle } from '../platform/lifecycle';
+import { ManualFrames } from '../platform/frames.fake';
+import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { FakeLocales } from '../platform/locales.fake';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/log.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { SeededRandom } from '../platform/random';
 import type { Services } from '../platform/services';

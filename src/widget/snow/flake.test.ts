@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedRandom, SeededRandom } from '../../platform/random';
+import { SeededRandom } from '../../platform/random';
+import { ScriptedRandom } from '../../platform/random.fake';
 import { Flake, move } from './flake';
 
 describe('Flake placement', () => {

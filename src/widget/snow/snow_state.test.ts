@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../../platform/frames';
+import { ManualFrames } from '../../platform/frames.fake';
 import { SeededRandom } from '../../platform/random';
 import { FakeAssets } from '../../test/services';
 import { FlakePainter } from './flake_painter';
