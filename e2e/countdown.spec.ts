@@ -99,3 +99,49 @@ test('shows every language on the panel', async ({ browser }) => {
     await context.close();
   }
 });
+
+test.describe('panel layout', () => {
+  test('boxes, columns and cells at their sizes, the table box overlapping by 0.1 px', async ({ page }) => {
+    await freezeAt(page, new Date(2026, 11, 20, 12).getTime());
+    await page.goto('/');
+    const box = (sel: string, i = 0) => page.locator(sel).nth(i).boundingBox();
+    const headline = (await box('.countdown-headline-box'))!;
+    const table = (await box('.countdown-table-box'))!;
+    expect(table.width).toBe(280);
+    expect(table.y).toBeCloseTo(headline.y + headline.height - 0.1, 1);
+    const cells = await page.locator('.countdown-value-cell').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+    expect(cells).toEqual([[56, 48], [56, 42], [8, 42], [56, 42], [8, 42], [56, 42]]);
+    const red = await page.locator('.countdown-value-cell').nth(1).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(red).toBe('rgba(136, 0, 0, 0.75)');
+    const green = await page.locator('.countdown-headline-box').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(green).toBe('rgba(39, 53, 42, 0.75)');
+    expect(await page.locator('.countdown-headline').evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
+  });
+
+  test('shrinks a long headline to fit two lines on a narrow screen', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 320, height: 640 } });
+    const page = await context.newPage();
+    await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
+    await page.goto('/');
+    const headline = page.locator('.countdown-headline');
+    await expect(headline).toHaveText("Pour terminer! ❤️ C'est Noël aujourd'hui! 🎅🎄🎁😍");
+    const [size, height, scrollHeight] = await headline.evaluate((e) => [
+      parseFloat(getComputedStyle(e).fontSize),
+      e.clientHeight,
+      e.scrollHeight,
+    ]);
+    expect(size).toBeLessThan(24);
+    expect(size).toBeGreaterThanOrEqual(12);
+    expect(Number.isInteger(size)).toBe(true);
+    expect(scrollHeight).toBeLessThanOrEqual(Math.ceil(size * 1.2 * 2) + 1);
+    expect(height).toBeLessThanOrEqual(Math.ceil(size * 1.2 * 2) + 1);
+    const boxWidth = (await page.locator('.countdown-headline-box').boundingBox())!.width;
+    expect(boxWidth).toBeLessThanOrEqual(320 - 60);
+    await context.close();
+  });
+});

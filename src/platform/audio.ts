@@ -159,14 +159,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!element) throw new Error('player disposed');
     if (initialIndex < 0 || initialIndex >= sources.length) throw new RangeError(`no item ${initialIndex}`);
     // Every recording must be there for the playlist to count as loaded.
-    const checks = await Promise.all(
-      sources.map((s) =>
-        fetch(resolveAssetUri(s.uri, this.assets), { method: 'HEAD' }).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      ),
-    );
+    const checks = await Promise.all(sources.map((s) => this.exists(resolveAssetUri(s.uri, this.assets))));
     const missing = sources.filter((_, i) => !checks[i]);
     if (missing.length > 0) throw new Error(`recordings missing: ${missing.map((s) => s.uri).join(', ')}`);
     if (!this.element) throw new Error('player disposed');
@@ -178,6 +171,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.loaded = true;
     this.emit();
     if (this.wantPlaying) this.startSound();
+  }
+
+  /** Whether a recording is there: the answer's status is enough, the body is not read. */
+  private async exists(url: string): Promise<boolean> {
+    try {
+      const response = await fetch(url);
+      void response.body?.cancel();
+      return response.ok;
+    } catch {
+      return false;
+    }
   }
 
   private naturalOrder(): number[] {
