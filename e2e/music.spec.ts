@@ -92,7 +92,7 @@ test('quick taps queue one snack bar each, a second apart', async ({ page }) => 
     await page.clock.runFor(999);
     // Still the same snack bar just before its second is up.
     expect(await bar!.evaluate((e) => e.isConnected)).toBe(true);
-    await page.clock.runFor(2);
+    await page.clock.runFor(1);
     await expect.poll(() => bar!.evaluate((e) => e.isConnected)).toBe(false);
   }
   await expect(bars).toHaveCount(0);
