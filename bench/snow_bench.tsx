@@ -15,7 +15,11 @@ declare global {
     __frameScript: number;
     __frameStart: number;
     __markFrame: (time: number) => void;
-    runBench: (frames: number, warmup: number) => Promise<{ work: number[]; script: number[]; heapDelta: number | null }>;
+    __workers: Worker[];
+    runBench: (
+      frames: number,
+      warmup: number,
+    ) => Promise<{ work: number[]; script: number[]; worker: number[]; heapDelta: number | null }>;
     benchReady: Promise<void>;
   }
 }
@@ -86,6 +90,24 @@ async function tanneloSnow(): Promise<void> {
   );
 }
 
+/** The paint times the snow worker has gathered since the last ask (empty without a worker). */
+function workerPaintTimes(): Promise<number[]> {
+  return Promise.all(
+    window.__workers.map(
+      (worker) =>
+        new Promise<number[]>((resolve) => {
+          const onMessage = (event: MessageEvent) => {
+            if (event.data?.type !== 'stats') return;
+            worker.removeEventListener('message', onMessage);
+            resolve(event.data.paintMs as number[]);
+          };
+          worker.addEventListener('message', onMessage);
+          worker.postMessage({ type: 'stats' });
+        }),
+    ),
+  ).then((lists) => lists.flat());
+}
+
 /**
  * Measures frames: from the first animation-frame callback of a frame to a task posted from the
  * harness's own callback, which runs once the frame's callbacks and rendering are done.
@@ -106,6 +128,7 @@ window.runBench = (frames, warmup) =>
       if (seen === warmup) {
         (window as unknown as { gc?: () => void }).gc?.();
         heapStart = memory();
+        void workerPaintTimes();
       }
       if (seen > warmup) {
         work.push(elapsed);
@@ -113,7 +136,9 @@ window.runBench = (frames, warmup) =>
       }
       if (seen >= warmup + frames) {
         const heapEnd = memory();
-        resolve({ work, script, heapDelta: heapStart !== null && heapEnd !== null ? heapEnd - heapStart : null });
+        void workerPaintTimes().then((worker) =>
+          resolve({ work, script, worker, heapDelta: heapStart !== null && heapEnd !== null ? heapEnd - heapStart : null }),
+        );
         return;
       }
       window.__origRaf(tick);
@@ -125,6 +150,14 @@ window.runBench = (frames, warmup) =>
     window.__origRaf(tick);
   });
 
-window.benchReady = (kind === 'plain-canvas' ? plainCanvas() : kind === 'react-snowfall' ? reactSnowfall() : tanneloSnow()).then(
+const setups: Record<string, () => Promise<void>> = {
+  'plain-canvas': plainCanvas,
+  'react-snowfall': reactSnowfall,
+  snow: tanneloSnow,
+  // Nothing but the measuring harness, whose own allocations every kind carries.
+  empty: async () => {},
+};
+
+window.benchReady = setups[kind]().then(
   () => new Promise((r) => setTimeout(r, 500)),
 );

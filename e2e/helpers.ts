@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 export const storeKey = (key: string) => `CapacitorStorage.${key}`;
 
@@ -37,18 +38,27 @@ export async function setHidden(page: Page, hidden: boolean) {
   }, hidden);
 }
 
-/** A fingerprint of what the snow canvas shows. */
-export async function snowPixels(page: Page): Promise<{ hash: number; opaque: number }> {
-  return page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => {
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let hash = 0;
-    let opaque = 0;
-    for (let i = 3; i < data.length; i += 4) {
-      if (data[i]) opaque++;
-      hash = (hash * 31 + data[i]) | 0;
-    }
-    return { hash, opaque };
-  });
+/**
+ * What the snow layer shows in a band at the top of the content area, away from the ticking
+ * countdown, as PNG bytes. The layer may be drawn by a worker, so it is read from the screen.
+ */
+export async function snowPixels(page: Page, hideLayer = false): Promise<Buffer> {
+  const area = (await page.locator('.start-body').boundingBox())!;
+  if (hideLayer) await page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => (c.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 150 }, animations: 'allow' });
+  if (hideLayer) await page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => (c.style.visibility = ''));
+  return shot;
+}
+
+/** How many pixels of two same-sized screenshots differ clearly (rendering noise aside). */
+export async function pixelsChanged(a: Buffer, b: Buffer, threshold = 48): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let changed = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    const d = Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2]));
+    if (d > threshold) changed++;
+  }
+  return changed;
 }
 
 /** Stops the page's clock at an instant; timers then run only when the test advances it. */

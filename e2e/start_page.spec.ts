@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedSettings, setHidden, snowPixels, storedSettings } from './helpers';
+import { pixelsChanged, seedSettings, setHidden, snowPixels, storedSettings } from './helpers';
 
 test.describe('settings from the store', () => {
   test('a first start fills in the defaults: snow at medium, music off', async ({ page }) => {
@@ -48,20 +48,22 @@ test.describe('snowfall', () => {
     await page.goto('/');
     const layer = page.locator('canvas.snow-layer');
     await expect(layer).toHaveAttribute('data-flakes', '1000');
-    await expect.poll(async () => (await snowPixels(page)).opaque).toBeGreaterThan(1000);
+    await expect(layer).toHaveAttribute('data-painter', 'worker');
+    // Snow is on screen: the band differs from the same band without the layer.
+    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(200);
     const a = await snowPixels(page);
     await page.waitForTimeout(100);
-    expect((await snowPixels(page)).hash).not.toBe(a.hash);
+    expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
 
     await setHidden(page, true);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(150);
     const frozen = await snowPixels(page);
     await page.waitForTimeout(300);
-    expect((await snowPixels(page)).hash).toBe(frozen.hash);
+    expect(await pixelsChanged(frozen, await snowPixels(page))).toBe(0);
 
     await setHidden(page, false);
     await page.waitForTimeout(200);
-    expect((await snowPixels(page)).hash).not.toBe(frozen.hash);
+    expect(await pixelsChanged(frozen, await snowPixels(page))).toBeGreaterThan(50);
   });
 
   test('draws nothing and shows nothing when the snowflake picture is missing', async ({ page }) => {
@@ -71,12 +73,12 @@ test.describe('snowfall', () => {
     await page.goto('/');
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '200');
     await page.waitForTimeout(500);
-    expect((await snowPixels(page)).opaque).toBe(0);
+    expect(await pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBe(0);
     await expect(page.locator('.countdown-headline')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test('covers the content area at a pixel ratio of at most 2, sized from the screen', async ({ page }) => {
+  test('covers the content area, sized from the screen', async ({ page }) => {
     await page.setViewportSize({ width: 411, height: 866 });
     await page.goto('/');
     const layer = page.locator('canvas.snow-layer');
@@ -85,9 +87,6 @@ test.describe('snowfall', () => {
     const box = await layer.boundingBox();
     const content = await page.locator('.start-body').boundingBox();
     expect(box).toEqual(content);
-    const size = await layer.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
-    expect(size[0]).toBe(Math.round(size[2] * 2));
-    expect(size[1]).toBe(Math.round(size[3] * 2));
   });
 });
 

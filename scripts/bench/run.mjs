@@ -79,7 +79,7 @@ async function measure(kind, deviceScaleFactor = Number(process.env.BENCH_DPR ??
   return result;
 }
 
-const kinds = ['snow', 'plain-canvas', 'react-snowfall'];
+const kinds = ['snow', 'plain-canvas', 'react-snowfall', 'empty'];
 const measured = process.env.BENCH_KINDS ? process.env.BENCH_KINDS.split(',') : kinds;
 const runs = Object.fromEntries(kinds.map((k) => [k, []]));
 const summary = (kind, key) => {
@@ -112,12 +112,31 @@ const line = (name, unit, table, extra = {}) =>
   );
 line('snow-frame-work', 'ms', work, { flakes: 3000, viewport: '412x866', frames, rounds });
 line('snow-script', 'ms', script, { flakes: 3000 });
+// The snow moves and draws in a worker where it can: its time there, against the baselines'
+// own drawing script (which runs on the page's thread).
+const workerPaint = runs.snow.flatMap((run) => run.worker);
+if (workerPaint.length > 0) {
+  const value = mean(workerPaint);
+  console.log(
+    JSON.stringify({
+      name: 'snow-worker-paint',
+      value: round(value),
+      unit: 'ms',
+      p95: round(p95(workerPaint)),
+      frames: workerPaint.length,
+      ratios: { 'plain-canvas': round(value / script['plain-canvas'].mean), 'react-snowfall': round(value / script['react-snowfall'].mean) },
+    }),
+  );
+}
+// Heap growth per frame beyond what the measuring harness itself allocates (the empty page).
+const own = (kind) => alloc(kind) - alloc('empty');
 console.log(
   JSON.stringify({
     name: 'snow-alloc-per-frame',
-    value: round(alloc('snow'), 1),
+    value: round(own('snow'), 1),
     unit: 'bytes',
-    baselines: { 'plain-canvas': round(alloc('plain-canvas'), 1), 'react-snowfall': round(alloc('react-snowfall'), 1) },
+    baselines: { 'plain-canvas': round(own('plain-canvas'), 1), 'react-snowfall': round(own('react-snowfall'), 1) },
+    harness: round(alloc('empty'), 1),
   }),
 );
 

@@ -15,10 +15,22 @@ export class FrameTicker {
     this.onTick(time);
   };
 
+  private wasActive = false;
+
   constructor(
     private readonly frames: FrameScheduler,
     private readonly onTick: (time: number) => void,
+    /** Told whenever the ticker starts or stops ticking. */
+    private readonly onActiveChange: (active: boolean) => void = () => {},
   ) {}
+
+  private report(): void {
+    const active = this.active;
+    if (active !== this.wasActive) {
+      this.wasActive = active;
+      this.onActiveChange(active);
+    }
+  }
 
   get active(): boolean {
     return this.running && this.mutedBy.size === 0;
@@ -27,6 +39,7 @@ export class FrameTicker {
   start(): void {
     this.running = true;
     this.schedule();
+    this.report();
   }
 
   /** Mutes or unmutes for one reason; the ticker runs only while no reason mutes it. */
@@ -35,11 +48,13 @@ export class FrameTicker {
     else this.mutedBy.delete(reason);
     if (this.active) this.schedule();
     else this.cancel();
+    this.report();
   }
 
   dispose(): void {
     this.running = false;
     this.cancel();
+    this.report();
   }
 
   private schedule(): void {

@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../../platform/services';
-import { FlakePainter } from './flake_painter';
 import { SnowState, type Snow as SnowProps } from './snow_state';
+import { MainThreadSurface, WorkerSurface, workerCanvasSupported, type SnowSurface } from './snow_surface';
 
 /** True while another page covers the start page: the snowfall stops ticking. */
 export const SnowCoveredContext = createContext(false);
 
 /**
- * Device pixels per logical pixel for the snow canvas. Flakes are soft and small, so beyond 2
- * the extra pixels cost fill time without a visible gain.
+ * Device pixels per logical pixel for the snow canvas. Below 2 the flakes look soft on phone
+ * screens; above it the extra pixels cost fill time without a visible gain.
  */
 export function snowPixelRatio(devicePixelRatio: number): number {
   return Math.min(Math.max(devicePixelRatio || 1, 1), 2);
@@ -24,51 +24,87 @@ function useDocumentHidden(): boolean {
   return hidden;
 }
 
-/** The snowfall layer over the content area of the start page. */
+/**
+ * The snowfall layer over the content area of the start page. Where the browser can hand a
+ * canvas to a worker, the flakes move and are drawn there, keeping the page's thread free for
+ * the countdown and for touches; elsewhere they are drawn on the page's thread.
+ */
 export function Snow({ flakeCount, width, height }: SnowProps) {
   const { assets, random, frames } = useServices();
   const covered = useContext(SnowCoveredContext);
   const hidden = useDocumentHidden();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [version, setVersion] = useState(0);
+  const [inWorker, setInWorker] = useState(workerCanvasSupported);
   const [layer] = useState(() => {
-    const painter = new FlakePainter(random);
-    const size = { width: 0, height: 0, ratio: 1 };
-    let ctx: CanvasRenderingContext2D | null = null;
+    let surface: SnowSurface | null = null;
+    let shown: unknown = null;
     const state: SnowState = new SnowState({
       assets,
       random,
       frames,
       requestBuild: () => setVersion((v) => v + 1),
-      onFrame: () => {
-        if (ctx) painter.paint(ctx, state.flakes, state._flake, size.ratio, size.width, size.height);
-      },
+      onFrame: () => surface?.frame(),
+      onActiveChange: (active) => surface?.setRunning(active),
     });
     return {
       state,
-      size,
-      attach(canvas: HTMLCanvasElement | null) {
-        ctx = canvas?.getContext('2d') ?? null;
+      setSurface(next: SnowSurface | null) {
+        surface = next;
+        shown = null;
+        surface?.setRunning(state._controller?.active ?? false);
       },
-      clear() {
-        ctx?.clearRect(0, 0, size.width, size.height);
+      get surface() {
+        return surface;
+      },
+      /** After a build: hand a finished preparation to the surface once, or clear it. */
+      sync(painting: boolean) {
+        if (!surface) return;
+        if (!painting) {
+          if (shown !== null) surface.clear();
+          shown = null;
+        } else if (shown !== state.flakes && state._flake) {
+          shown = state.flakes;
+          surface.show(state.flakes, state._flake);
+        }
       },
     };
   });
 
   // Declared first so the first preparation is under way before the first build copies the parameters.
   useLayoutEffect(() => {
-    layer.attach(canvasRef.current);
     layer.state.start();
-    return () => {
-      layer.state.dispose();
-      layer.attach(null);
-    };
+    return () => layer.state.dispose();
   }, [layer]);
 
   useLayoutEffect(() => {
-    if (!layer.state.build({ flakeCount, width, height })) layer.clear();
-  }, [layer, flakeCount, width, height, version]);
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const makeSurface = (): SnowSurface | null => {
+      if (inWorker) return new WorkerSurface(canvas, () => setInWorker(false));
+      const ctx = canvas.getContext('2d');
+      return ctx ? new MainThreadSurface(ctx, random) : null;
+    };
+    const surface = makeSurface();
+    layer.setSurface(surface);
+    // The canvas covers the content area at the chosen pixel ratio.
+    const fit = () => {
+      const ratio = snowPixelRatio(window.devicePixelRatio);
+      surface?.resize(Math.round(canvas.clientWidth * ratio), Math.round(canvas.clientHeight * ratio), ratio);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(canvas);
+    return () => {
+      observer?.disconnect();
+      layer.setSurface(null);
+      surface?.dispose();
+    };
+  }, [layer, inWorker, random]);
+
+  useLayoutEffect(() => {
+    layer.sync(layer.state.build({ flakeCount, width, height }));
+  }, [layer, flakeCount, width, height, version, inWorker]);
 
   useEffect(() => {
     layer.state._controller?.setMuted('covered', covered);
@@ -78,33 +114,16 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
     layer.state._controller?.setMuted('hidden', hidden);
   }, [layer, hidden]);
 
-  // The canvas covers the content area at the chosen pixel ratio.
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const fit = () => {
-      const ratio = snowPixelRatio(window.devicePixelRatio);
-      const w = Math.round(canvas.clientWidth * ratio);
-      const h = Math.round(canvas.clientHeight * ratio);
-      if (canvas.width !== w) canvas.width = w;
-      if (canvas.height !== h) canvas.height = h;
-      Object.assign(layer.size, { width: w, height: h, ratio });
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, [layer]);
-
   return (
     <canvas
+      key={inWorker ? 'worker' : 'page'}
       ref={canvasRef}
       className="snow-layer"
       aria-hidden="true"
       data-flakes={flakeCount}
       data-width={width}
       data-height={height}
+      data-painter={inWorker ? 'worker' : 'page'}
     />
   );
 }

@@ -21,6 +21,8 @@ export interface SnowDeps {
   requestBuild: () => void;
   /** Called on every frame while the layer paints. */
   onFrame: () => void;
+  /** Told when the ticking starts or stops (muted, disposed). */
+  onActiveChange?: (active: boolean) => void;
 }
 
 /**
@@ -43,9 +45,13 @@ export class SnowState {
 
   /** Layer start: the ticker begins and the first preparation is under way. */
   start(): void {
-    this._controller = new FrameTicker(this.deps.frames, () => {
-      if (this.ready) this.deps.onFrame();
-    });
+    this._controller = new FrameTicker(
+      this.deps.frames,
+      () => {
+        if (this.ready) this.deps.onFrame();
+      },
+      (active) => this.deps.onActiveChange?.(active),
+    );
     this._controller.start();
     void this.prepareSnowflakes();
   }

@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+// The snowfall's painter in a worker: it owns the moving copy of the flakes and the canvas.
+import type { DecodedImage } from '../../platform/assets';
+import { mathRandom } from '../../platform/random';
+import type { Flake } from './flake';
+import { FlakePainter } from './flake_painter';
+import { unpackFlakes, type FromSnowWorker, type ToSnowWorker } from './snow_surface';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let canvas: OffscreenCanvas | null = null;
+let ctx: OffscreenCanvasRenderingContext2D | null = null;
+let flakes: Flake[] = [];
+let picture: DecodedImage | null = null;
+let ratio = 1;
+let running = false;
+let handle: number | null = null;
+const paintMs: number[] = [];
+const painter = new FlakePainter(mathRandom, (w, h) => new OffscreenCanvas(w, h));
+
+// Workers that can draw on a page's canvas also get its display frames; a timer stands in elsewhere.
+const requestFrame: (cb: () => void) => number =
+  typeof scope.requestAnimationFrame === 'function'
+    ? (cb) => scope.requestAnimationFrame(cb)
+    : (cb) => scope.setTimeout(cb, 16) as unknown as number;
+const cancelFrame: (h: number) => void =
+  typeof scope.cancelAnimationFrame === 'function' ? (h) => scope.cancelAnimationFrame(h) : (h) => scope.clearTimeout(h);
+
+function frame(): void {
+  handle = null;
+  if (!running) return;
+  handle = requestFrame(frame);
+  if (!ctx || !canvas) return;
+  const start = performance.now();
+  painter.paint(ctx as unknown as CanvasRenderingContext2D, flakes, picture, ratio, canvas.width, canvas.height);
+  if (paintMs.length < 20_000) paintMs.push(performance.now() - start);
+}
+
+const post = (message: FromSnowWorker) => scope.postMessage(message);
+
+scope.onmessage = (event: MessageEvent<ToSnowWorker>) => {
+  const message = event.data;
+  switch (message.type) {
+    case 'init':
+      canvas = message.canvas;
+      ctx = canvas.getContext('2d');
+      if (!ctx) post({ type: 'unsupported' });
+      break;
+    case 'resize':
+      if (!canvas) return;
+      if (canvas.width !== message.width) canvas.width = message.width;
+      if (canvas.height !== message.height) canvas.height = message.height;
+      ratio = message.ratio;
+      break;
+    case 'flakes':
+      flakes = unpackFlakes(message.data);
+      picture = { width: message.picture.width, height: message.picture.height, source: message.picture };
+      break;
+    case 'clear':
+      flakes = [];
+      picture = null;
+      ctx?.clearRect(0, 0, canvas?.width ?? 0, canvas?.height ?? 0);
+      break;
+    case 'run':
+      running = message.running;
+      if (running && handle === null) handle = requestFrame(frame);
+      if (!running && handle !== null) {
+        cancelFrame(handle);
+        handle = null;
+      }
+      break;
+    case 'stats':
+      post({ type: 'stats', paintMs: paintMs.splice(0) });
+      break;
+  }
+};
