@@ -28,9 +28,3 @@ export function useScreenSize(): ScreenSize {
   }, []);
   return size;
 }
-
-/** Portrait when the screen is at least as tall as it is wide. */
-export function useIsPortrait(): boolean {
-  const { width, height } = useScreenSize();
-  return height >= width;
-}

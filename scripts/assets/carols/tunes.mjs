@@ -116,7 +116,7 @@ export const tunes = [
     tempo: 'Q:1/4=76',
     gchord: 'f2c2f2c2',
     verses: [[19, 19], [8, 48], [19, 19]],
-    body: `c2 |"C"c2 "G"B2 "Am"A2 "Em"G2 |"F"A2 "G"B2 "C"c4 |z2 "C"c2 "C"e2 "G"d2 |"C"c2 "Am"e2 "Dm"d2 "G"B2 |"C"c6
+    body: `c2 |"C"c2 "G"B2 "Am"A2 "Em"G2 |"F"A2 "G"B2 "C"c4 |z2 "C"c2 "Dm"d2 "C"e2 |"Am"c2 "Dm"d2 "G"B2 "C"c2- |"C"c6
 c2 |"Em"e2 e2 "Am"d2 "C"c2 |"G"d2 B2 "Am"A4 |z2 "F"A2 "C"G2 "F"A2 |"C"G2 "G"F2 "C"E2 "G"D2 |"C"C6 |]`,
   },
 ];
