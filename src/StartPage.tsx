@@ -10,7 +10,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
@@ -25,6 +25,24 @@ import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';
 
+/**
+ * Whether another page covers this one: set as a page is pushed over it, cleared when it shows
+ * again. The page's hidden state backs up the lifecycle events, which a return does not always send.
+ */
+function usePageCovered(page: RefObject<HTMLElement | null>): boolean {
+  const [covered, setCovered] = useState(false);
+  useIonViewWillLeave(() => setCovered(true));
+  useIonViewWillEnter(() => setCovered(false));
+  useEffect(() => {
+    const element = page.current;
+    if (!element || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => setCovered(element.classList.contains('ion-page-hidden')));
+    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, [page]);
+  return covered;
+}
+
 /** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {
   const { appInfo, assets } = useServices();
@@ -32,10 +50,8 @@ export function StartPage() {
   const { snowEnable, snowIntensity } = useAppState();
   const screen = useScreenSize();
   const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
-  const [covered, setCovered] = useState(false);
-
-  useIonViewWillLeave(() => setCovered(true));
-  useIonViewWillEnter(() => setCovered(false));
+  const pageRef = useRef<HTMLDivElement>(null);
+  const covered = usePageCovered(pageRef);
 
   useEffect(() => {
     let live = true;
@@ -67,7 +83,11 @@ export function StartPage() {
   const level = snowIntensityFor(snowIntensity);
 
   return (
-    <IonPage className="start-page" data-package-name={_packageInfo.packageName} data-version={_packageInfo.version}>
+    <IonPage
+      ref={pageRef}
+      className="start-page"
+      data-package-name={_packageInfo.packageName} data-version={_packageInfo.version}
+    >
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
