@@ -66,6 +66,18 @@ test.describe('snowfall', () => {
     expect(await pixelsChanged(frozen, await snowPixels(page))).toBeGreaterThan(50);
   });
 
+  test('falls on the page thread where a canvas cannot go to a worker', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    });
+    await page.goto('/');
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-painter', 'page');
+    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(100);
+    const a = await snowPixels(page);
+    await page.waitForTimeout(150);
+    expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(20);
+  });
+
   test('draws nothing and shows nothing when the snowflake picture is missing', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

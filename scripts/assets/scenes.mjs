@@ -1,7 +1,7 @@
 // The thirteen holiday scenes behind the countdown. Subjects stay in the upper and lower thirds,
 // since the countdown panel covers the middle of the picture.
 import {
-  H, W, between, blur, bokeh, candle, fir, glowDisc, hills, house, linear, pick, present, r1, radial, rect, snowfall,
+  H, W, between, blur, bokeh, candle, fir, glowDisc, hills, house, linear, person, pick, present, r1, radial, rect, snowfall,
   stars, svg, uid,
 } from './svg.mjs';
 
@@ -84,10 +84,9 @@ function christmasMarket(rng) {
       b.push(glowDisc(defs, px, r1(py), 5, '#fff2b8', '#ffcf6b', 22));
     }
   }
-  for (let i = 0; i < 9; i++) {
-    const x = between(rng, 40, W - 40);
-    const y = between(rng, 1700, 1880);
-    b.push(`<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="28" ry="70" fill="#1b2433"/><circle cx="${r1(x)}" cy="${r1(y - 92)}" r="24" fill="#1b2433"/>`);
+  const visitors = Array.from({ length: 9 }, () => [between(rng, 40, W - 40), between(rng, 1760, 1900)]).sort((a, b) => a[1] - b[1]);
+  for (const [x, y] of visitors) {
+    b.push(person(rng, x, y, between(rng, 190, 230) * (y / 1850), pick(rng, ['#1b2433', '#2a2238', '#202b24', '#33261f']), pick(rng, ['#b3262a', '#c9a227', '#2f6b3e', '#3a5a98'])));
   }
   b.push(snowfall(rng, 120));
   return svg(defs, b);

@@ -182,3 +182,19 @@ export function present(x, baseY, w, h, paper, ribbon, opts = {}) {
   out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx + w * 0.35)} ${r1(by - h * 0.35)} ${r1(bx + w * 0.38)} ${r1(by + h * 0.05)} ${r1(bx)} ${r1(by)} Z" fill="${ribbon}"/>`;
   return out;
 }
+
+/** A person in a winter coat seen from behind, standing at (x, baseY), height h. */
+export function person(rng, x, baseY, h, coat, accent) {
+  const w = h * 0.36;
+  const top = baseY - h;
+  const head = h * 0.13;
+  const shoulders = top + head * 2.1;
+  let out = `<path d="M${r1(x - w / 2)} ${r1(baseY)} L${r1(x - w * 0.42)} ${r1(shoulders + h * 0.08)} Q${r1(x - w * 0.45)} ${r1(shoulders)} ${r1(x - w * 0.2)} ${r1(shoulders - h * 0.02)} L${r1(x + w * 0.2)} ${r1(shoulders - h * 0.02)} Q${r1(x + w * 0.45)} ${r1(shoulders)} ${r1(x + w * 0.42)} ${r1(shoulders + h * 0.08)} L${r1(x + w / 2)} ${r1(baseY)} Z" fill="${coat}"/>`;
+  out += rect(accent, r1(x - w * 0.24), r1(shoulders - h * 0.04), r1(w * 0.48), r1(h * 0.06), 'rx="6"');
+  out += `<circle cx="${r1(x)}" cy="${r1(top + head)}" r="${r1(head)}" fill="${coat}"/>`;
+  if (rng() < 0.6) {
+    out += `<path d="M${r1(x - head)} ${r1(top + head * 0.9)} Q${r1(x)} ${r1(top - head * 0.5)} ${r1(x + head)} ${r1(top + head * 0.9)} Z" fill="${accent}"/>`;
+    out += `<circle cx="${r1(x)}" cy="${r1(top - head * 0.05)}" r="${r1(head * 0.3)}" fill="#f4f7fb"/>`;
+  }
+  return out;
+}
