@@ -11,12 +11,6 @@ export function channels(color: number): { a: number; r: number; g: number; b: n
   return { a: (color >>> 24) & 0xff, r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff };
 }
 
-/** The same colour at the given opacity (0 to 1), as the nearest alpha byte. */
-export function withOpacity(color: number, opacity: number): number {
-  const { r, g, b } = channels(color);
-  return argb(Math.round(opacity * 255), r, g, b);
-}
-
 /** CSS text for an ARGB colour. */
 export function css(color: number): string {
   const { a, r, g, b } = channels(color);

@@ -10,7 +10,6 @@ export class CountdownModel {
   hour = 'ERR';
   minute = 'ERR';
   second = 'ERR';
-  private disposed = false;
 
   changeDay(text: string): void {
     this.day = pad(text);
@@ -23,13 +22,5 @@ export class CountdownModel {
   }
   changeSecond(text: string): void {
     this.second = pad(text);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 }

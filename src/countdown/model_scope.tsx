@@ -1,22 +1,18 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { CountdownModel } from './model';
 
 interface LazyModel {
   get(): CountdownModel;
-  dispose(): void;
 }
 
 function lazyModel(create: () => CountdownModel): LazyModel {
   let model: CountdownModel | undefined;
-  return {
-    get: () => (model ??= create()),
-    dispose: () => model?.dispose(),
-  };
+  return { get: () => (model ??= create()) };
 }
 
 const ModelScopeContext = createContext<LazyModel | null>(null);
 
-/** Owns the one countdown model: created on the first lookup, released with the scope. */
+/** Owns the one countdown model: created on the first lookup, kept as long as the scope. */
 export function CountdownModelScope({
   create = () => new CountdownModel(),
   children,
@@ -25,7 +21,6 @@ export function CountdownModelScope({
   children: ReactNode;
 }) {
   const [scope] = useState(() => lazyModel(create));
-  useEffect(() => () => scope.dispose(), [scope]);
   return <ModelScopeContext.Provider value={scope}>{children}</ModelScopeContext.Provider>;
 }
 

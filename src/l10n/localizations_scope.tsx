@@ -4,11 +4,6 @@ import { AppLocalizations, resolveLocale, type Locale } from './app_localization
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
-/** The message set of the nearest scope, or null outside of one. */
-export function useMaybeLocalizations(): AppLocalizations | null {
-  return useContext(LocalizationsContext);
-}
-
 /** The message set of the current language; calling it outside the app root is a programming error. */
 export function useLocalizations(): AppLocalizations {
   const localizations = useContext(LocalizationsContext);

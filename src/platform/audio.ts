@@ -127,11 +127,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.wantPlaying;
   }
 
-  /** The audio element, for diagnostics and tests. */
-  get audioElement(): HTMLAudioElement | null {
-    return this.element;
-  }
-
   private state(): SequenceState {
     return {
       currentIndex: this.index,

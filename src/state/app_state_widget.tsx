@@ -17,13 +17,13 @@ export function AppStateWidget({ child, children }: { child?: ReactNode; childre
   );
 }
 
-/** Hands a record to its descendants; they rebuild only when the record object changes. */
+/**
+ * Hands a record to its descendants. A context compares its value by identity, so dependants
+ * rebuild exactly when the record is another object, that is after an effective change.
+ */
 export function AppStateScope({ data, children }: { data: AppState; children: ReactNode }) {
   return <AppStateScopeContext.Provider value={data}>{children}</AppStateScopeContext.Provider>;
 }
-
-/** Whether dependants of a scope must rebuild: exactly when the record is another object. */
-AppStateScope.updateShouldNotify = (previous: AppState, next: AppState): boolean => previous !== next;
 
 /** The current settings record; the caller rebuilds whenever it changes. */
 export function useAppState(): AppState {
