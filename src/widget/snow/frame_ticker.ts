@@ -2,7 +2,8 @@ import type { FrameScheduler } from '../../platform/frames';
 
 /**
  * Calls back on every display frame while it is running and not muted. Muting (another page on
- * top, the app hidden) cancels the pending frame, so a muted ticker costs nothing.
+ * top, the app hidden) cancels the pending frame, so a muted ticker costs nothing. A ticker whose
+ * frames are not wanted (the painting keeps its own frames) only reports when it starts and stops.
  */
 export class FrameTicker {
   private handle: number | null = null;
@@ -10,12 +11,13 @@ export class FrameTicker {
   private mutedBy = new Set<string>();
   private readonly loop = (time: number) => {
     this.handle = null;
-    if (!this.active) return;
+    if (!this.active || !this.framesWanted) return;
     this.handle = this.frames.request(this.loop);
     this.onTick(time);
   };
 
   private wasActive = false;
+  private framesWanted = true;
 
   constructor(
     private readonly frames: FrameScheduler,
@@ -51,6 +53,13 @@ export class FrameTicker {
     this.report();
   }
 
+  /** Whether the page's display frames should call back at all. */
+  setFramesWanted(wanted: boolean): void {
+    this.framesWanted = wanted;
+    if (wanted) this.schedule();
+    else this.cancel();
+  }
+
   dispose(): void {
     this.running = false;
     this.cancel();
@@ -58,7 +67,7 @@ export class FrameTicker {
   }
 
   private schedule(): void {
-    if (this.active && this.handle === null) this.handle = this.frames.request(this.loop);
+    if (this.active && this.framesWanted && this.handle === null) this.handle = this.frames.request(this.loop);
   }
 
   private cancel(): void {

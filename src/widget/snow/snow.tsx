@@ -52,10 +52,8 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
       setSurface(next: SnowSurface | null) {
         surface = next;
         shown = null;
-        surface?.setRunning(state._controller?.active ?? false);
-      },
-      get surface() {
-        return surface;
+        state._controller?.setFramesWanted(next?.paintsOnPageFrames ?? true);
+        next?.setRunning(state._controller?.active ?? false);
       },
       /** After a build: hand a finished preparation to the surface once, or clear it. */
       sync(painting: boolean) {

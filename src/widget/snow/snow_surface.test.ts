@@ -35,4 +35,21 @@ describe('FrameTicker', () => {
     ticker.dispose();
     expect(changes.mock.calls.map(([active]) => active)).toEqual([true, false, true, false]);
   });
+
+  it('asks for no page frames while the painting keeps its own, but still reports', () => {
+    const frames = new ManualFrames();
+    const ticks = vi.fn();
+    const changes = vi.fn();
+    const ticker = new FrameTicker(frames, ticks, changes);
+    ticker.start();
+    ticker.setFramesWanted(false);
+    expect(frames.waiting).toBe(0);
+    ticker.setMuted('hidden', true);
+    ticker.setMuted('hidden', false);
+    expect(frames.waiting).toBe(0);
+    expect(changes.mock.calls.map(([active]) => active)).toEqual([true, false, true]);
+    ticker.setFramesWanted(true);
+    frames.frame();
+    expect(ticks).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,6 +5,8 @@ import { FlakePainter } from './flake_painter';
 
 /** Where the flakes are moved and drawn, frame by frame. */
 export interface SnowSurface {
+  /** Whether `frame` must be called on every display frame of the page. */
+  readonly paintsOnPageFrames: boolean;
   resize(width: number, height: number, ratio: number): void;
   /** The flakes and picture of a finished preparation. */
   show(flakes: Flake[], picture: DecodedImage): void;
@@ -19,6 +21,7 @@ export interface SnowSurface {
 
 /** Moves and draws on the page's own thread. */
 export class MainThreadSurface implements SnowSurface {
+  readonly paintsOnPageFrames = true;
   private flakes: Flake[] = [];
   private picture: DecodedImage | null = null;
   private width = 0;
@@ -115,6 +118,7 @@ export function workerCanvasSupported(): boolean {
  * frames while the layer is running, so the page does no work per frame at all.
  */
 export class WorkerSurface implements SnowSurface {
+  readonly paintsOnPageFrames = false;
   private readonly worker: Worker;
   private running: boolean | null = null;
 
@@ -146,6 +150,7 @@ export class WorkerSurface implements SnowSurface {
     this.post({ type: 'clear' });
   }
 
+  /** The worker paints on its own display frames. */
   frame(): void {}
 
   setRunning(running: boolean): void {
