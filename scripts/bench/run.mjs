@@ -1,25 +1,13 @@
 // Benchmarks in headless Chromium. Prints one JSON line per figure; comparisons carry `ratios`
 // against baselines measured in the same run, since these machines are shared and noisy.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4280);
 const frames = Number(process.env.BENCH_FRAMES ?? 300);
 const warmup = Number(process.env.BENCH_WARMUP ?? 60);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
@@ -57,11 +45,7 @@ await waitForServer();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
+    ...chromiumArgs,
     '--enable-precise-memory-info',
     '--js-flags=--expose-gc --min-semi-space-size=64',
     '--disable-renderer-backgrounding',
