@@ -5,9 +5,9 @@ import { animationFrames } from '../src/platform/frames';
 import { consoleLog } from '../src/platform/log';
 import { SeededRandom } from '../src/platform/random';
 import { ServicesProvider, type Services } from '../src/platform/services';
-import { Flake, move } from '../src/widget/snow/flake';
-import { Snow, snowPixelRatio } from '../src/widget/snow/snow';
-import { snowflakeAsset } from '../src/widget/snow/snow_state';
+import { Flake, move } from '../src/snow/flake';
+import { Snow, snowPixelRatio } from '../src/snow/snow';
+import { snowflakeAsset } from '../src/snow/snow_state';
 
 declare global {
   interface Window {

@@ -10,8 +10,8 @@ import { LocalizationsScopeFor } from './l10n/localizations_scope';
 import { ServicesProvider } from './platform/services';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
-import { fakeServices } from './test/services';
-import { SnackBarHost } from './widget/snackbar/snack_bar_host';
+import { fakeServices } from './platform/services.fake';
+import { SnackBarHost } from './shell/snack_bar_host';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { buildTimePackageInfo } from './platform/app_info';
 import { ServicesProvider } from './platform/services';
-import { fakeServices, FakeAppInfo } from './test/services';
+import { FakeAppInfo } from './platform/app_info.fake';
+import { fakeServices } from './platform/services.fake';
 import { TanneloApp } from './TanneloApp';
 
 setupIonicReact({ mode: 'md' });

@@ -18,9 +18,9 @@ import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
 import { useServices } from './platform/services';
-import { useScreenSize } from './screen';
+import { useScreenSize } from './shell/screen';
 import { useAppState } from './state/app_state_widget';
-import { Snow, SnowCoveredContext } from './widget/snow/snow';
+import { Snow, SnowCoveredContext } from './snow/snow';
 import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';

@@ -8,7 +8,7 @@ import { useLocalizations } from './l10n/localizations_scope';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
-import { SnackBarHost } from './widget/snackbar/snack_bar_host';
+import { SnackBarHost } from './shell/snack_bar_host';
 
 /** Keeps the document's title and language in step with the chosen language. */
 function FrameTitle() {

@@ -9,8 +9,8 @@ import { ScriptedRandom } from '../platform/random.fake';
 import { ServicesProvider } from '../platform/services';
 import type { AppStateWidgetState } from '../state/app_state';
 import { AppStateWidget, useAppStateHolder } from '../state/app_state_widget';
-import { fakeServices, type TestServices } from '../test/services';
-import { SnackBarHost } from '../widget/snackbar/snack_bar_host';
+import { fakeServices, type TestServices } from '../platform/services.fake';
+import { SnackBarHost } from '../shell/snack_bar_host';
 import { AudioWidget } from './audio';
 import { playlist } from './playlist';
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { AudioPlayer } from '../platform/audio';
-import type { ValueNotifier } from '../value_notifier';
+import type { ValueNotifier } from '../shell/value_notifier';
 
 /** The title of the carol the player is on, following its sequence state. */
 export function CurrentAudioTitleWidget({

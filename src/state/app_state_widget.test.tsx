@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../platform/services';
-import { fakeServices } from '../test/services';
+import { fakeServices } from '../platform/services.fake';
 import type { AppStateWidgetState } from './app_state';
 import { AppStateWidget, useAppState, useAppStateHolder } from './app_state_widget';
 

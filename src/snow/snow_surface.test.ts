@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../../platform/frames.fake';
-import { SeededRandom } from '../../platform/random';
+import { ManualFrames } from '../platform/frames.fake';
+import { SeededRandom } from '../platform/random';
 import { Flake } from './flake';
 import { FrameTicker } from './frame_ticker';
 import { packFlakes, unpackFlakes, workerCanvasSupported } from './snow_surface';

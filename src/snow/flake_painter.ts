@@ -1,5 +1,5 @@
-import type { DecodedImage } from '../../platform/assets';
-import type { RandomSource } from '../../platform/random';
+import type { DecodedImage } from '../platform/assets';
+import type { RandomSource } from '../platform/random';
 import { move, type Flake } from './flake';
 
 /** The smallest and largest flake scale, from the placement rule. */

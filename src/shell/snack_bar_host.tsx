@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { cssWithOpacity, darkRed } from '../../config/colors';
+import { cssWithOpacity, darkRed } from '../config/colors';
 import './snack_bar.css';
 
 export interface SnackBarRequest {

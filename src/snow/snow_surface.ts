@@ -1,5 +1,5 @@
-import type { DecodedImage } from '../../platform/assets';
-import type { RandomSource } from '../../platform/random';
+import type { DecodedImage } from '../platform/assets';
+import type { RandomSource } from '../platform/random';
 import { Flake } from './flake';
 import { FlakePainter } from './flake_painter';
 

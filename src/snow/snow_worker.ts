@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The snowfall's painter in a worker: it owns the moving copy of the flakes and the canvas.
-import type { DecodedImage } from '../../platform/assets';
-import { mathRandom } from '../../platform/random';
+import type { DecodedImage } from '../platform/assets';
+import { mathRandom } from '../platform/random';
 import type { Flake } from './flake';
 import { FlakePainter } from './flake_painter';
 import { unpackFlakes, type FromSnowWorker, type ToSnowWorker } from './snow_surface';

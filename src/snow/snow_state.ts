@@ -1,6 +1,6 @@
-import type { AssetBundle, DecodedImage } from '../../platform/assets';
-import type { FrameScheduler } from '../../platform/frames';
-import type { RandomSource } from '../../platform/random';
+import type { AssetBundle, DecodedImage } from '../platform/assets';
+import type { FrameScheduler } from '../platform/frames';
+import type { RandomSource } from '../platform/random';
 import { Flake } from './flake';
 import { FrameTicker } from './frame_ticker';
 

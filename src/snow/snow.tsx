@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useServices } from '../../platform/services';
+import { useServices } from '../platform/services';
 import { SnowState, type Snow as SnowProps } from './snow_state';
 import { MainThreadSurface, WorkerSurface, workerCanvasSupported, type SnowSurface } from './snow_surface';
 

@@ -1,0 +1,37 @@
+import { FakeAppInfo } from './app_info.fake';
+import { FakeAssets } from './assets.fake';
+import { FakeAudioPlayerFactory } from './audio.fake';
+import { ManualFrames } from './frames.fake';
+import { FakeLifecycle } from './lifecycle.fake';
+import { FakeLocales } from './locales.fake';
+import { RecordingLog } from './log.fake';
+import { MemoryPreferences } from './preferences.fake';
+import { SeededRandom } from './random';
+import type { Services } from './services';
+
+export interface TestServices extends Services {
+  locales: FakeLocales;
+  log: RecordingLog;
+  preferences: MemoryPreferences;
+  lifecycle: FakeLifecycle;
+  assets: FakeAssets;
+  appInfo: FakeAppInfo;
+  frames: ManualFrames;
+  audio: FakeAudioPlayerFactory;
+}
+
+/** A full set of recording fakes; any of them can be replaced. */
+export function fakeServices(overrides: Partial<TestServices> = {}): TestServices {
+  return {
+    locales: new FakeLocales(['en-US']),
+    log: new RecordingLog(),
+    random: new SeededRandom(1),
+    preferences: new MemoryPreferences(),
+    lifecycle: new FakeLifecycle(),
+    assets: new FakeAssets(),
+    appInfo: new FakeAppInfo(() => new Promise(() => {})),
+    frames: new ManualFrames(),
+    audio: new FakeAudioPlayerFactory(),
+    ...overrides,
+  };
+}
