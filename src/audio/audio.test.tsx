@@ -116,12 +116,18 @@ describe('AudioWidget', () => {
     expect(title()).toBeNull();
     expect(screen.getAllByText('Setting saved.')).toHaveLength(1);
     const first = screen.getByText('Setting saved.');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     const second = screen.getByText('Setting saved.');
     expect(second).not.toBe(first);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('Setting saved.')).not.toBe(second);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('Setting saved.')).toBeNull();
     await flush();
     expect(services.preferences.values.get('settings.audio.enable')).toBe('false');

@@ -40,7 +40,9 @@ describe('Countdown', () => {
   it('shows the phase at once and ticks every second', () => {
     renderAt(new Date(2026, 11, 20, 12, 0, 0));
     expect(shown()).toEqual([en.countdownText('5'), '04', '11', ':', '59', ':', '59']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(shown()).toEqual([en.countdownText('5'), '04', '11', ':', '59', ':', '58']);
   });
 
@@ -56,19 +58,27 @@ describe('Countdown', () => {
   it('runs on into next year once the target has passed', () => {
     renderAt(new Date(2026, 11, 25, 23, 59, 56));
     expect(shown()).toEqual([en.christmasToday, '00', '00', ':', '00', ':', '00']);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     // The ticker has ended; the panel keeps its last content until the target instant.
     expect(shown()[0]).toBe(en.christmasToday);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '59']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '58']);
   });
 
   it('shows ERR when first built within the last second, then runs on after the target', () => {
     renderAt(new Date(2026, 11, 25, 23, 59, 58, 400));
     expect(shown()).toEqual(['ERR', 'ERR', 'ERR', ':', 'ERR', ':', 'ERR']);
-    act(() => vi.advanceTimersByTime(700));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
     expect(shown()[0]).toBe(en.countdownText('364'));
   });
 
