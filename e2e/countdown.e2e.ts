@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { freezeAt, panel } from './helpers';
 
 const en = {
@@ -97,6 +97,71 @@ test('shows every language on the panel', async ({ browser }) => {
     await expect(page.locator('.countdown-headline')).toHaveText(days);
     await expect(page.locator('.countdown-label-cell').nth(1)).toHaveText(hours);
     await context.close();
+  }
+});
+
+test.describe('headline size once the light face has loaded', () => {
+  const lightFace = '**/roboto-latin-200-normal-*';
+  const lightFaceLoaded = (page: Page) =>
+    page.evaluate(() => [...document.fonts].some((f) => f.weight === '200' && f.status === 'loaded'));
+  const headlineSize = (page: Page) =>
+    page.locator('.countdown-headline').evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+
+  /** A page whose scripts run only after the light face is loaded, so the first fit already has it. */
+  async function withFontFirst(browser: Browser, locale: string, width: number) {
+    const context = await browser.newContext({ locale, viewport: { width, height: 700 } });
+    const page = await context.newPage();
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.weight === '200'));
+    await page.evaluate(() => document.fonts.load('200 24px Roboto'));
+    expect(await lightFaceLoaded(page)).toBe(true);
+    release();
+    await expect(page.locator('.countdown-headline')).not.toHaveText('ERR');
+    const size = await headlineSize(page);
+    await context.close();
+    return size;
+  }
+
+  /** A page where the light face arrives well after the panel is first drawn. */
+  async function withFontLate(browser: Browser, locale: string, width: number) {
+    const context = await browser.newContext({ locale, viewport: { width, height: 700 } });
+    const page = await context.newPage();
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(lightFace, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
+    await page.goto('/');
+    await expect(page.locator('.countdown-headline')).not.toHaveText('ERR');
+    expect(await lightFaceLoaded(page)).toBe(false);
+    const before = await headlineSize(page);
+    release();
+    await expect.poll(() => lightFaceLoaded(page)).toBe(true);
+    return { page, context, before };
+  }
+
+  for (const [locale, width] of [
+    ['fr-FR', 320],
+    ['en-US', 280],
+    ['de-DE', 300],
+  ] as const) {
+    test(`${locale} at ${width} px fits again when the face arrives`, async ({ browser }) => {
+      const expected = await withFontFirst(browser, locale, width);
+      const { page, context, before } = await withFontLate(browser, locale, width);
+      // The fallback face is wider here, so the first fit was smaller: the case worth testing.
+      expect(before).toBeLessThan(expected);
+      await expect.poll(() => headlineSize(page)).toBe(expected);
+      await context.close();
+    });
   }
 });
 

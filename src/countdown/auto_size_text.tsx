@@ -35,18 +35,37 @@ export function AutoSizeText({
       el.style.maxHeight = `${size * lineHeight * maxLines}px`;
     };
     fit();
+    const cleanups: (() => void)[] = [];
+
+    // A web font that arrives after the first fit changes the text's width: fit again then.
+    const fonts = el.ownerDocument.fonts as FontFaceSet | undefined;
+    if (fonts) {
+      let live = true;
+      const refit = () => {
+        if (live) fit();
+      };
+      fonts.addEventListener('loadingdone', refit);
+      fonts.ready.then(refit, () => {});
+      cleanups.push(() => {
+        live = false;
+        fonts.removeEventListener('loadingdone', refit);
+      });
+    }
+
     // The available width changes on rotation and window resizes.
     const parent = el.parentElement?.parentElement;
-    if (!parent || typeof ResizeObserver === 'undefined') return;
-    let width = parent.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (parent.clientWidth !== width) {
-        width = parent.clientWidth;
-        fit();
-      }
-    });
-    observer.observe(parent);
-    return () => observer.disconnect();
+    if (parent && typeof ResizeObserver !== 'undefined') {
+      let width = parent.clientWidth;
+      const observer = new ResizeObserver(() => {
+        if (parent.clientWidth !== width) {
+          width = parent.clientWidth;
+          fit();
+        }
+      });
+      observer.observe(parent);
+      cleanups.push(() => observer.disconnect());
+    }
+    return () => cleanups.forEach((cleanup) => cleanup());
   }, [text, maxLines, maxSize, minSize]);
 
   return (
