@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
@@ -12,7 +12,7 @@ import { AppStateWidget, useAppStateHolder } from '../state/app_state_widget';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { SnackBarHost } from '../shell/snack_bar_host';
 import { AudioWidget } from './audio';
-import { playlist } from './playlist';
+import { carolTable } from './carols.fixture';
 
 setupIonicReact({ mode: 'md' });
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -33,9 +33,11 @@ async function flush() {
   });
 }
 
-async function mount(services: TestServices, stored: Record<string, string> = {}) {
+async function mount(services: TestServices, stored: Record<string, string> = {}, strict = false) {
   for (const [k, v] of Object.entries(stored)) services.preferences.values.set(k, v);
+  const Wrap = strict ? StrictMode : ({ children }: { children: ReactNode }) => <>{children}</>;
   const view = render(
+    <Wrap>
     <ServicesProvider services={services}>
       <AppStateWidget>
         <LocalizationsScopeFor localizations={en}>
@@ -45,11 +47,12 @@ async function mount(services: TestServices, stored: Record<string, string> = {}
           </SnackBarHost>
         </LocalizationsScopeFor>
       </AppStateWidget>
-    </ServicesProvider>,
+    </ServicesProvider>
+    </Wrap>,
   );
   await act(() => holder.loaded);
   await flush();
-  const player = services.audio.players[0] as FakeAudioPlayer;
+  const player = services.audio.players.at(-1) as FakeAudioPlayer;
   return { view, player };
 }
 
@@ -67,8 +70,11 @@ describe('AudioWidget', () => {
     player.finishLoad();
     await flush();
     expect(player.calls).toEqual(['setAudioSources:8', 'loop:all', 'shuffle:true']);
-    expect(player.sources.map((s) => s.tag)).toEqual(playlist().map((s) => s.tag));
-    expect(player.sources[0].uri).toMatch(/^asset:\/\/\/assets\/audio\/.+\.mp3$/);
+    expect(player.sources.map((s) => [s.uri, s.tag])).toEqual(
+      carolTable.map(([file, title]) => [`asset:///assets/audio/${file}`, title]),
+    );
+    // The shuffle is drawn from the services' random source.
+    expect(player.random).toBe(services.random);
   });
 
   it('stops setting up when the playlist cannot be loaded, and still toggles', async () => {
@@ -106,7 +112,7 @@ describe('AudioWidget', () => {
     const { player } = await mount(services, { 'settings.audio.enable': 'true' });
     player.finishLoad();
     await flush();
-    expect(title()?.textContent).toBe(playlist()[player.index!].tag);
+    expect(title()?.textContent).toBe(carolTable[player.index!][1]);
     const toggle = document.querySelector('.music-toggle')!;
     fireEvent.click(toggle);
     fireEvent.click(toggle);
@@ -163,10 +169,49 @@ describe('AudioWidget', () => {
     expect(title()?.textContent).toBe('Stille Nacht, heilige Nacht');
   });
 
-  it('shows an empty title before the playlist is loaded', async () => {
+  it('shows an empty title before the playlist is loaded and when the state names no carol', async () => {
     const { player } = await mount(fakeServices(), { 'settings.audio.enable': 'true' });
     expect(player.index).toBeNull();
     expect(title()?.textContent).toBe('');
+    player.finishLoad();
+    await flush();
+    expect(title()?.textContent).not.toBe('');
+    act(() => player.unload());
+    expect(title()?.textContent).toBe('');
+  });
+
+  it('tells assistive technology whether music is on', async () => {
+    const { player } = await mount(fakeServices(), { 'settings.audio.enable': 'true' });
+    const toggle = screen.getByRole('button', { name: en.ambientMusic });
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(toggle);
+    await flush();
+    expect(screen.getByRole('button', { name: en.ambientMusic, pressed: false })).toBe(toggle);
+    expect(player.playing).toBe(false);
+    fireEvent.click(toggle);
+    await flush();
+    expect(screen.getByRole('button', { name: en.ambientMusic, pressed: true })).toBe(toggle);
+  });
+
+  it('plays under effects run twice: the player kept is a live one, the other is released', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'true' }, true);
+    const players = services.audio.players;
+    expect(players.length).toBeGreaterThan(1);
+    expect(players.filter((p) => !p.disposed)).toEqual([player]);
+    expect(player.calls[0]).toMatch(/^setAudioSources:[0-8]$/);
+    expect(new Set(player.calls.slice(1))).toEqual(new Set(['play']));
+    expect(player.playing).toBe(true);
+    player.finishLoad();
+    await flush();
+    expect(player.calls.slice(-2)).toEqual(['loop:all', 'shuffle:true']);
+    expect(title()?.textContent).toBe(carolTable[player.index!][1]);
+    expect(services.lifecycle.listenerCount).toBe(1);
+    act(() => services.lifecycle.emit('paused'));
+    expect(player.calls.at(-1)).toBe('stop');
+    act(() => player.remote!.onPause());
+    expect(bar().getAttribute('data-music')).toBe('off');
+    expect(player.playing).toBe(false);
   });
 
   it('lets the lock screen controls change the setting, and releases everything on removal', async () => {

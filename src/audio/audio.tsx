@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../l10n/localizations_scope';
 import type { AudioPlayer } from '../platform/audio';
@@ -19,6 +18,12 @@ function MusicIcon({ on }: { on: boolean }) {
   );
 }
 
+/** What the bar owns while it is mounted: the player and the current title. */
+interface OwnedPlayer {
+  readonly _audioPlayer: AudioPlayer;
+  readonly _currentSongtitleNotifier: ValueNotifier<string>;
+}
+
 /**
  * The music bar: owns the carol player, keeps it in line with the music setting, flips the
  * setting on a tap, and stops the sound while the app is in the background.
@@ -29,57 +34,63 @@ export function AudioWidget() {
   const holder = useAppStateHolder();
   const l10n = useLocalizations();
   const snackBars = useSnackBarHost();
-  const [bar] = useState(() => ({
-    _audioPlayer: audio.createPlayer() as AudioPlayer,
-    _currentSongtitleNotifier: new ValueNotifier(''),
-  }));
-  const { _audioPlayer, _currentSongtitleNotifier } = bar;
+  // The player and title exist between the effect that makes them and its cleanup, so an effect
+  // run twice makes a second pair instead of using a disposed one.
+  const [owned, setOwned] = useState<OwnedPlayer | null>(null);
   const audioEnableRef = useRef(audioEnable);
+  const holderRef = useRef(holder);
 
   useEffect(() => {
     audioEnableRef.current = audioEnable;
+    holderRef.current = holder;
   });
 
   useEffect(() => {
-    const player = _audioPlayer;
+    const stopObserving = lifecycle.onChange((state) => {
+      if (!audioEnableRef.current) return;
+      if (state === 'paused') _audioPlayer.stop();
+      else if (state === 'resumed') _audioPlayer.play();
+    });
+    const _audioPlayer = audio.createPlayer(random);
+    const _currentSongtitleNotifier = new ValueNotifier('');
+    const mine: OwnedPlayer = { _audioPlayer, _currentSongtitleNotifier };
     const _initAudioPlayer = async () => {
       try {
-        await player.setAudioSources(playlist(), random.nextInt(9), 0);
-        await player.setLoopMode('all');
-        await player.setShuffleModeEnabled(true);
+        await _audioPlayer.setAudioSources(playlist(), random.nextInt(9), 0);
+        await _audioPlayer.setLoopMode('all');
+        await _audioPlayer.setShuffleModeEnabled(true);
       } catch {
         // Without the playlist the bar keeps working, silently.
       }
     };
-    const stopObserving = lifecycle.onChange((state) => {
-      if (!audioEnableRef.current) return;
-      if (state === 'paused') player.stop();
-      else if (state === 'resumed') player.play();
+    _audioPlayer.setRemoteControls({
+      onPlay: () => holderRef.current.setAudioEnable(true),
+      onPause: () => holderRef.current.setAudioEnable(false),
     });
-    player.setRemoteControls({
-      onPlay: () => holder.setAudioEnable(true),
-      onPause: () => holder.setAudioEnable(false),
-    });
+    setOwned(mine);
     void _initAudioPlayer();
     return () => {
       stopObserving();
       _currentSongtitleNotifier.dispose();
-      player.dispose();
+      _audioPlayer.dispose();
+      setOwned((current) => (current === mine ? null : current));
     };
-  }, [_audioPlayer, _currentSongtitleNotifier, lifecycle, random, holder]);
+  }, [audio, random, lifecycle]);
 
   // Every build brings the player in line with the setting.
   useEffect(() => {
-    if (audioEnable) _audioPlayer.play();
-    else if (_audioPlayer.playing) _audioPlayer.pause();
+    const player = owned?._audioPlayer;
+    if (!player) return;
+    if (audioEnable) player.play();
+    else if (player.playing) player.pause();
   });
 
   const saveConfirmation = () => snackBars.show(saveConfirmationRequest(l10n.settingSaved));
 
   return (
     <div className="audio-bar" data-music={audioEnable ? 'on' : 'off'}>
-      <IonButton
-        fill="clear"
+      <button
+        type="button"
         className="music-toggle"
         aria-label={l10n.ambientMusic}
         aria-pressed={audioEnable}
@@ -89,8 +100,10 @@ export function AudioWidget() {
         }}
       >
         <MusicIcon on={audioEnable} />
-      </IonButton>
-      {audioEnable && <CurrentAudioTitleWidget audioPlayer={_audioPlayer} titleNotifier={_currentSongtitleNotifier} />}
+      </button>
+      {audioEnable && owned && (
+        <CurrentAudioTitleWidget audioPlayer={owned._audioPlayer} titleNotifier={owned._currentSongtitleNotifier} />
+      )}
     </div>
   );
 }

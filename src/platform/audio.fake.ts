@@ -1,8 +1,10 @@
 import type { AudioPlayer, AudioPlayerFactory, AudioSource, LoopMode, RemoteControls, SequenceState } from './audio';
+import type { RandomSource } from './random';
 
 /** A player that records what it is asked and loads when the test says so. */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
+  constructor(readonly random: RandomSource) {}
   sources: readonly AudioSource[] = [];
   index: number | null = null;
   loopMode: LoopMode = 'off';
@@ -33,6 +35,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     this.calls.push(`setAudioSources:${initialIndex}`);
+    if (this.disposed) return Promise.reject(new Error('player disposed'));
     return new Promise((resolve, reject) => {
       this.pendingLoad = {
         resolve: () => {
@@ -81,6 +84,16 @@ export class FakeAudioPlayer implements AudioPlayer {
   dispose() {
     this.calls.push('dispose');
     this.disposed = true;
+    this.playing = false;
+    this.listeners.clear();
+    this.pendingLoad?.reject(new Error('player disposed'));
+    this.pendingLoad = null;
+  }
+
+  /** Drops the playlist: the sequence state then names no current item. */
+  unload() {
+    this.index = null;
+    this.emit();
   }
 
   /** Moves to another item, as the end of a recording does. */
@@ -102,8 +115,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
 export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly players: FakeAudioPlayer[] = [];
-  createPlayer() {
-    const player = new FakeAudioPlayer();
+  createPlayer(random: RandomSource) {
+    const player = new FakeAudioPlayer(random);
     this.players.push(player);
     return player;
   }

@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets';
+import type { RandomSource } from './random';
 
 /** One playlist entry: an asset address ("asset:///assets/audio/x.mp3") and its title tag. */
 export interface AudioSource {
@@ -43,7 +44,8 @@ export interface AudioPlayer {
 }
 
 export interface AudioPlayerFactory {
-  createPlayer(): AudioPlayer;
+  /** A new player; its shuffle order is drawn from `random`. */
+  createPlayer(random: RandomSource): AudioPlayer;
 }
 
 const assetScheme = 'asset:///';
@@ -53,60 +55,85 @@ export function resolveAssetUri(uri: string, assets: AssetBundle): string {
   return uri.startsWith(assetScheme) ? assets.url(uri.slice(assetScheme.length)) : uri;
 }
 
-/** A random order of all indices that begins with `first`. */
-export function shuffleStartingWith(length: number, first: number, random: () => number): number[] {
+/** A random order of all indices that begins with `first`; the rest in a uniform shuffle. */
+export function shuffleStartingWith(length: number, first: number, random: RandomSource): number[] {
   const rest = [...Array(length).keys()].filter((i) => i !== first);
   for (let i = rest.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
+    const j = random.nextInt(i + 1);
     [rest[i], rest[j]] = [rest[j], rest[i]];
   }
   return length > 0 ? [first, ...rest] : [];
 }
 
-interface MediaSessionLike {
+export interface MediaSessionLike {
   metadata: unknown;
   playbackState: string;
   setActionHandler(action: string, handler: (() => void) | null): void;
 }
 
+export interface HtmlAudioPlayerOptions {
+  readonly assets: AssetBundle;
+  /** Draws the shuffle order. */
+  readonly random: RandomSource;
+  readonly doc?: Document;
+  /** Makes the one audio element the player drives. */
+  readonly createElement?: (doc: Document) => HTMLAudioElement;
+  readonly mediaSession?: MediaSessionLike | null;
+  readonly fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+}
+
+const gestureEvents = ['pointerdown', 'keydown', 'touchend'] as const;
+
+function platformMediaSession(): MediaSessionLike | null {
+  if (typeof navigator === 'undefined') return null;
+  return (navigator as unknown as { mediaSession?: MediaSessionLike }).mediaSession ?? null;
+}
+
 /**
  * The player on the web platform's audio: one audio element that moves through the playlist.
- * The same code runs in the phone's web view.
+ * The same code runs in the phone's web view. The element holds a recording only while sound is
+ * wanted, so nothing is downloaded while music is off.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null;
+  private readonly assets: AssetBundle;
+  private readonly random: RandomSource;
+  private readonly doc: Document;
+  private readonly mediaSession: MediaSessionLike | null;
+  private readonly fetch: (input: string, init?: RequestInit) => Promise<Response>;
   private sources: readonly AudioSource[] = [];
   private index: number | null = null;
+  /** The playlist index whose recording the element holds, or null while it holds none. */
+  private elementIndex: number | null = null;
   private order: number[] = [];
   private shuffle = false;
   private loop: LoopMode = 'off';
   private wantPlaying = false;
   private loaded = false;
-  private stopped = false;
+  /** Where the next start of the sound seeks to, in seconds; 0 starts at the beginning. */
   private resumeAtSeconds = 0;
+  private cancelSeek: (() => void) | null = null;
   private failuresInARow = 0;
   private listeners = new Set<(state: SequenceState) => void>();
   private remote: RemoteControls | null = null;
   private gestureRetry: (() => void) | null = null;
   private readonly detach: () => void;
 
-  constructor(
-    private readonly assets: AssetBundle,
-    private readonly random: () => number = Math.random,
-    private readonly doc: Document = document,
-    private readonly mediaSession: MediaSessionLike | null = (typeof navigator !== 'undefined' &&
-      (navigator as unknown as { mediaSession?: MediaSessionLike }).mediaSession) ||
-      null,
-  ) {
-    const element = doc.createElement('audio');
-    element.preload = 'auto';
+  constructor(options: HtmlAudioPlayerOptions) {
+    this.assets = options.assets;
+    this.random = options.random;
+    this.doc = options.doc ?? document;
+    this.mediaSession = options.mediaSession === undefined ? platformMediaSession() : options.mediaSession;
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    const element = (options.createElement ?? ((doc) => doc.createElement('audio')))(this.doc);
+    element.preload = 'none';
     element.className = 'carol-player';
-    doc.body.appendChild(element);
+    this.doc.body.appendChild(element);
     this.element = element;
     const onEnded = () => this.advance();
     const onError = () => {
       // A recording that fails while playing is skipped; a playlist of broken files stops.
-      if (!this.loaded || !this.wantPlaying) return;
+      if (!this.loaded || !this.wantPlaying || this.elementIndex === null) return;
       this.failuresInARow++;
       if (this.failuresInARow < this.sources.length) this.advance();
     };
@@ -150,28 +177,33 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number, initialPositionMs = 0): Promise<void> {
-    const element = this.element;
-    if (!element) throw new Error('player disposed');
+    if (!this.element) throw new Error('player disposed');
     if (initialIndex < 0 || initialIndex >= sources.length) throw new RangeError(`no item ${initialIndex}`);
     // Every recording must be there for the playlist to count as loaded.
     const checks = await Promise.all(sources.map((s) => this.exists(resolveAssetUri(s.uri, this.assets))));
     const missing = sources.filter((_, i) => !checks[i]);
     if (missing.length > 0) throw new Error(`recordings missing: ${missing.map((s) => s.uri).join(', ')}`);
     if (!this.element) throw new Error('player disposed');
+    this.releaseRecording();
     this.sources = [...sources];
     this.index = initialIndex;
     this.order = this.naturalOrder();
     this.resumeAtSeconds = initialPositionMs / 1000;
-    await this.load(initialIndex);
+    this.failuresInARow = 0;
     this.loaded = true;
     this.emit();
     if (this.wantPlaying) this.startSound();
   }
 
-  /** Whether a recording is there: the answer's status is enough, the body is not read. */
+  /**
+   * Whether a recording is there, asked with a HEAD request so no body is downloaded. A server
+   * that does not answer HEAD is asked for the first byte only.
+   */
   private async exists(url: string): Promise<boolean> {
     try {
-      const response = await fetch(url);
+      const head = await this.fetch(url, { method: 'HEAD' });
+      if (head.status !== 405 && head.status !== 501) return head.ok;
+      const response = await this.fetch(url, { headers: { Range: 'bytes=0-0' } });
       void response.body?.cancel();
       return response.ok;
     } catch {
@@ -183,24 +215,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.shuffle && this.index !== null
       ? shuffleStartingWith(this.sources.length, this.index, this.random)
       : [...this.sources.keys()];
-  }
-
-  private load(index: number): Promise<void> {
-    const element = this.element!;
-    return new Promise((resolve, reject) => {
-      const done = (ok: boolean) => {
-        element.removeEventListener('loadedmetadata', onLoaded);
-        element.removeEventListener('error', onError);
-        if (ok) resolve();
-        else reject(new Error(`cannot load ${this.sources[index].uri}`));
-      };
-      const onLoaded = () => done(true);
-      const onError = () => done(false);
-      element.addEventListener('loadedmetadata', onLoaded);
-      element.addEventListener('error', onError);
-      element.src = resolveAssetUri(this.sources[index].uri, this.assets);
-      element.load();
-    });
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -222,14 +236,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (next === undefined) {
       if (this.loop !== 'all') {
         this.wantPlaying = false;
+        this.clearGestureRetry();
         this.updateMediaSession();
         return;
       }
       next = this.order[0];
     }
     this.index = next;
+    this.clearSeek();
     this.resumeAtSeconds = 0;
-    this.element.src = resolveAssetUri(this.sources[next].uri, this.assets);
     this.emit();
     if (this.wantPlaying) this.startSound();
   }
@@ -243,42 +258,51 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private startSound(): void {
     const element = this.element;
-    if (!element || this.index === null) return;
-    if (this.stopped) {
-      this.stopped = false;
+    if (!element || this.index === null || !this.loaded) return;
+    if (this.elementIndex !== this.index || element.error) {
+      this.clearSeek();
       element.src = resolveAssetUri(this.sources[this.index].uri, this.assets);
+      this.elementIndex = this.index;
     }
-    if (this.resumeAtSeconds > 0) {
-      const at = this.resumeAtSeconds;
-      this.resumeAtSeconds = 0;
+    if (this.resumeAtSeconds > 0 && !this.cancelSeek) {
       const seek = () => {
-        element.currentTime = at;
+        this.cancelSeek = null;
+        element.currentTime = this.resumeAtSeconds;
+        this.resumeAtSeconds = 0;
       };
       if (element.readyState >= 1) seek();
-      else element.addEventListener('loadedmetadata', seek, { once: true });
+      else {
+        element.addEventListener('loadedmetadata', seek, { once: true });
+        this.cancelSeek = () => element.removeEventListener('loadedmetadata', seek);
+      }
     }
-    const attempt = element.play();
+    const attempt = element.play() as Promise<void> | undefined;
     attempt?.catch((error: unknown) => {
       // Browsers hold sound back until the user has interacted with the page: start on the first tap.
       if ((error as { name?: string })?.name === 'NotAllowedError') this.retryOnGesture();
     });
   }
 
+  private clearSeek(): void {
+    this.cancelSeek?.();
+    this.cancelSeek = null;
+  }
+
   private retryOnGesture(): void {
-    if (this.gestureRetry) return;
+    if (this.gestureRetry || !this.wantPlaying) return;
     const retry = () => {
       this.clearGestureRetry();
       if (this.wantPlaying) this.startSound();
     };
     this.gestureRetry = retry;
-    for (const type of ['pointerdown', 'keydown', 'touchend'] as const) this.doc.addEventListener(type, retry, true);
+    for (const type of gestureEvents) this.doc.addEventListener(type, retry, true);
   }
 
   private clearGestureRetry(): void {
     const retry = this.gestureRetry;
     if (!retry) return;
     this.gestureRetry = null;
-    for (const type of ['pointerdown', 'keydown', 'touchend'] as const) this.doc.removeEventListener(type, retry, true);
+    for (const type of gestureEvents) this.doc.removeEventListener(type, retry, true);
   }
 
   pause(): void {
@@ -289,18 +313,26 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   stop(): void {
-    const element = this.element;
     this.wantPlaying = false;
     this.clearGestureRetry();
-    if (element && this.loaded && !this.stopped) {
-      this.resumeAtSeconds = element.currentTime;
+    const element = this.element;
+    if (element && this.elementIndex !== null) {
+      // A start whose seek has not landed yet keeps the place it was going to.
+      if (!this.cancelSeek) this.resumeAtSeconds = element.currentTime;
       element.pause();
-      // Dropping the source releases the decoder and its buffers; play loads it again.
-      element.removeAttribute('src');
-      element.load();
-      this.stopped = true;
+      this.releaseRecording();
     }
     this.updateMediaSession();
+  }
+
+  /** Drops the element's recording, which releases the decoder and its buffers. */
+  private releaseRecording(): void {
+    const element = this.element;
+    this.clearSeek();
+    if (!element || this.elementIndex === null) return;
+    this.elementIndex = null;
+    element.removeAttribute('src');
+    element.load();
   }
 
   dispose(): void {
@@ -340,7 +372,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
 export class HtmlAudioPlayerFactory implements AudioPlayerFactory {
   constructor(private readonly assets: AssetBundle) {}
-  createPlayer(): AudioPlayer {
-    return new HtmlAudioPlayer(this.assets);
+  createPlayer(random: RandomSource): AudioPlayer {
+    return new HtmlAudioPlayer({ assets: this.assets, random });
   }
 }
