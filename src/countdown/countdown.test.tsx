@@ -1,17 +1,20 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
-import { Countdown } from './countdown';
+import { Countdown, countdownWallClock, type CountdownClock } from './countdown';
 import { CountdownModel } from './model';
 import { CountdownModelScope } from './model_scope';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const de = lookupAppLocalizations({ languageCode: 'de' });
 
-function renderAt(now: Date, created: CountdownModel[] = []) {
+function renderAt(now: Date, created: CountdownModel[] = [], clock?: CountdownClock) {
   vi.useFakeTimers({ now });
+  // Under StrictMode every effect runs twice, as it may in the app.
   const tree = (l10n = en) => (
+    <StrictMode>
     <CountdownModelScope
       create={() => {
         const m = new CountdownModel();
@@ -20,9 +23,10 @@ function renderAt(now: Date, created: CountdownModel[] = []) {
       }}
     >
       <LocalizationsScopeFor localizations={l10n}>
-        <Countdown />
+        <Countdown clock={clock} />
       </LocalizationsScopeFor>
     </CountdownModelScope>
+    </StrictMode>
   );
   const view = render(tree());
   return { ...view, relocalize: (l10n: typeof en) => view.rerender(tree(l10n)) };
@@ -71,6 +75,41 @@ describe('Countdown', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '58']);
+  });
+
+  it('waits for the rest of the time when the rollover timer fires before the clock reads the target', () => {
+    // Every delay the countdown asks for on the faked timers, less the timers it cancelled.
+    const requested = new Map<unknown, number>();
+    const clock: CountdownClock = {
+      ...countdownWallClock,
+      setTimeout: (callback, ms) => {
+        const handle = countdownWallClock.setTimeout(callback, ms);
+        requested.set(handle, ms);
+        return handle;
+      },
+      clearTimeout: (handle) => {
+        requested.delete(handle);
+        countdownWallClock.clearTimeout(handle);
+      },
+    };
+    const delays = () => [...requested.values()];
+    renderAt(new Date(2026, 11, 25, 23, 59, 58, 300), [], clock);
+    // Less than a second is left: the ticker has ended at once; the rollover waits for the target.
+    expect(shown()[0]).toBe('ERR');
+    expect(delays()).toEqual([700]);
+    // The system sets the clock back by 400 ms while the timer is pending.
+    vi.setSystemTime(Date.now() - 400);
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
+    expect(new Date().getMilliseconds()).toBe(600);
+    expect(delays()).toEqual([700, 400]);
+    expect(shown()[0]).toBe('ERR');
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(shown()).toEqual([en.countdownText('365'), '364', '00', ':', '00', ':', '00']);
+    expect(delays()).toEqual([700, 400]);
   });
 
   it('shows ERR when first built within the last second, then runs on after the target', () => {

@@ -6,7 +6,7 @@ import { AutoSizeText } from './auto_size_text';
 import { CountdownTimer } from './countdown_timer';
 import type { CountdownModel } from './model';
 import { useCountdownModel } from './model_scope';
-import type { RemainingTime } from './ticker';
+import { type RemainingTime, type TickerClock, wallClock } from './ticker';
 import { CustomDescriptionTableCellWidget, CustomTimerTableCellWidget, type BoxDecoration } from './widget';
 import './countdown.css';
 
@@ -81,35 +81,52 @@ function CountdownPanel({ model, l10n }: { model: CountdownModel; l10n: AppLocal
   );
 }
 
+/** The wall clock and timers the countdown runs on; tests hand in their own. */
+export interface CountdownClock extends TickerClock {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const countdownWallClock: CountdownClock = {
+  ...wallClock,
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /**
  * The countdown panel. Each build computes the target; once the target has passed, the
  * countdown rebuilds itself and runs on towards next year's Christmas.
  */
-export function Countdown() {
+export function Countdown({ clock = countdownWallClock }: { clock?: CountdownClock }) {
   const l10n = useLocalizations();
   const model = useCountdownModel();
   const [, setGeneration] = useState(0);
-  const rollover = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const target = _getCountdownTime();
+  const rollover = useRef<unknown>(null);
+  const target = _getCountdownTime(new Date(clock.now()));
 
   useEffect(
     () => () => {
-      if (rollover.current !== null) clearTimeout(rollover.current);
+      if (rollover.current !== null) clock.clearTimeout(rollover.current);
+      rollover.current = null;
     },
-    [],
+    [clock],
   );
 
   const onCountdownEnd = () => {
-    // The ticker ends up to a second before the target; rebuild once the target itself has passed,
-    // which makes the next build pick next year's target.
-    if (rollover.current !== null) clearTimeout(rollover.current);
-    rollover.current = setTimeout(
-      () => {
+    // The ticker ends up to a second before the target. Rebuild once the target itself has passed,
+    // which makes the next build pick next year's target. A timer can fire while the wall clock
+    // still reads before the target (the clock was set back meanwhile): then wait again for the rest.
+    const arm = () => {
+      const left = target - clock.now();
+      if (left <= 0) {
         rollover.current = null;
         setGeneration((g) => g + 1);
-      },
-      Math.max(0, target - Date.now()) + 1,
-    );
+        return;
+      }
+      rollover.current = clock.setTimeout(arm, left);
+    };
+    if (rollover.current !== null) clock.clearTimeout(rollover.current);
+    rollover.current = clock.setTimeout(arm, Math.max(0, target - clock.now()));
   };
 
   const builder = (remaining: RemainingTime | null) => {
@@ -117,5 +134,5 @@ export function Countdown() {
     return <CountdownPanel model={model} l10n={l10n} />;
   };
 
-  return <CountdownTimer endTime={target} builder={builder} onEnd={onCountdownEnd} />;
+  return <CountdownTimer endTime={target} builder={builder} onEnd={onCountdownEnd} clock={clock} />;
 }
