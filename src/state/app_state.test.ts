@@ -23,12 +23,24 @@ function holderWith(initial: Record<string, string> = {}, tweak: (p: MemoryPrefe
 const fields = (s: AppState) => [s.audioEnable, s.snowEnable, s.snowIntensity];
 
 describe('AppState', () => {
-  it('copies with the given fields and is always a new record', () => {
-    const a = new AppState(false, true, 'low');
-    const b = a.copyWith({ snowIntensity: 'heavy' });
-    expect(fields(b)).toEqual([false, true, 'heavy']);
-    expect(a.copyWith()).not.toBe(a);
-    expect(fields(a.copyWith())).toEqual(fields(a));
+  const on = new AppState(true, true, 'heavy');
+  const off = new AppState(false, false, '');
+
+  it.each<[string, AppState, Parameters<AppState['copyWith']>[0], [boolean, boolean, string]]>([
+    ['music off', on, { audioEnable: false }, [false, true, 'heavy']],
+    ['snowfall off', on, { snowEnable: false }, [true, false, 'heavy']],
+    ['an empty intensity', on, { snowIntensity: '' }, [true, true, '']],
+    ['everything off at once', on, { audioEnable: false, snowEnable: false, snowIntensity: '' }, [false, false, '']],
+    ['music on', off, { audioEnable: true }, [true, false, '']],
+    ['snowfall on', off, { snowEnable: true }, [false, true, '']],
+    ['another intensity', off, { snowIntensity: 'low' }, [false, false, 'low']],
+    ['nothing', on, {}, [true, true, 'heavy']],
+    ['an absent value', on, { snowEnable: undefined }, [true, true, 'heavy']],
+  ])('copies with %s, keeping the other fields', (_, from, changes, expected) => {
+    const copy = from.copyWith(changes);
+    expect(fields(copy)).toEqual(expected);
+    expect(copy).not.toBe(from);
+    expect(fields(from)).toEqual(from === on ? [true, true, 'heavy'] : [false, false, '']);
   });
 });
 
