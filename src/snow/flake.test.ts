@@ -73,6 +73,23 @@ describe('move', () => {
     expect(flake.x).toBeCloseTo(0.0057692, 6);
   });
 
+  it.each([
+    // width, nearness, y before, x before: the sideways step scales with the screen width.
+    [200, 0.5, 0, 0],
+    [411, 0.5, 100, 3],
+    [800, 0.4, 500, -10],
+    [1280, 0.9, 1000, 40],
+  ])('sways in proportion to the screen width (%i wide, nearness %s)', (width, nearness, y, x) => {
+    const flake = new Flake(width, 2000);
+    const widthFactor = width / 400;
+    const speed = 3 * nearness * widthFactor;
+    Object.assign(flake, { x, y, nearness, scale: 0.8 * nearness, speed, widthFactor });
+    move(flake, new SeededRandom(1));
+    const newY = y + speed;
+    expect(flake.y).toBe(newY);
+    expect(flake.x - x).toBeCloseTo(Math.sin(newY / (nearness * 50 + 300)) * (nearness * 0.5 + 1) * widthFactor, 12);
+  });
+
   it('wraps only once past the bottom bound, above the top by height × old scale', () => {
     const atBound = flakeAt(2000 - 1.5);
     move(atBound, new SeededRandom(1));

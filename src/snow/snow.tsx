@@ -14,15 +14,8 @@ export function snowPixelRatio(devicePixelRatio: number): number {
   return Math.min(Math.max(devicePixelRatio || 1, 1), 2);
 }
 
-function useDocumentHidden(): boolean {
-  const [hidden, setHidden] = useState(() => document.hidden);
-  useEffect(() => {
-    const update = () => setHidden(document.hidden);
-    document.addEventListener('visibilitychange', update);
-    return () => document.removeEventListener('visibilitychange', update);
-  }, []);
-  return hidden;
-}
+/** Canvases whose drawing went to a worker: they cannot be drawn on again, nor handed over twice. */
+const handedOver = new WeakSet<HTMLCanvasElement>();
 
 /**
  * The snowfall layer over the content area of the start page. Where the browser can hand a
@@ -30,12 +23,13 @@ function useDocumentHidden(): boolean {
  * the countdown and for touches; elsewhere they are drawn on the page's thread.
  */
 export function Snow({ flakeCount, width, height }: SnowProps) {
-  const { assets, random, frames } = useServices();
+  const { assets, random, frames, lifecycle } = useServices();
   const covered = useContext(SnowCoveredContext);
-  const hidden = useDocumentHidden();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [version, setVersion] = useState(0);
   const [inWorker, setInWorker] = useState(workerCanvasSupported);
+  // A new canvas element, for a surface set up again after its canvas went to a worker.
+  const [canvasKey, setCanvasKey] = useState(0);
   const [layer] = useState(() => {
     let surface: SnowSurface | null = null;
     let shown: unknown = null;
@@ -69,7 +63,8 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
     };
   });
 
-  // Declared first so the first preparation is under way before the first build copies the parameters.
+  // Declared first so the first preparation is under way before the first build copies the
+  // parameters. A state disposed here starts from scratch when the effect runs again.
   useLayoutEffect(() => {
     layer.state.start();
     return () => layer.state.dispose();
@@ -78,8 +73,19 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    if (handedOver.has(canvas)) {
+      // Set up again (effects run twice, or a new random source): this canvas belongs to the
+      // worker that was let go, so a new element takes its place.
+      setCanvasKey((k) => k + 1);
+      return;
+    }
     const makeSurface = (): SnowSurface | null => {
-      if (inWorker) return new WorkerSurface(canvas, () => setInWorker(false));
+      if (inWorker) {
+        handedOver.add(canvas);
+        // A worker that cannot paint (its script failed to load, or no 2D context there) gives
+        // way to the page's own painter.
+        return new WorkerSurface(canvas, random, () => setInWorker(false));
+      }
       const ctx = canvas.getContext('2d');
       return ctx ? new MainThreadSurface(ctx, random) : null;
     };
@@ -98,23 +104,29 @@ export function Snow({ flakeCount, width, height }: SnowProps) {
       layer.setSurface(null);
       surface?.dispose();
     };
-  }, [layer, inWorker, random]);
+  }, [layer, inWorker, random, canvasKey]);
 
   useLayoutEffect(() => {
     layer.sync(layer.state.build({ flakeCount, width, height }));
-  }, [layer, flakeCount, width, height, version, inWorker]);
+  }, [layer, flakeCount, width, height, version, inWorker, canvasKey]);
 
   useEffect(() => {
     layer.state._controller?.setMuted('covered', covered);
   }, [layer, covered]);
 
+  // The app in the background: no ticks until it comes back.
   useEffect(() => {
-    layer.state._controller?.setMuted('hidden', hidden);
-  }, [layer, hidden]);
+    const controller = () => layer.state._controller;
+    const stop = lifecycle.onChange((state) => controller()?.setMuted('hidden', state === 'paused'));
+    return () => {
+      stop();
+      controller()?.setMuted('hidden', false);
+    };
+  }, [layer, lifecycle]);
 
   return (
     <canvas
-      key={inWorker ? 'worker' : 'page'}
+      key={`${inWorker ? 'worker' : 'page'}-${canvasKey}`}
       ref={canvasRef}
       className="snow-layer"
       aria-hidden="true"

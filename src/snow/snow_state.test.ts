@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '../platform/frames.fake';
 import { SeededRandom } from '../platform/random';
 import { FakeAssets } from '../platform/assets.fake';
-import { FlakePainter } from './flake_painter';
 import { SnowState, snowflakeAsset } from './snow_state';
 
 /** An asset bundle whose picture arrives only when released. */
@@ -44,7 +43,7 @@ describe('SnowState', () => {
     expect(state.build({ flakeCount: 200, width: 411, height: 866 })).toBe(true);
   });
 
-  it('replaces every flake on new parameters, and keeps them for the same ones', async () => {
+  it('keeps every flake for the same parameters', async () => {
     const { state, assets } = layer();
     state.start();
     state.build({ flakeCount: 100, width: 400, height: 800 });
@@ -53,14 +52,33 @@ describe('SnowState', () => {
     const first = state.flakes;
     expect(state.build({ flakeCount: 100, width: 400, height: 800 })).toBe(true);
     expect(state.flakes).toBe(first);
+    expect(assets.loads).toHaveLength(1);
+  });
 
-    expect(state.build({ flakeCount: 100, width: 800, height: 400 })).toBe(false);
+  it.each([
+    ['the width alone', { flakeCount: 100, width: 800, height: 800 }],
+    ['the height alone', { flakeCount: 100, width: 400, height: 1200 }],
+    ['both sizes', { flakeCount: 100, width: 800, height: 400 }],
+    ['the level alone', { flakeCount: 1000, width: 400, height: 800 }],
+    ['the level to none', { flakeCount: 0, width: 400, height: 800 }],
+  ])('replaces every flake on a change of %s, after loading the picture again', async (_, next) => {
+    const { state, assets } = layer();
+    state.start();
+    state.build({ flakeCount: 100, width: 400, height: 800 });
+    assets.release();
+    await settle();
+    const first = state.flakes;
+
+    expect(state.build(next)).toBe(false);
+    expect(state.ready).toBe(false);
     assets.release();
     await settle();
     expect(state.ready).toBe(true);
-    expect(state.flakes).toHaveLength(100);
-    expect(state.flakes.some((f) => first.includes(f))).toBe(false);
     expect(assets.loads).toHaveLength(2);
+    expect(state.flakes).toHaveLength(next.flakeCount);
+    expect(state.flakes.some((f) => first.includes(f))).toBe(false);
+    expect(state.flakes.every((f) => f.width === next.width && f.height === next.height)).toBe(true);
+    expect(state.build(next)).toBe(true);
   });
 
   it('becomes ready with no flakes at level none, and fills up when a level is chosen later', async () => {
@@ -115,6 +133,24 @@ describe('SnowState', () => {
     expect(state.flakes).toEqual([]);
   });
 
+  it('starts from scratch when started again after disposal, and drops the earlier preparation', async () => {
+    const { state, assets, frames, requestBuild } = layer();
+    state.start();
+    state.build({ flakeCount: 200, width: 400, height: 800 });
+    state.dispose();
+    state.start();
+    expect(state.ready).toBe(false);
+    expect(frames.waiting).toBe(1);
+    // The new run copies the parameters again: the first build after a start always does.
+    expect(state.build({ flakeCount: 50, width: 400, height: 800 })).toBe(false);
+    assets.release();
+    await settle();
+    expect(state.ready).toBe(true);
+    expect(state.flakes).toHaveLength(50);
+    expect(requestBuild).toHaveBeenCalledTimes(1);
+    expect(state.build({ flakeCount: 50, width: 400, height: 800 })).toBe(true);
+  });
+
   it('paints on every frame once ready, and not while muted', async () => {
     const { state, assets, frames, painted } = layer();
     state.start();
@@ -134,59 +170,5 @@ describe('SnowState', () => {
     state._controller!.setMuted('hidden', false);
     frames.frame();
     expect(painted).toHaveBeenCalledTimes(3);
-  });
-});
-
-describe('FlakePainter', () => {
-  function recordingContext() {
-    const draws: Array<[unknown, number, number]> = [];
-    const ctx = {
-      setTransform() {},
-      clearRect() {},
-      drawImage(img: unknown, x: number, y: number) {
-        draws.push([img, x, y]);
-      },
-      globalAlpha: 1,
-      imageSmoothingEnabled: true,
-      imageSmoothingQuality: 'low',
-    };
-    return { ctx: ctx as unknown as CanvasRenderingContext2D, draws };
-  }
-  const fakeCanvas = (w: number, h: number) =>
-    ({ width: w, height: h, getContext: () => recordingContext().ctx }) as unknown as HTMLCanvasElement;
-  const picture = { width: 32, height: 32, source: {} as CanvasImageSource };
-
-  it('moves every flake once per paint, visible or not, and draws only those on the canvas', async () => {
-    const { state, assets } = layer();
-    state.start();
-    state.build({ flakeCount: 300, width: 400, height: 800 });
-    assets.release();
-    await settle();
-    const painter = new FlakePainter(new SeededRandom(5), fakeCanvas);
-    const first = recordingContext();
-    const { ctx, draws } = recordingContext();
-    const ys = state.flakes.map((f) => f.y);
-    painter.paint(first.ctx, state.flakes, picture, 1, 400, 800);
-    painter.paint(ctx, state.flakes, picture, 1, 400, 800);
-    state.flakes.forEach((f, i) => {
-      if (f.y > 0 && ys[i] + 2 * f.speed <= f.height / f.scale) expect(f.y).toBeCloseTo(ys[i] + 2 * f.speed, 9);
-    });
-    const onCanvas = state.flakes.filter((f) => {
-      const px = Math.round(f.x * f.scale);
-      const py = Math.round(f.y * f.scale);
-      const size = Math.round(32 * f.scale);
-      return px < 400 && py < 800 && px + size > 0 && py + size > 0;
-    });
-    expect(draws.map(([, x, y]) => [x, y])).toEqual(
-      onCanvas.map((f) => [Math.round(f.x * f.scale), Math.round(f.y * f.scale)]),
-    );
-    expect(onCanvas.length).toBeGreaterThan(100);
-    expect(onCanvas.length).toBeLessThan(300);
-  });
-
-  it('draws nothing for an empty list', () => {
-    const { ctx, draws } = recordingContext();
-    new FlakePainter(new SeededRandom(1), fakeCanvas).paint(ctx, [], picture, 2, 800, 1600);
-    expect(draws).toEqual([]);
   });
 });

@@ -37,14 +37,29 @@ export class SnowState {
   height = 0;
   _controller: FrameTicker | null = null;
   _flake: DecodedImage | null = null;
-  private disposed = false;
-  /** Preparations that have not yet read the parameters; they will pick up the latest ones. */
+  /** Counts starts and disposals: a preparation begun under an earlier count leaves the state alone. */
+  private run = 0;
+  private live = false;
+  /** Preparations of this run that have not yet read the parameters; they will pick up the latest ones. */
   private waiting = 0;
 
   constructor(private readonly deps: SnowDeps) {}
 
-  /** Layer start: the ticker begins and the first preparation is under way. */
+  /**
+   * Layer start: the ticker begins and the first preparation is under way. A disposed state may
+   * start again; it then begins from scratch, as a new layer would.
+   */
   start(): void {
+    if (this.live) this.dispose();
+    this.run++;
+    this.live = true;
+    this.flakes = [];
+    this.ready = false;
+    this.flakeCount = 1;
+    this.width = 0;
+    this.height = 0;
+    this._flake = null;
+    this.waiting = 0;
     this._controller = new FrameTicker(
       this.deps.frames,
       () => {
@@ -57,6 +72,7 @@ export class SnowState {
   }
 
   async prepareSnowflakes(): Promise<void> {
+    const run = this.run;
     this.waiting++;
     let picture: DecodedImage;
     try {
@@ -65,9 +81,9 @@ export class SnowState {
       // A missing or unreadable picture leaves the layer empty.
       return;
     } finally {
-      this.waiting--;
+      if (run === this.run) this.waiting--;
     }
-    if (this.disposed) return;
+    if (!this.live || run !== this.run) return;
     // From here on, in one go: no frame sees a partly filled list.
     this._flake = picture;
     const flakes: Flake[] = [];
@@ -98,7 +114,8 @@ export class SnowState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.live = false;
+    this.run++;
     this._controller?.dispose();
     this._controller = null;
   }

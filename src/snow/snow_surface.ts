@@ -68,14 +68,14 @@ export class MainThreadSurface implements SnowSurface {
 
 /** Messages to the snow worker. */
 export type ToSnowWorker =
-  | { type: 'init'; canvas: OffscreenCanvas }
+  /** `seed` starts the worker's random source, which places the flakes that come back at the top. */
+  | { type: 'init'; canvas: OffscreenCanvas; seed: number }
   | { type: 'resize'; width: number; height: number; ratio: number }
   | { type: 'flakes'; data: Float64Array; picture: ImageBitmap }
   | { type: 'clear' }
-  | { type: 'run'; running: boolean }
-  | { type: 'stats' };
+  | { type: 'run'; running: boolean };
 
-export type FromSnowWorker = { type: 'stats'; paintMs: number[] } | { type: 'unsupported' };
+export type FromSnowWorker = { type: 'unsupported' };
 
 const fields = 8;
 
@@ -113,6 +113,11 @@ export function workerCanvasSupported(): boolean {
   );
 }
 
+/** Starts the snow worker's script. */
+export function startSnowWorker(): Worker {
+  return new Worker(new URL('./snow_worker.ts', import.meta.url), { type: 'module' });
+}
+
 /**
  * Moves and draws in a worker, off the page's thread: the worker paints on its own display
  * frames while the layer is running, so the page does no work per frame at all.
@@ -121,14 +126,29 @@ export class WorkerSurface implements SnowSurface {
   readonly paintsOnPageFrames = false;
   private readonly worker: Worker;
   private running: boolean | null = null;
+  private failed = false;
 
-  constructor(canvas: HTMLCanvasElement, onUnsupported: () => void) {
-    this.worker = new Worker(new URL('./snow_worker.ts', import.meta.url), { type: 'module' });
+  /**
+   * `onFailed` is called once if the worker cannot paint: its script did not load or threw, or
+   * its canvas has no 2D context. The canvas has gone to the worker by then; painting on the
+   * page needs a new one.
+   */
+  constructor(canvas: HTMLCanvasElement, random: RandomSource, onFailed: () => void, createWorker = startSnowWorker) {
+    const fail = () => {
+      if (this.failed) return;
+      this.failed = true;
+      onFailed();
+    };
+    this.worker = createWorker();
     this.worker.onmessage = (event: MessageEvent<FromSnowWorker>) => {
-      if (event.data.type === 'unsupported') onUnsupported();
+      if (event.data.type === 'unsupported') fail();
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      fail();
     };
     const offscreen = canvas.transferControlToOffscreen();
-    this.post({ type: 'init', canvas: offscreen }, [offscreen]);
+    this.post({ type: 'init', canvas: offscreen, seed: random.nextInt(0x1_0000_0000) }, [offscreen]);
   }
 
   private post(message: ToSnowWorker, transfer: Transferable[] = []): void {

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The snowfall's painter in a worker: it owns the moving copy of the flakes and the canvas.
 import type { DecodedImage } from '../platform/assets';
-import { mathRandom } from '../platform/random';
+import { SeededRandom, type RandomSource } from '../platform/random';
 import type { Flake } from './flake';
 import { FlakePainter } from './flake_painter';
 import { unpackFlakes, type FromSnowWorker, type ToSnowWorker } from './snow_surface';
@@ -14,8 +14,7 @@ let picture: DecodedImage | null = null;
 let ratio = 1;
 let running = false;
 let handle: number | null = null;
-const paintMs: number[] = [];
-const painter = new FlakePainter(mathRandom, (w, h) => new OffscreenCanvas(w, h));
+let painter: FlakePainter | null = null;
 
 // Workers that can draw on a page's canvas also get its display frames; a timer stands in elsewhere.
 const requestFrame: (cb: () => void) => number =
@@ -29,10 +28,8 @@ function frame(): void {
   handle = null;
   if (!running) return;
   handle = requestFrame(frame);
-  if (!ctx || !canvas) return;
-  const start = performance.now();
+  if (!ctx || !canvas || !painter) return;
   painter.paint(ctx as unknown as CanvasRenderingContext2D, flakes, picture, ratio, canvas.width, canvas.height);
-  if (paintMs.length < 20_000) paintMs.push(performance.now() - start);
 }
 
 const post = (message: FromSnowWorker) => scope.postMessage(message);
@@ -40,11 +37,14 @@ const post = (message: FromSnowWorker) => scope.postMessage(message);
 scope.onmessage = (event: MessageEvent<ToSnowWorker>) => {
   const message = event.data;
   switch (message.type) {
-    case 'init':
+    case 'init': {
       canvas = message.canvas;
       ctx = canvas.getContext('2d');
       if (!ctx) post({ type: 'unsupported' });
+      const random: RandomSource = new SeededRandom(message.seed);
+      painter = new FlakePainter(random, (w, h) => new OffscreenCanvas(w, h));
       break;
+    }
     case 'resize':
       if (!canvas) return;
       if (canvas.width !== message.width) canvas.width = message.width;
@@ -67,9 +67,6 @@ scope.onmessage = (event: MessageEvent<ToSnowWorker>) => {
         cancelFrame(handle);
         handle = null;
       }
-      break;
-    case 'stats':
-      post({ type: 'stats', paintMs: paintMs.splice(0) });
       break;
   }
 };
