@@ -9,18 +9,32 @@ import { Flake, move } from '../src/snow/flake';
 import { Snow, snowPixelRatio } from '../src/snow/snow';
 import { snowflakeAsset } from '../src/snow/snow_state';
 
+interface BenchCounters {
+  frames: number;
+  script: number[];
+  lastTime: number;
+  origRaf: typeof requestAnimationFrame;
+  workers: Worker[];
+}
+
+export interface BenchResult {
+  /** Frames drawn: the page's animation frames that ran page code, or the worker's. */
+  frames: number;
+  pageFrames: number;
+  workerFrames: number;
+  /** Page-thread animation-frame time per frame. */
+  script: number[];
+  /** Worker animation-frame time per frame. */
+  worker: number[];
+  heapDelta: number | null;
+}
+
 declare global {
   interface Window {
-    __origRaf: typeof requestAnimationFrame;
-    __frameScript: number;
-    __frameStart: number;
-    __markFrame: (time: number) => void;
-    __workers: Worker[];
-    runBench: (
-      frames: number,
-      warmup: number,
-    ) => Promise<{ work: number[]; script: number[]; worker: number[]; heapDelta: number | null }>;
+    __bench: BenchCounters;
     benchReady: Promise<void>;
+    benchStart: () => Promise<void>;
+    benchStop: () => Promise<BenchResult>;
   }
 }
 
@@ -30,16 +44,21 @@ const count = Number(params.get('flakes') ?? 3000);
 const width = Math.trunc(window.innerWidth);
 const height = Math.trunc(window.innerHeight);
 const assets = new WebAssetBundle('/');
+const root = () => document.getElementById('root')!;
+
+function fullScreenCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; ratio: number } {
+  const canvas = document.createElement('canvas');
+  root().appendChild(canvas);
+  const ratio = snowPixelRatio(window.devicePixelRatio);
+  canvas.width = Math.round(canvas.clientWidth * ratio);
+  canvas.height = Math.round(canvas.clientHeight * ratio);
+  return { canvas, ctx: canvas.getContext('2d')!, ratio };
+}
 
 /** The straightforward loop: per flake a transform to its scale, its opacity and one draw. */
 async function plainCanvas(): Promise<void> {
   const picture = await assets.loadImage(snowflakeAsset);
-  const canvas = document.createElement('canvas');
-  document.getElementById('root')!.appendChild(canvas);
-  const ratio = snowPixelRatio(window.devicePixelRatio);
-  canvas.width = Math.round(canvas.clientWidth * ratio);
-  canvas.height = Math.round(canvas.clientHeight * ratio);
-  const ctx = canvas.getContext('2d')!;
+  const { canvas, ctx, ratio } = fullScreenCanvas();
   const random = new SeededRandom(11);
   const flakes: Flake[] = [];
   for (let i = 0; i < count; i++) {
@@ -62,16 +81,29 @@ async function plainCanvas(): Promise<void> {
   requestAnimationFrame(frame);
 }
 
+/** The floor: a full-screen canvas at the snow's pixel ratio, cleared on every frame, nothing drawn. */
+async function emptyCanvas(): Promise<void> {
+  const { canvas, ctx } = fullScreenCanvas();
+  const frame = () => {
+    requestAnimationFrame(frame);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function reactSnowfall(): Promise<void> {
   const image = new Image();
   image.src = assets.url(snowflakeAsset);
   await image.decode();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root()).render(
     <Snowfall snowflakeCount={count} images={[image]} radius={[0.32 * 16, 0.8 * 16]} style={{ position: 'absolute', inset: 0 }} />,
   );
 }
 
 async function tanneloSnow(): Promise<void> {
+  if (params.get('painter') === 'page') {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+  }
   const services: Services = {
     locales: { preferredLocales: () => ['en'], onChange: () => () => {} },
     log: consoleLog,
@@ -81,83 +113,70 @@ async function tanneloSnow(): Promise<void> {
     lifecycle: { onChange: () => () => {} },
     assets,
     frames: animationFrames,
-    audio: { createPlayer: () => { throw new Error('unused'); } },
+    audio: {
+      createPlayer: () => {
+        throw new Error('unused');
+      },
+    },
   };
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root()).render(
     <ServicesProvider services={services}>
       <Snow flakeCount={count} width={width} height={height} />
     </ServicesProvider>,
   );
 }
 
-/** The paint times the snow worker has gathered since the last ask (empty without a worker). */
+/** The worker frame times gathered since the last ask (none without a worker). */
 function workerPaintTimes(): Promise<number[]> {
   return Promise.all(
-    window.__workers.map(
+    window.__bench.workers.map(
       (worker) =>
         new Promise<number[]>((resolve) => {
           const onMessage = (event: MessageEvent) => {
-            if (event.data?.type !== 'stats') return;
+            if ((event.data as { type?: string })?.type !== 'bench-stats') return;
             worker.removeEventListener('message', onMessage);
-            resolve(event.data.paintMs as number[]);
+            resolve((event.data as { paintMs: number[] }).paintMs);
           };
           worker.addEventListener('message', onMessage);
-          worker.postMessage({ type: 'stats' });
+          worker.postMessage({ type: 'bench-stats' });
         }),
     ),
   ).then((lists) => lists.flat());
 }
 
-/**
- * Measures frames: from the first animation-frame callback of a frame to a task posted from the
- * harness's own callback, which runs once the frame's callbacks and rendering are done.
- */
-window.runBench = (frames, warmup) =>
-  new Promise((resolve) => {
-    const work: number[] = [];
-    const script: number[] = [];
-    const channel = new MessageChannel();
-    let seen = 0;
-    let heapStart: number | null = null;
-    const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null;
-    channel.port1.onmessage = () => {
-      const elapsed = performance.now() - window.__frameStart;
-      const scriptTime = window.__frameScript;
-      window.__frameScript = 0;
-      seen++;
-      if (seen === warmup) {
-        (window as unknown as { gc?: () => void }).gc?.();
-        heapStart = memory();
-        void workerPaintTimes();
-      }
-      if (seen > warmup) {
-        work.push(elapsed);
-        script.push(scriptTime);
-      }
-      if (seen >= warmup + frames) {
-        const heapEnd = memory();
-        void workerPaintTimes().then((worker) =>
-          resolve({ work, script, worker, heapDelta: heapStart !== null && heapEnd !== null ? heapEnd - heapStart : null }),
-        );
-        return;
-      }
-      window.__origRaf(tick);
-    };
-    const tick = (time: number) => {
-      window.__markFrame(time);
-      channel.port2.postMessage(0);
-    };
-    window.__origRaf(tick);
-  });
+const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null;
+let heapStart: number | null = null;
+
+window.benchStart = async () => {
+  (window as unknown as { gc?: () => void }).gc?.();
+  await workerPaintTimes();
+  window.__bench.frames = 0;
+  window.__bench.script = [];
+  heapStart = memory();
+};
+
+window.benchStop = async () => {
+  const heapEnd = memory();
+  const pageFrames = window.__bench.frames;
+  const script = window.__bench.script;
+  const worker = await workerPaintTimes();
+  return {
+    frames: Math.max(pageFrames, worker.length),
+    pageFrames,
+    workerFrames: worker.length,
+    script,
+    worker,
+    heapDelta: heapStart !== null && heapEnd !== null ? heapEnd - heapStart : null,
+  };
+};
 
 const setups: Record<string, () => Promise<void>> = {
   'plain-canvas': plainCanvas,
   'react-snowfall': reactSnowfall,
   snow: tanneloSnow,
-  // Nothing but the measuring harness, whose own allocations every kind carries.
+  floor: emptyCanvas,
+  // Nothing drawn at all: the page at rest.
   empty: async () => {},
 };
 
-window.benchReady = setups[kind]().then(
-  () => new Promise((r) => setTimeout(r, 500)),
-);
+window.benchReady = setups[kind]().then(() => new Promise((r) => setTimeout(r, 500)));

@@ -1,32 +1,45 @@
-// Benchmarks in headless Chromium. Prints one JSON line per figure; comparisons carry `ratios`
-// against baselines measured in the same run, since these machines are shared and noisy.
+// Snowfall benchmarks in headless Chromium, 412 × 866 at pixel ratio 2. Prints one JSON line per
+// figure; comparisons carry `ratios` against baselines measured in the same run, since these
+// machines are shared and noisy.
+//
+// The headline is the whole cost: the CPU time of every process of the browser (browser, renderer
+// with its page thread, worker and compositor, GPU or software-compositing process, utilities),
+// read from the process tree's /proc stat counters, divided by the frames the snow drew in the same
+// window (the animation frames in which the page's or the worker's painter ran).
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4280);
-const frames = Number(process.env.BENCH_FRAMES ?? 300);
-const warmup = Number(process.env.BENCH_WARMUP ?? 60);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const windowMs = Number(process.env.BENCH_WINDOW_MS ?? 4000);
+const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
+const dpr = Number(process.env.BENCH_DPR ?? 2);
+const viewport = { width: 412, height: 866 };
+const ticksPerSecond = Number(process.env.BENCH_CLK_TCK ?? 100);
 
-const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const mean = (xs) => (xs.length === 0 ? NaN : xs.reduce((a, b) => a + b, 0) / xs.length);
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD) {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
 const server = spawn('npx', ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
   detached: true,
 });
-const stop = () => {
+const stopServer = () => {
   try {
     process.kill(-server.pid);
   } catch {
     // already gone
   }
 };
-process.on('exit', stop);
+process.on('exit', stopServer);
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -36,93 +49,224 @@ async function waitForServer() {
     } catch {
       // not yet up
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await sleep(200);
   }
   throw new Error('benchmark server did not start');
 }
 await waitForServer();
 
-const browser = await chromium.launch({
+const browserServer = await chromium.launchServer({
   executablePath: chromiumPath(),
   args: [
     ...chromiumArgs,
     '--enable-precise-memory-info',
-    '--js-flags=--expose-gc --min-semi-space-size=64',
+    '--js-flags=--expose-gc',
     '--disable-renderer-backgrounding',
     '--disable-background-timer-throttling',
   ],
 });
+const browser = await chromium.connect(browserServer.wsEndpoint());
+const rootPid = browserServer.process().pid;
 
-async function measure(kind, deviceScaleFactor = Number(process.env.BENCH_DPR ?? 2)) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 866 }, deviceScaleFactor });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/snow.html?kind=${kind}&flakes=${process.env.BENCH_FLAKES ?? 3000}`);
-  await page.evaluate(() => window.benchReady);
-  const result = await page.evaluate(([f, w]) => window.runBench(f, w), [frames, warmup]);
-  await context.close();
-  return result;
+/** utime + stime (clock ticks) of one stat line, and its parent pid. */
+function parseStat(text) {
+  const rest = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return { ppid: Number(rest[1]), ticks: Number(rest[11]) + Number(rest[12]) };
 }
 
-const kinds = ['snow', 'plain-canvas', 'react-snowfall', 'empty'];
-const measured = process.env.BENCH_KINDS ? process.env.BENCH_KINDS.split(',') : kinds;
-const runs = Object.fromEntries(kinds.map((k) => [k, []]));
-const summary = (kind, key) => {
-  const perRound = runs[kind].map((run) => run[key]);
-  return { mean: median(perRound.map(mean)), p95: median(perRound.map(p95)) };
+const readOrNull = (path) => {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return null;
+  }
 };
-// Interleaved rounds, so drift of the machine's load hits every kind alike.
-for (let r = 0; r < rounds; r++) for (const kind of measured) runs[kind].push(await measure(kind));
-if (measured.length < kinds.length) {
-  for (const kind of measured) console.log(kind, JSON.stringify(summary(kind, 'work')), JSON.stringify(summary(kind, 'script')));
-  await browser.close();
-  stop();
-  process.exit(0);
-}
-const alloc = (kind) => median(runs[kind].map((run) => (run.heapDelta ?? NaN) / frames));
 
-const work = Object.fromEntries(kinds.map((k) => [k, summary(k, 'work')]));
-const script = Object.fromEntries(kinds.map((k) => [k, summary(k, 'script')]));
-const line = (name, unit, table, extra = {}) =>
+/** The kind of a Chromium process, from its --type flag. */
+function processType(pid) {
+  const cmdline = readOrNull(`/proc/${pid}/cmdline`) ?? '';
+  const type = /--type=([a-z-]+)/.exec(cmdline.replaceAll('\0', ' '))?.[1] ?? 'browser';
+  if (type !== 'utility') return type;
+  return `utility:${/--utility-sub-type=([\w.]+)/.exec(cmdline.replaceAll('\0', ' '))?.[1] ?? '?'}`;
+}
+
+/** CPU ticks of every process below the browser's root, by process and by thread name. */
+function sampleCpu() {
+  const stats = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const text = readOrNull(`/proc/${name}/stat`);
+    if (text) stats.set(Number(name), parseStat(text));
+  }
+  const inTree = (pid) => {
+    for (let p = pid, hops = 0; p > 1 && hops < 20; p = stats.get(p)?.ppid ?? 0, hops++) if (p === rootPid) return true;
+    return false;
+  };
+  const processes = new Map();
+  const threads = new Map();
+  for (const [pid, stat] of stats) {
+    if (!inTree(pid)) continue;
+    const type = processType(pid);
+    processes.set(pid, { type, ticks: stat.ticks });
+    for (const tid of readdirSync(`/proc/${pid}/task`, { throwIfNoEntry: false }) ?? []) {
+      const t = readOrNull(`/proc/${pid}/task/${tid}/stat`);
+      if (!t) continue;
+      const comm = t.slice(t.indexOf('(') + 1, t.lastIndexOf(')')).replace(/\d+$/, '');
+      threads.set(`${pid}/${tid}`, { key: `${type}/${comm}`, ticks: parseStat(t).ticks });
+    }
+  }
+  return { processes, threads };
+}
+
+/** CPU milliseconds spent between two samples, in total and by process type and thread name. */
+function cpuBetween(a, b) {
+  const ms = (ticks) => (ticks * 1000) / ticksPerSecond;
+  let total = 0;
+  const byProcess = {};
+  for (const [pid, p] of b.processes) {
+    const spent = p.ticks - (a.processes.get(pid)?.ticks ?? 0);
+    total += spent;
+    byProcess[p.type] = (byProcess[p.type] ?? 0) + ms(spent);
+  }
+  // Processes that ended in between took their time with them: counted as nothing.
+  const byThread = {};
+  for (const [id, t] of b.threads) {
+    const spent = t.ticks - (a.threads.get(id)?.ticks ?? 0);
+    if (spent > 0) byThread[t.key] = (byThread[t.key] ?? 0) + ms(spent);
+  }
+  return { total: ms(total), byProcess, byThread };
+}
+
+async function measure(kind, flakes) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: dpr });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/snow.html?kind=${kind}&flakes=${flakes}`);
+  await page.evaluate(() => window.benchReady);
+  await sleep(warmupMs);
+  await page.evaluate(() => window.benchStart());
+  const before = sampleCpu();
+  const started = performance.now();
+  await sleep(windowMs);
+  const after = sampleCpu();
+  const elapsed = performance.now() - started;
+  const result = await page.evaluate(() => window.benchStop());
+  await context.close();
+  const cpu = cpuBetween(before, after);
+  return { ...result, cpu, elapsed, fps: (result.frames * 1000) / elapsed, cpuPerFrame: cpu.total / result.frames };
+}
+
+const configured = process.env.BENCH_CASES
+  ? process.env.BENCH_CASES.split(',').map((c) => {
+      const [kind, flakes] = c.split('@');
+      return { kind, flakes: Number(flakes ?? 3000) };
+    })
+  : [
+      ...[3000, 200].flatMap((flakes) => ['snow', 'plain-canvas', 'react-snowfall'].map((kind) => ({ kind, flakes }))),
+      { kind: 'floor', flakes: 0 },
+      { kind: 'empty', flakes: 0 },
+    ];
+const caseName = (c) => `${c.kind}@${c.flakes}`;
+const runs = new Map(configured.map((c) => [caseName(c), []]));
+// Interleaved rounds, so drift of the machine's load hits every case alike.
+for (let r = 0; r < rounds; r++) for (const c of configured) runs.get(caseName(c)).push(await measure(c.kind, c.flakes));
+
+const summary = (name) => {
+  const list = runs.get(name);
+  const pick = (f) => median(list.map(f));
+  const byProcess = {};
+  for (const type of new Set(list.flatMap((run) => Object.keys(run.cpu.byProcess)))) {
+    byProcess[type] = round(pick((run) => (run.cpu.byProcess[type] ?? 0) / run.frames));
+  }
+  const threads = {};
+  for (const key of new Set(list.flatMap((run) => Object.keys(run.cpu.byThread)))) {
+    const v = pick((run) => (run.cpu.byThread[key] ?? 0) / run.frames);
+    if (v >= 0.2) threads[key] = round(v);
+  }
+  return {
+    cpuPerFrame: pick((run) => run.cpuPerFrame),
+    cpuPerSecond: pick((run) => (run.cpu.total * 1000) / run.elapsed),
+    fps: pick((run) => run.fps),
+    script: pick((run) => mean(run.script)),
+    worker: pick((run) => mean(run.worker)),
+    workerP95: pick((run) => (run.worker.length ? p95(run.worker) : NaN)),
+    alloc: pick((run) => (run.heapDelta ?? NaN) / run.frames),
+    byProcess,
+    threads,
+  };
+};
+
+if (process.env.BENCH_CASES) {
+  for (const name of runs.keys()) console.log(JSON.stringify({ case: name, ...summary(name) }));
+} else {
+  const floor = summary('floor@0');
+  const idle = summary('empty@0');
+  for (const flakes of [3000, 200]) {
+    const snow = summary(`snow@${flakes}`);
+    const plain = summary(`plain-canvas@${flakes}`);
+    const rs = summary(`react-snowfall@${flakes}`);
+    console.log(
+      JSON.stringify({
+        name: 'snow-cpu-per-frame',
+        flakes,
+        value: round(snow.cpuPerFrame),
+        unit: 'ms',
+        fps: round(snow.fps, 1),
+        ratios: { 'plain-canvas': round(snow.cpuPerFrame / plain.cpuPerFrame), 'react-snowfall': round(snow.cpuPerFrame / rs.cpuPerFrame) },
+        baselines: { 'plain-canvas': round(plain.cpuPerFrame), 'react-snowfall': round(rs.cpuPerFrame) },
+        baselineFps: { 'plain-canvas': round(plain.fps, 1), 'react-snowfall': round(rs.fps, 1) },
+        floor: round(floor.cpuPerFrame),
+        byProcess: snow.byProcess,
+        baselinesByProcess: { 'plain-canvas': plain.byProcess, 'react-snowfall': rs.byProcess },
+        viewport: `${viewport.width}x${viewport.height}@${dpr}`,
+        rounds,
+        windowMs,
+      }),
+    );
+  }
   console.log(
     JSON.stringify({
-      name,
-      value: round(table.snow.mean),
-      unit,
-      p95: round(table.snow.p95),
-      ratios: { 'plain-canvas': round(table.snow.mean / table['plain-canvas'].mean), 'react-snowfall': round(table.snow.mean / table['react-snowfall'].mean) },
-      baselines: { 'plain-canvas': round(table['plain-canvas'].mean), 'react-snowfall': round(table['react-snowfall'].mean) },
-      ...extra,
+      name: 'snow-floor-cpu-per-frame',
+      value: round(floor.cpuPerFrame),
+      unit: 'ms',
+      fps: round(floor.fps, 1),
+      byProcess: floor.byProcess,
+      idleCpuPerSecond: round(idle.cpuPerSecond),
+      note: 'an empty full-screen canvas at the snow pixel ratio, cleared on every frame',
     }),
   );
-line('snow-frame-work', 'ms', work, { flakes: 3000, viewport: '412x866', frames, rounds });
-line('snow-script', 'ms', script, { flakes: 3000 });
-// The snow moves and draws in a worker where it can: its time there, against the baselines'
-// own drawing script (which runs on the page's thread).
-const workerPaint = runs.snow.flatMap((run) => run.worker);
-if (workerPaint.length > 0) {
-  const value = mean(workerPaint);
+  // Where the snow's time goes, by thread, at 3000 flakes (threads above 0.2 ms per frame).
+  console.log(JSON.stringify({ name: 'snow-cpu-threads', flakes: 3000, unit: 'ms', threads: summary('snow@3000').threads, floor: floor.threads }));
+  // The page's and the worker's own script time per drawn frame.
+  for (const flakes of [3000, 200]) {
+    const snow = summary(`snow@${flakes}`);
+    const plain = summary(`plain-canvas@${flakes}`);
+    const rs = summary(`react-snowfall@${flakes}`);
+    console.log(
+      JSON.stringify({
+        name: 'snow-script-per-frame',
+        flakes,
+        page: round(snow.script, 3),
+        worker: round(snow.worker, 3),
+        workerP95: round(snow.workerP95, 3),
+        unit: 'ms',
+        baselines: { 'plain-canvas': round(plain.script, 3), 'react-snowfall': round(rs.script, 3) },
+      }),
+    );
+  }
+  // Heap growth per drawn frame beyond what the page at rest allocates.
+  const snow = summary('snow@3000');
   console.log(
     JSON.stringify({
-      name: 'snow-worker-paint',
-      value: round(value),
-      unit: 'ms',
-      p95: round(p95(workerPaint)),
-      frames: workerPaint.length,
-      ratios: { 'plain-canvas': round(value / script['plain-canvas'].mean), 'react-snowfall': round(value / script['react-snowfall'].mean) },
+      name: 'snow-alloc-per-frame',
+      flakes: 3000,
+      value: round(snow.alloc, 1),
+      unit: 'bytes',
+      baselines: { 'plain-canvas': round(summary('plain-canvas@3000').alloc, 1), 'react-snowfall': round(summary('react-snowfall@3000').alloc, 1) },
+      note: 'page heap only; the worker heap is not included',
     }),
   );
 }
-// Heap growth per frame beyond what the measuring harness itself allocates (the empty page).
-const own = (kind) => alloc(kind) - alloc('empty');
-console.log(
-  JSON.stringify({
-    name: 'snow-alloc-per-frame',
-    value: round(own('snow'), 1),
-    unit: 'bytes',
-    baselines: { 'plain-canvas': round(own('plain-canvas'), 1), 'react-snowfall': round(own('react-snowfall'), 1) },
-    harness: round(alloc('empty'), 1),
-  }),
-);
 
 await browser.close();
-stop();
+await browserServer.close();
+stopServer();
