@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { freezeAt, seedSettings, setHidden, storedSettings } from './helpers';
 
 const titles = [
@@ -64,8 +65,11 @@ test('the bar switches music off and on, confirming each tap', async ({ page }) 
   await seedSettings(page, { 'settings.audio.enable': 'true' });
   await page.goto('/');
   const toggle = page.locator('.music-toggle');
+  // What a screen reader is told follows the setting.
+  await expect(page.getByRole('button', { name: 'Ambient Music', pressed: true })).toBeVisible();
   await toggle.click();
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
+  await expect(page.locator('.audio-bar')).toMatchAriaSnapshot('- button "Ambient Music" [pressed=false]');
   await expect(page.locator('.current-audio-title')).toHaveCount(0);
   await expect(page.locator('.snack-bar')).toHaveText('Setting saved.');
   expect((await audio(page)).paused).toBe(true);
@@ -73,6 +77,7 @@ test('the bar switches music off and on, confirming each tap', async ({ page }) 
 
   await toggle.click();
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+  await expect(page.locator('.audio-bar .music-toggle')).toMatchAriaSnapshot('- button "Ambient Music" [pressed]');
   await expect(page.locator('.current-audio-title')).not.toHaveText('');
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   await page.reload();
@@ -152,3 +157,108 @@ test('a missing recording leaves the bar working without sound', async ({ page }
   await expect(page.locator('.snack-bar')).toHaveText('Setting saved.');
   expect(errors).toEqual([]);
 });
+
+test('with music off nothing is downloaded, and each recording is checked without its body', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/audio/')) requests.push(`${r.method()} ${decodeURIComponent(new URL(r.url()).pathname)}`);
+  });
+  await page.goto('/');
+  await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
+  await expect.poll(() => requests.length).toBe(10);
+  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.waitForTimeout(500);
+  expect(requests.every((r) => r.startsWith('HEAD '))).toBe(true);
+  expect(new Set(requests).size).toBe(10);
+  expect((await audio(page)).src).toBe('');
+});
+
+test('after the tenth carol the shuffled list plays on', async ({ page }) => {
+  test.slow();
+  await seedSettings(page, { 'settings.audio.enable': 'true' });
+  await page.goto('/');
+  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  const title = page.locator('.current-audio-title');
+  const heard = [await title.innerText()];
+  for (let i = 0; i < 10; i++) {
+    // Near the end of each recording, as soon as it knows its length.
+    await page.locator('audio.carol-player').evaluate(async (a: HTMLAudioElement) => {
+      if (!(a.duration > 0)) await new Promise((r) => a.addEventListener('loadedmetadata', r, { once: true }));
+      a.currentTime = a.duration - 0.2;
+    });
+    await expect(title).not.toHaveText(heard.at(-1)!, { timeout: 5000 });
+    heard.push(await title.innerText());
+  }
+  expect([...heard.slice(0, 10)].sort()).toEqual([...titles].sort());
+  expect(heard[10]).toBe(heard[0]);
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0.1);
+});
+
+/** WCAG contrast of two sRGB colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('keyboard focus on the music toggle shows a ring that stands out from the bar', async ({ page }) => {
+  await page.goto('/');
+  const toggle = page.locator('.music-toggle');
+  await expect(toggle).toBeVisible();
+  const box = (await toggle.boundingBox())!;
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const before = await page.screenshot({ clip });
+  for (let i = 0; i < 10 && !(await toggle.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(toggle).toBeFocused();
+  const after = await page.screenshot({ clip });
+  await page.locator('.bottom-bar').screenshot({ path: test.info().outputPath('bottom-bar-focused.png') });
+  const [x, y] = await Promise.all([before, after].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  const bar = [0x27, 0x35, 0x2a];
+  // Pixels the focus added that stand out from the bar's green by at least 3:1.
+  let ring = 0;
+  for (let i = 0; i < y.length; i += 3) {
+    const changed = Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 60;
+    if (changed && contrast([y[i], y[i + 1], y[i + 2]], bar) >= 3) ring++;
+  }
+  const { width } = (await sharp(after).metadata()) as { width: number };
+  const scale = width / box.width;
+  // At least a one-CSS-pixel line all round the button.
+  expect(ring).toBeGreaterThan(2 * (box.width + box.height) * scale * scale * 0.9);
+});
+
+for (const [name, viewport, roomKept] of [
+  ['portrait', { width: 360, height: 740 }, true],
+  ['landscape', { width: 740, height: 360 }, false],
+] as const) {
+  test(`in ${name} the title ${roomKept ? 'stops short of the share button' : 'uses the whole bar'}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    // The first draw picks the start carol: index 0, the longest title.
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    await seedSettings(page, { 'settings.audio.enable': 'true' });
+    await page.goto('/');
+    const title = page.locator('.current-audio-title');
+    await expect(title).toHaveText(titles[0]);
+    const shape = await title.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      const textEnd = r.right - parseFloat(getComputedStyle(e).paddingRight);
+      return { textEnd, cut: e.scrollWidth > e.clientWidth, viewportWidth: innerWidth };
+    });
+    if (roomKept) {
+      expect(shape.textEnd).toBeLessThanOrEqual(shape.viewportWidth - 80);
+    } else {
+      expect(shape.cut).toBe(false);
+      expect(shape.textEnd).toBeGreaterThan(shape.viewportWidth - 80);
+    }
+    await page.locator('.bottom-bar').screenshot({ path: test.info().outputPath(`bottom-bar-${name}.png`) });
+  });
+}
