@@ -100,12 +100,17 @@ const invitation: Record<Lang, string> = {
 const langs: Lang[] = ['de', 'en', 'es', 'fr', 'nl'];
 
 describe('message catalogue', () => {
-  it('has the 32 plain keys and two builders', () => {
-    expect(Object.keys(catalogue)).toHaveLength(32);
-  });
-
   describe.each(langs.map((lang, index) => ({ lang, index })))('$lang', ({ lang, index }) => {
     const l10n = lookupAppLocalizations({ languageCode: lang });
+
+    it('has exactly the 32 plain texts and the two builders of the catalogue', () => {
+      const texts = Object.keys(l10n).filter((k) => k !== 'localeName');
+      const builders = Object.getOwnPropertyNames(Object.getPrototypeOf(l10n)).filter((k) => k !== 'constructor');
+      expect(texts.sort()).toEqual(Object.keys(catalogue).sort());
+      expect(texts).toHaveLength(32);
+      expect(texts.every((k) => typeof (l10n as unknown as Record<string, unknown>)[k] === 'string')).toBe(true);
+      expect(builders.sort()).toEqual(['countdownText', 'shareAppText']);
+    });
 
     it('answers every plain key with the catalogue text', () => {
       const actual = Object.fromEntries(Object.keys(catalogue).map((k) => [k, (l10n as unknown as Record<string, string>)[k]]));
