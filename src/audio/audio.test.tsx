@@ -4,9 +4,11 @@ import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
-import type { FakeAudioPlayer } from '../platform/audio.fake';
+import { HtmlAudioPlayerFactory } from '../platform/audio';
+import { scriptedAudioElement, type FakeAudioPlayer, type ScriptedAudioElement } from '../platform/audio.fake';
+import { FakeAssets } from '../platform/assets.fake';
 import { ScriptedRandom } from '../platform/random.fake';
-import { ServicesProvider } from '../platform/services';
+import { ServicesProvider, type Services } from '../platform/services';
 import type { AppStateWidgetState } from '../state/app_state';
 import { AppStateWidget, useAppStateHolder } from '../state/app_state_widget';
 import { fakeServices, type TestServices } from '../platform/services.fake';
@@ -33,23 +35,27 @@ async function flush() {
   });
 }
 
-async function mount(services: TestServices, stored: Record<string, string> = {}, strict = false) {
-  for (const [k, v] of Object.entries(stored)) services.preferences.values.set(k, v);
+function renderBar(services: Services, strict = false) {
   const Wrap = strict ? StrictMode : ({ children }: { children: ReactNode }) => <>{children}</>;
-  const view = render(
+  return render(
     <Wrap>
-    <ServicesProvider services={services}>
-      <AppStateWidget>
-        <LocalizationsScopeFor localizations={en}>
-          <SnackBarHost>
-            <GrabHolder onHolder={keepHolder} />
-            <AudioWidget />
-          </SnackBarHost>
-        </LocalizationsScopeFor>
-      </AppStateWidget>
-    </ServicesProvider>
+      <ServicesProvider services={services}>
+        <AppStateWidget>
+          <LocalizationsScopeFor localizations={en}>
+            <SnackBarHost>
+              <GrabHolder onHolder={keepHolder} />
+              <AudioWidget />
+            </SnackBarHost>
+          </LocalizationsScopeFor>
+        </AppStateWidget>
+      </ServicesProvider>
     </Wrap>,
   );
+}
+
+async function mount(services: TestServices, stored: Record<string, string> = {}, strict = false) {
+  for (const [k, v] of Object.entries(stored)) services.preferences.values.set(k, v);
+  const view = renderBar(services, strict);
   await act(() => holder.loaded);
   await flush();
   const player = services.audio.players.at(-1) as FakeAudioPlayer;
@@ -212,6 +218,34 @@ describe('AudioWidget', () => {
     act(() => player.remote!.onPause());
     expect(bar().getAttribute('data-music')).toBe('off');
     expect(player.playing).toBe(false);
+  });
+
+  it('plays through the web player when effects run twice', async () => {
+    const elements: ScriptedAudioElement[] = [];
+    const audio = new HtmlAudioPlayerFactory(new FakeAssets(), {
+      createElement: (doc) => {
+        const scripted = scriptedAudioElement(doc);
+        elements.push(scripted);
+        return scripted.element;
+      },
+      fetch: async () => new Response(null, { status: 200 }),
+      mediaSession: null,
+    });
+    const base = fakeServices();
+    base.preferences.values.set('settings.audio.enable', 'true');
+    renderBar({ ...base, audio }, true);
+    await act(() => holder.loaded);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const live = elements.filter((e) => e.element.isConnected);
+    expect(elements.length).toBeGreaterThan(1);
+    expect(live).toHaveLength(1);
+    expect(live[0].plays).toHaveLength(1);
+    expect(live[0].paused).toBe(false);
+    const playing = carolTable.findIndex(([file]) => live[0].src === `/assets/audio/${file}`);
+    expect(playing).toBeGreaterThanOrEqual(0);
+    expect(title()?.textContent).toBe(carolTable[playing][1]);
   });
 
   it('lets the lock screen controls change the setting, and releases everything on removal', async () => {

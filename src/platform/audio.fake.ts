@@ -121,3 +121,68 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
     return player;
   }
 }
+
+/**
+ * An audio element for the web player to drive, as a browser would run it: jsdom does not play
+ * media, so the test plays metadata, position, endings and failures.
+ */
+export function scriptedAudioElement(doc: Document) {
+  const element = doc.createElement('audio');
+  let currentTime = 0;
+  let readyState = 0;
+  let paused = true;
+  let refusal: string | null = null;
+  Object.defineProperties(element, {
+    currentTime: { get: () => currentTime, set: (t: number) => void (currentTime = t) },
+    readyState: { get: () => readyState },
+    paused: { get: () => paused },
+  });
+  const plays: string[] = [];
+  element.play = () => {
+    plays.push(element.getAttribute('src') ?? '');
+    if (refusal) return Promise.reject(new DOMException('refused', refusal));
+    paused = false;
+    return Promise.resolve();
+  };
+  element.pause = () => {
+    paused = true;
+  };
+  element.load = () => {
+    readyState = 0;
+    currentTime = 0;
+  };
+  const srcDescriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(element, 'src', {
+    get: () => srcDescriptor.get!.call(element),
+    set: (value: string) => {
+      srcDescriptor.set!.call(element, value);
+      readyState = 0;
+      currentTime = 0;
+    },
+  });
+  return {
+    element,
+    plays,
+    refuse(name: string | null) {
+      refusal = name;
+    },
+    get paused() {
+      return paused;
+    },
+    get src() {
+      return element.getAttribute('src');
+    },
+    metadata() {
+      readyState = 1;
+      element.dispatchEvent(new Event('loadedmetadata'));
+    },
+    advanceTo(seconds: number) {
+      currentTime = seconds;
+    },
+    fire(type: 'ended' | 'error' | 'playing') {
+      element.dispatchEvent(new Event(type));
+    },
+  };
+}
+
+export type ScriptedAudioElement = ReturnType<typeof scriptedAudioElement>;

@@ -10,6 +10,7 @@ import {
 } from './audio';
 import { WebAssetBundle } from './assets';
 import { FakeAssets } from './assets.fake';
+import { scriptedAudioElement, type ScriptedAudioElement } from './audio.fake';
 import { SeededRandom } from './random';
 import { ScriptedRandom } from './random.fake';
 
@@ -47,69 +48,6 @@ describe('audio helpers', () => {
   });
 });
 
-/**
- * The audio element the player drives, as a browser would run it: jsdom does not play media, so
- * playback, metadata and position are played by the test.
- */
-function scriptedElement(doc: Document) {
-  const element = doc.createElement('audio');
-  let currentTime = 0;
-  let readyState = 0;
-  let paused = true;
-  let refusal: string | null = null;
-  Object.defineProperties(element, {
-    currentTime: { get: () => currentTime, set: (t: number) => void (currentTime = t) },
-    readyState: { get: () => readyState },
-    paused: { get: () => paused },
-  });
-  const plays: string[] = [];
-  element.play = () => {
-    plays.push(element.getAttribute('src') ?? '');
-    if (refusal) return Promise.reject(new DOMException('refused', refusal));
-    paused = false;
-    return Promise.resolve();
-  };
-  element.pause = () => {
-    paused = true;
-  };
-  element.load = () => {
-    readyState = 0;
-    currentTime = 0;
-  };
-  const srcDescriptor = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
-  Object.defineProperty(element, 'src', {
-    get: () => srcDescriptor.get!.call(element),
-    set: (value: string) => {
-      srcDescriptor.set!.call(element, value);
-      readyState = 0;
-      currentTime = 0;
-    },
-  });
-  return {
-    element,
-    plays,
-    refuse(name: string | null) {
-      refusal = name;
-    },
-    get paused() {
-      return paused;
-    },
-    get src() {
-      return element.getAttribute('src');
-    },
-    metadata() {
-      readyState = 1;
-      element.dispatchEvent(new Event('loadedmetadata'));
-    },
-    advanceTo(seconds: number) {
-      currentTime = seconds;
-    },
-    fire(type: 'ended' | 'error' | 'playing') {
-      element.dispatchEvent(new Event(type));
-    },
-  };
-}
-
 const files = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'];
 const sources: AudioSource[] = files.map((f) => ({ uri: `asset:///assets/audio/${f}.mp3`, tag: `Carol ${f}` }));
 const urlOf = (index: number) => `/assets/audio/${files[index]}.mp3`;
@@ -123,7 +61,7 @@ interface Served {
 }
 
 function makePlayer(served: Served = {}, random = new SeededRandom(4)) {
-  const media = { current: null as ReturnType<typeof scriptedElement> | null };
+  const media = { current: null as ScriptedAudioElement | null };
   const requests: { url: string; method: string; range: string | null }[] = [];
   const fetch = vi.fn(async (url: string, init?: RequestInit) => {
     const method = init?.method ?? 'GET';
@@ -143,7 +81,7 @@ function makePlayer(served: Served = {}, random = new SeededRandom(4)) {
     random,
     doc: document,
     createElement: (doc) => {
-      media.current = scriptedElement(doc);
+      media.current = scriptedAudioElement(doc);
       return media.current.element;
     },
     mediaSession,

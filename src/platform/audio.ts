@@ -371,8 +371,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
 }
 
 export class HtmlAudioPlayerFactory implements AudioPlayerFactory {
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly options: Omit<HtmlAudioPlayerOptions, 'assets' | 'random'> = {},
+  ) {}
   createPlayer(random: RandomSource): AudioPlayer {
-    return new HtmlAudioPlayer({ assets: this.assets, random });
+    return new HtmlAudioPlayer({ ...this.options, assets: this.assets, random });
   }
 }
