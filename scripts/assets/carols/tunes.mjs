@@ -1,18 +1,29 @@
-// The ten carols, one verse each, melody with chord symbols in ABC notation (L:1/8).
-// The render script plays each verse several times with changing voices.
+// The ten carols: one verse each, melody with chord symbols in ABC notation (L:1/8), in the key and
+// metre given. The render script plays the verse once per entry of `verses`, with that verse's
+// [melody, chord] General MIDI programs.
+//
+// Each melody is the one printed in the score named by `melody.score` (public repository: path),
+// transposed to our key, note for note; where that score has chord names they are its chords, where
+// it has none they are ours. Tied notes of the score may be written as one note and the other way
+// round. `melody.credit` is the line for a credits screen, `melody.source` where that fact comes from,
+// and `melody.checked` says whether the notes were compared with a printed score.
 export const tunes = [
   {
     file: 'Am_Weihnachtsbaum_die_Lichter_brennen.mp3',
     title: 'Am Weihnachtsbaum die Lichter brennen',
     meter: '3/4',
     key: 'G',
-    tempo: 'Q:1/4=104',
+    tempo: 'Q:1/4=96',
     gchord: 'fcc',
-    verses: [[8, 0], [10, 0], [8, 48]],
-    body: `D2 |"G"G4 G2 |"D7"A4 A2 |"G"B4 c2 |"G"d4 B2 |"C"c4 A2 |"G"B4 G2 |"D"A6- |"D7"A4 D2 |
-"G"G4 G2 |"D7"A4 A2 |"G"B4 c2 |"G"d4 B2 |"C"e4 c2 |"G"d4 B2 |"D7"A6 |"G"G4 B2 |
-"C"c4 c2 |"G"B4 B2 |"D7"A4 B2 |"G"G4 B2 |"C"c4 e2 |"G"d4 B2 |"A7"A4 G2 |"D"F4 D2 |
-"G"G4 A2 |"Em"B4 c2 |"G"d4 g2 |"C"e4 c2 |"G"B4 d2 |"D7"A4 F2 |"G"G6- |"G"G4 |]`,
+    verses: [[8, 0], [10, 0], [8, 48], [46, 48], [10, 0], [8, 48]],
+    body: `"G"G G B |d2 B d "C"g e |"G"d2 B d e d |"Am"c2 A2 "D"d d |"G"B2 z B B d |
+"C/G"c2 A c "D"c e |"G"d2 B B B d |"C"c2 "Cm"A2 "Dsus4"d d |"G"B2 z |]`,
+    melody: {
+      credit: 'Melodie: traditionell, 19. Jahrhundert',
+      source: 'Notenkopf der Vorlage: „Musik: Traditionell (19. Jhdt)“',
+      score: 'Musikpiraten/public-domain-season-songs: am_weihnachtsbaume_die_lichter_brennen.ly',
+      checked: true,
+    },
   },
   {
     file: 'Es_ist_ein_Ros_entsprungen.mp3',
@@ -21,58 +32,87 @@ export const tunes = [
     key: 'F',
     tempo: 'Q:1/4=76',
     gchord: 'f2c2c2c2',
-    verses: [[19, 19], [8, 48], [19, 19]],
-    body: `C2 |"F"F2 F2 G2 F2 |"Bb"F4 "C"E2 D2 |"F"C4 z2 D2 |"C"E2 "F"F2 F2 "C"E2 |"F"F4 z2 C2 |
-"F"F2 F2 G2 F2 |"Bb"F4 "C"E2 D2 |"F"C4 z2 D2 |"C"E2 "F"F2 F2 "C"E2 |"F"F4 z2 A2 |
-"Dm"A2 G2 A2 F2 |"Gm"G2 E2 "C"D2 C2 |"F"C4 z2 F2 |"Bb"F2 D2 "C"E2 F2 |"F"G2 A2 "C"G2 F2 |"Gm"F4 "C"E4 |"F"F6 |]`,
+    verses: [[19, 19], [52, 48], [19, 19]],
+    body: `"F"c4 |"F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 c4 |
+"F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 z2 A2 |
+"Gm"G2 "Am"E2 "F"F2 "G"D2 |"C"C4 z2 c2 |"C"c2 "F"c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Gm"B4 "F"A2 "Gm"G2- |
+"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 |]`,
+    melody: {
+      credit: 'Melodie: 16. Jahrhundert, gedruckt Köln 1599',
+      source: 'Gesangbücher: „Musik: Köln 1599; Satz: Michael Praetorius“ (vierstimmiger Satz 1609)',
+      score: 'Musikpiraten/public-domain-season-songs: es_ist_ein_ros_entsprungen-einstimmig.ly',
+      checked: true,
+    },
   },
   {
     file: 'Freue_dich_s_Christkind_kommt_bald.mp3',
     title: "Freue dich, 's Christkind kommt bald",
-    meter: '2/4',
+    meter: '6/8',
     key: 'D',
-    tempo: 'Q:1/4=112',
-    gchord: 'fzcz',
-    verses: [[10, 0], [8, 0], [10, 0], [8, 0]],
-    body: `A2 |"D"d2 c B |"D"A2 F A |"A7"G2 E G |"D"F2 D A |"D"d2 c B |"D"A2 F A |"A7"G2 E c |"D"d4 |
-"G"B2 B c |"D"d2 A2 |"A7"c2 c B |"D"A2 F2 |"G"G2 B G |"D"F2 A F |"A7"E2 A G |"D"F2 A2 |
-"D"d2 c B |"D"A2 F A |"G"B2 G B |"D"A2 F D |"G"G2 B d |"D"A2 F2 |"A7"E2 G c |"D"d4 |]`,
+    tempo: 'Q:3/8=56',
+    gchord: 'fzcfzc',
+    verses: [[10, 0], [8, 0], [46, 48], [10, 0], [8, 48]],
+    body: `"D"f2 f "A"e f e |"D"d3- d2 z |"G"d2 B d c B |"D"A3- A2 z |
+"A"e ^d e "A7"g f e |"Bm"d3- d2 z |"Em"e3/2 B/ B "A"c B c |"D"d3- d2 z |]`,
+    melody: {
+      credit: 'Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben',
+      source: 'Wikipedia „Leise rieselt der Schnee“; Notenkopf der Vorlage: „Text und Musik: Eduard Ebel“',
+      score: 'Musikpiraten/public-domain-season-songs: leise_rieselt_der_schnee.ly',
+      checked: true,
+    },
   },
   {
     file: 'Heiligste_Nacht.mp3',
     title: 'Heiligste Nacht',
     meter: '6/8',
     key: 'F',
-    tempo: 'Q:3/8=56',
+    tempo: 'Q:3/8=52',
     gchord: 'fzcfzc',
-    verses: [[8, 48], [46, 48], [8, 48]],
-    body: `"F"A3 G2 F |"C7"G3 E3 |"F"F2 A c2 A |"Bb"d3 B3 |"F"c2 A F2 A |"C"G2 E C2 E |"C7"G3 B3 |"F"A6 |
-"F"c3 c2 d |"Bb"d3 B3 |"C"c2 G E2 G |"F"A3 F3 |"Bb"B2 d f2 d |"F"c2 A F2 A |"C7"G2 E C2 E |"F"F6 |]`,
+    verses: [[8, 48], [46, 48], [19, 19]],
+    body: `"F"F C A F2 z |F C A F2 z |c A B c A B |c B A "C"A G z |"C"G E F G E G |"Dm"F E D "C"C2 z |
+"F"c A B c A B |c B A "C"A G z |"C"G E F G E G |"Dm"F E D "C"C2 z |"F"F F/C/ A F F/C/ F/A/ |c c/A/ "Bb"d "F"c2 z |
+"Bb"B c/B/A/G/ "F"A A/G/ F |"C7"G G/F/G/A/ "F"F2 z |"C7"c/d/c/B/A/G/ "F"F A/F/ C |"C7"c/d/c/B/A/G/ "F"F A/F/ C |
+"C7"G G/F/G/A/ "F"F2 z |"C7"G G/F/G/A/ "F"F2 z |]`,
+    melody: {
+      credit: 'Melodie: Volksweise aus Österreich',
+      source: 'Notenkopf der Vorlage (Daniel Kahlenberg, nach „Wenn es wieder Weihnachten wird“, Tigris Verlag): „Melodie: Volksweise aus Österreich“',
+      score: 'LilyPond-Satz „Heiligste Nacht“ von Daniel Kahlenberg (Mutopia-Fußzeile 2005/06/23)',
+      checked: true,
+    },
   },
   {
     file: 'Noel_Nouvelet.mp3',
     title: 'Noël Nouvelet',
     meter: '4/4',
     key: 'Ddor',
-    tempo: 'Q:1/4=96',
+    tempo: 'Q:1/4=104',
     gchord: 'fzczfzcz',
-    verses: [[10, 46], [8, 48], [10, 46]],
-    body: `"Dm"D2 A2 A2 G2 |"Dm"A2 F2 "C"G2 A2 |"Dm"D2 D2 "C"E2 F2 |"Gm"G2 F2 "A"E2 D2 |
-"F"F2 G2 A2 A2 |"C"c2 B2 "F"A2 G2 |"Dm"A2 F2 "C"G2 E2 |"Dm"D6 z2 |
-"F"A2 c2 c2 B2 |"F"A2 G2 A2 F2 |"C"G2 A2 G2 E2 |"Dm"F2 E2 D4 |
-"Dm"D2 A2 A2 G2 |"Dm"A2 F2 "C"G2 A2 |"Dm"F2 G2 "A"E2 E2 |"Dm"D6 z2 |]`,
+    verses: [[10, 46], [8, 48], [46, 48], [10, 46]],
+    body: `"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |
+"Dm"F4 "Em"E2 D2 |"A"E6 A,2 |"Dm"F2 F2 "Em"E2 D2 |"A"E8 |"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |]`,
+    melody: {
+      credit: 'Melodie: Frankreich, 15. Jahrhundert',
+      source: 'Notenkopf der Vorlage: „15th Century French Carol“',
+      score: 'benkuhn/carols: carols/noel_nouvelet.ly (Sopran)',
+      checked: true,
+    },
   },
   {
     file: 'Oh_du_froehliche.mp3',
     title: 'Oh du fröhliche',
     meter: '4/4',
     key: 'F',
-    tempo: 'Q:1/4=84',
+    tempo: 'Q:1/4=88',
     gchord: 'f2c2f2c2',
     verses: [[19, 19], [8, 48], [0, 48]],
-    body: `"F"F2 F2 G2 AG |"C"G2 G2 A2 BA |"F"F2 F2 "Bb"G2 AG |"C7"F2 E2 "F"F4 |
-"C"c3 B A2 G2 |"F"A3 G F4 |"C"c3 B A2 G2 |"F"A3 G F4 |
-"Bb"d2 d2 "F"c2 c2 |"Bb"B2 B2 "F"A4 |"Bb"G2 A2 "F"F2 B2 |"F"A2 "C7"G2 "F"F4 |]`,
+    body: `"F"c4 "Bb"d4 |"F"c3 B A2 B2 |"F"c4 "Bb"d4 |"F"c3 B A2 B2 |"F"c4 "C"c4 |"Bb"d4 "C"e2 "F"f2 |"C"e4 "G"d4 |"C"c8 |
+"C"G3 A G2 A2 |"C7"B3 c B4 |"F"A3 B A2 B2 |"F"c3 d c4 |"Dm"f2 e2 d2 c2 |"Bb"f2 d2 "C"c2 B2 |"F"A4 "C"G4 |"F"F8 |]`,
+    melody: {
+      credit: 'Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807',
+      source: 'Notenkopf der Vorlage: „Melodie: Sizilien (vor 1788)“; Osnabrücker Postkartenarchiv',
+      score: 'Musikpiraten/public-domain-season-songs: o_du_froehliche.ly',
+      checked: true,
+    },
   },
   {
     file: 'O_selige_Nacht.mp3',
@@ -84,6 +124,13 @@ export const tunes = [
     verses: [[8, 48], [10, 0], [8, 48]],
     body: `A2 |"D"F4 A2 |"G"B4 A2 |"D"A4 F2 |"A7"E4 A2 |"D"F4 A2 |"G"d4 B2 |"A"A4 G2 |"D"F4 A2 |
 "G"B4 d2 |"D"A4 F2 |"E7"E2 F2 G2 |"A"A4 c2 |"D"d4 A2 |"G"B4 G2 |"A7"F4 E2 |"D"D4 |]`,
+    melody: {
+      credit: 'Melodie: nicht belegt',
+      source:
+        'Keine gedruckte Fassung gefunden, mit der die Noten verglichen werden konnten. Das Lied wird meist Verspoell (1810) zugeschrieben, verbreitet ist auch die Fassung aus Bones „Cantate“ (1858); Wikipedia „O selige Nacht“',
+      score: null,
+      checked: false,
+    },
   },
   {
     file: 'Stille_Nacht_heilige_Nacht.mp3',
@@ -94,29 +141,46 @@ export const tunes = [
     gchord: 'fzcfzc',
     verses: [[10, 46], [8, 48], [0, 48]],
     body: `"C"G3/2A/G E3 |G3/2A/G E3 |"G7"d2d B3 |"C"c2c G3 |"F"A2A c3/2B/A |"C"G3/2A/G E3 |"F"A2A c3/2B/A |"C"G3/2A/G E3 |
-"G7"d2d f3/2d/B |"C"c3 e3 |"C"c G E "G7"G3/2F/D |"C"C6 |]`,
+"G7"d2d f3/2d/B |"C"c3 e3 |"C"c3/2G/E "G7"G3/2F/D |"C"C6 |]`,
+    melody: {
+      credit: 'Melodie: Franz Xaver Gruber, 1818',
+      source: 'Notenkopf der Vorlage: „Franz Gruber (1787-1863)“',
+      score: 'MutopiaProject/MutopiaProject: ftp/GruberFX/stille_nacht/stille_nacht.ly (Sopran)',
+      checked: true,
+    },
   },
   {
     file: 'Suesser_die_Glocken_nie_klingen.mp3',
     title: 'Süßer die Glocken nie klingen',
-    meter: '3/4',
+    meter: '6/8',
     key: 'G',
-    tempo: 'Q:1/4=96',
-    gchord: 'fcc',
-    verses: [[10, 0], [8, 48], [10, 0]],
-    body: `D2 |"G"B3 A G2 |"G"d4 B2 |"D7"c3 B A2 |"G"G4 D2 |"G"B3 A G2 |"G"d4 B2 |"D7"A3 G F2 |"G"G4 B2 |
-"C"c4 c2 |"G"d4 B2 |"C"e3 d c2 |"G"B4 B2 |"Am"c3 B A2 |"D"d4 c2 |"D7"B2 A2 G2 |"D"A4 D2 |
-"G"B3 A G2 |"G"d4 B2 |"D7"c3 B A2 |"G"G4 |]`,
+    tempo: 'Q:3/8=56',
+    gchord: 'fzcfzc',
+    verses: [[10, 0], [8, 48], [46, 48]],
+    body: `"G"B3/2B/ B B A B |"D"d3 A3 |A3/2A/ A A G A |"G"B3- B2 z |"G"d3/2d/ d "G7"d B G |"C"g3 e3 |"G/D"d3/2e/ d "D7"d c A |"G"G3- G2 z |
+"D"A3/2A/ A "G"B B B |"Am"d3/2c/ "D7"A "G"B3 |"D"A3/2A/ A "G"B B B |"Am"d3/2c/ "D7"A "G"B3 |"G"d3/2c/ B "G7"B A G |"C"g3 e3 |"G/D"d3/2e/ d "D7"d c A |"G"G3- G2 z |]`,
+    melody: {
+      credit: 'Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826',
+      source: 'Wikipedia „Süßer die Glocken nie klingen“; Notenkopf der Vorlage: „Melodie: Volksweise (1826)“',
+      score: 'Musikpiraten/public-domain-season-songs: suesser_die_glocken_nie_klingen.ly',
+      checked: true,
+    },
   },
   {
     file: 'Vom_Himmel_hoch_da_komm_ich_her.mp3',
     title: 'Vom Himmel hoch, da komm ich her',
     meter: '4/4',
     key: 'C',
-    tempo: 'Q:1/4=76',
+    tempo: 'Q:1/4=72',
     gchord: 'f2c2f2c2',
-    verses: [[19, 19], [8, 48], [19, 19]],
-    body: `c2 |"C"c2 "G"B2 "Am"A2 "Em"G2 |"F"A2 "G"B2 "C"c4 |z2 "C"c2 "Dm"d2 "C"e2 |"Am"c2 "Dm"d2 "G"B2 "C"c2- |"C"c6
-c2 |"Em"e2 e2 "Am"d2 "C"c2 |"G"d2 B2 "Am"A4 |z2 "F"A2 "C"G2 "F"A2 |"C"G2 "G"F2 "C"E2 "G"D2 |"C"C6 |]`,
+    verses: [[19, 19], [8, 48], [52, 48], [19, 19]],
+    body: `"C"c2 |"G"B2 "D"A2 "G"B2 "C"G2 |"F"A2 "G"B2 "C"c2 c2 |"Am"c2 "G"G2 "Em"G2 "Am"E2 |"G"G2 "Dm"F2 "A"E2 E2 |
+"F"A2 "Dm"A2 "G"G2 B2 |"C"c2 "D"A2 "G"G2 "Am"c2 |"Em"B2 "Am"A2 "C"G2 "F"A2 |"Dm"F E "G"D2 "C"C2 |]`,
+    melody: {
+      credit: 'Melodie: Martin Luther, 1539',
+      source: 'Notenkopf der Vorlage: „Martin Luther (1483–1546), 1539“ (Satz Gustav Schreck, Leipzig 1915)',
+      score: 'MutopiaProject/MutopiaProject: ftp/SchreckG/VomHimmelhoch/VomHimmelhoch.ly (Sopran)',
+      checked: true,
+    },
   },
 ];
