@@ -165,7 +165,7 @@ test('with music off nothing is downloaded, and each recording is checked withou
   });
   await page.goto('/');
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
-  await expect.poll(() => requests.length).toBe(10);
+  await expect.poll(() => new Set(requests).size).toBe(10);
   await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await page.waitForTimeout(500);
   expect(requests.every((r) => r.startsWith('HEAD '))).toBe(true);

@@ -303,4 +303,24 @@ describe('HtmlAudioPlayer', () => {
     expect(mediaSession.metadata).toBeNull();
     await expect(player.setAudioSources(sources, 0)).rejects.toThrow('player disposed');
   });
+
+  it('ends its recording checks when disposed while they run', async () => {
+    const signals: AbortSignal[] = [];
+    const player = new HtmlAudioPlayer({
+      assets: new FakeAssets(),
+      random: new SeededRandom(1),
+      createElement: (doc) => scriptedAudioElement(doc).element,
+      mediaSession: null,
+      fetch: (_url, init) =>
+        new Promise((_resolve, reject) => {
+          signals.push(init!.signal!);
+          init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    });
+    const loading = player.setAudioSources(sources, 0);
+    player.dispose();
+    await expect(loading).rejects.toThrow();
+    expect(signals).toHaveLength(10);
+    expect(signals.every((s) => s.aborted)).toBe(true);
+  });
 });

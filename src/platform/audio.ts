@@ -117,6 +117,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private listeners = new Set<(state: SequenceState) => void>();
   private remote: RemoteControls | null = null;
   private gestureRetry: (() => void) | null = null;
+  /** Ends the recording checks still under way when the player is disposed. */
+  private readonly checks = new AbortController();
   private readonly detach: () => void;
 
   constructor(options: HtmlAudioPlayerOptions) {
@@ -201,9 +203,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
    */
   private async exists(url: string): Promise<boolean> {
     try {
-      const head = await this.fetch(url, { method: 'HEAD' });
+      const signal = this.checks.signal;
+      const head = await this.fetch(url, { method: 'HEAD', signal });
       if (head.status !== 405 && head.status !== 501) return head.ok;
-      const response = await this.fetch(url, { headers: { Range: 'bytes=0-0' } });
+      const response = await this.fetch(url, { headers: { Range: 'bytes=0-0' }, signal });
       void response.body?.cancel();
       return response.ok;
     } catch {
@@ -336,6 +339,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   dispose(): void {
+    this.checks.abort();
     this.stop();
     this.detach();
     this.listeners.clear();
