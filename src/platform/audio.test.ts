@@ -115,12 +115,13 @@ describe('HtmlAudioPlayer', () => {
     expect(player.playing).toBe(false);
   });
 
+  const heads = Array(10).fill('HEAD');
   it.each<[string, Served, boolean, string[]]>([
-    ['every recording there', {}, true, Array(10).fill('HEAD')],
-    ['one missing', { head: { [urlOf(3)]: 404 } }, false, Array(10).fill('HEAD')],
-    ['a server without HEAD asked for one byte', { head: { [urlOf(3)]: 405 } }, true, [...Array(10).fill('HEAD'), 'GET']],
-    ['a server without HEAD, recording missing', { head: { [urlOf(3)]: 501 }, get: { [urlOf(3)]: 404 } }, false, [...Array(10).fill('HEAD'), 'GET']],
-    ['no network', { offline: true }, false, Array(10).fill('HEAD')],
+    ['every recording there', {}, true, heads],
+    ['one missing', { head: { [urlOf(3)]: 404 }, get: { [urlOf(3)]: 404 } }, false, [...heads, 'GET']],
+    ['a server without HEAD asked for one byte', { head: { [urlOf(3)]: 405 } }, true, [...heads, 'GET']],
+    ['a server that fails HEAD, recording there', { head: { [urlOf(3)]: 404 } }, true, [...heads, 'GET']],
+    ['no network', { offline: true }, false, [...heads, ...Array(10).fill('GET')]],
   ])('loads the playlist with %s: %s', async (_name, served, loads, methods) => {
     const { player, media, requests, states } = makePlayer(served);
     player.play();

@@ -198,16 +198,22 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   /**
-   * Whether a recording is there, asked with a HEAD request so no body is downloaded. A server
-   * that does not answer HEAD is asked for the first byte only.
+   * Whether a recording is there, asked with a HEAD request so no body is downloaded. Where HEAD
+   * gets no good answer (a local asset server may not know the method), the first byte is asked
+   * for instead.
    */
   private async exists(url: string): Promise<boolean> {
+    const signal = this.checks.signal;
     try {
-      const signal = this.checks.signal;
       const head = await this.fetch(url, { method: 'HEAD', signal });
-      if (head.status !== 405 && head.status !== 501) return head.ok;
+      if (head.ok) return true;
+    } catch {
+      // Asked again below.
+    }
+    if (signal.aborted) return false;
+    try {
       const response = await this.fetch(url, { headers: { Range: 'bytes=0-0' }, signal });
-      void response.body?.cancel();
+      void response.body?.cancel().catch(() => {});
       return response.ok;
     } catch {
       return false;
