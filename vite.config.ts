@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
+import { darkGreen } from './src/config/colors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,8 +12,27 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The browser build has no native application-information source, so the record is baked in.
 const buildNumber = process.env.TANNELO_BUILD_NUMBER ?? '1';
 
+/**
+ * The colour scheme grows from one constant seed, so the build computes it once and the colour
+ * library stays out of the bundle. The library's modules need the bundler's resolution, hence the
+ * module runner.
+ */
+function bakedColorScheme(): Plugin {
+  return {
+    name: 'tannelo-baked-color-scheme',
+    async config() {
+      const { module } = await runnerImport<typeof import('./src/config/tonal_spot.ts')>('/src/config/tonal_spot.ts', {
+        configFile: false,
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        environments: { inline: { resolve: { noExternal: true } } },
+      });
+      return { define: { __DARK_GREEN_SCHEME__: JSON.stringify(module.tonalSpotScheme(darkGreen)) } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bakedColorScheme()],
   define: {
     __APP_NAME__: JSON.stringify(appSettings.appName),
     __APP_ID__: JSON.stringify(appSettings.appId),
@@ -21,7 +42,18 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+    sourcemap: process.env.TANNELO_SOURCEMAP === '1',
+    rolldownOptions: {
+      treeshake: {
+        // The toolkit's React package imports every component, and its component modules carry
+        // no side-effect marks: declared pure, the ones no screen uses are left out.
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          { test: /node_modules[\\/]ionicons[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },

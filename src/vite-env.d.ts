@@ -5,3 +5,4 @@ declare const __APP_ID__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 declare const __STORE_LISTING_HOST__: string;
+declare const __DARK_GREEN_SCHEME__: Readonly<Record<import('./config/config').ColorSchemeRole, number>>;

@@ -1,4 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { argb, channels, css, darkGreen, darkRed, white } from './colors';
 
 /** A main colour plus ten shades keyed by strength (50, 100, …, 900). */
@@ -77,18 +76,9 @@ export interface SettingsThemeData {
   readonly titleTextColor: number;
 }
 
-function seededScheme(seed: number): Record<ColorSchemeRole, number> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const roles: ColorSchemeRole[] = [
-    'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
-    'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'error', 'onError', 'surface',
-    'onSurface', 'onSurfaceVariant', 'outline', 'outlineVariant', 'surfaceContainer', 'surfaceContainerHigh',
-    'inverseSurface', 'inverseOnSurface',
-  ];
-  const out = {} as Record<ColorSchemeRole, number>;
-  for (const role of roles) out[role] = MaterialDynamicColors[role].getArgb(scheme) >>> 0;
-  out.surface = white;
-  return out;
+/** The scheme of the seed colour, baked in by the build (see tonal_spot.ts), with a white surface. */
+function seededScheme(): Record<ColorSchemeRole, number> {
+  return { ...__DARK_GREEN_SCHEME__, surface: white };
 }
 
 function lazy<T>(make: () => T): () => T {
@@ -108,7 +98,7 @@ const primaryMaterialColor = lazy(() => _createMaterialColor(darkGreen));
 const themeData = lazy<ThemeData>(() => ({
   useMaterial3: true,
   brightness: 'light',
-  colorScheme: seededScheme(darkGreen),
+  colorScheme: seededScheme(),
   appBar: { background: primaryMaterialColor().value, foreground: white },
   bottomBar: { background: darkGreen },
   popupMenu: {
