@@ -81,12 +81,35 @@ async function plainCanvas(): Promise<void> {
   requestAnimationFrame(frame);
 }
 
-/** The floor: a full-screen canvas at the snow's pixel ratio, cleared on every frame, nothing drawn. */
+/**
+ * The floor: a full-screen canvas at the snow's pixel ratio, cleared on every frame, nothing drawn.
+ * Probes of what the floor depends on: `ratio` (canvas pixels per CSS pixel), `desync`
+ * (a desynchronized context), `worker` (cleared by a worker on a canvas handed to it), `rect`
+ * (clear only a square of that many CSS pixels, so each frame changes only that much).
+ */
 async function emptyCanvas(): Promise<void> {
-  const { canvas, ctx } = fullScreenCanvas();
+  const canvas = document.createElement('canvas');
+  root().appendChild(canvas);
+  const ratio = Number(params.get('ratio') ?? snowPixelRatio(window.devicePixelRatio));
+  canvas.width = Math.round(canvas.clientWidth * ratio);
+  canvas.height = Math.round(canvas.clientHeight * ratio);
+  const options: CanvasRenderingContext2DSettings = { desynchronized: params.get('desync') === '1' };
+  const side = Number(params.get('rect') ?? 0) * ratio;
+  if (params.get('worker') === '1') {
+    const source = `
+      let ctx, w, h, side;
+      const frame = () => { requestAnimationFrame(frame); ctx.clearRect(0, 0, side || w, side || h); };
+      onmessage = (e) => { ({ side } = e.data); ctx = e.data.canvas.getContext('2d', e.data.options);
+        w = e.data.canvas.width; h = e.data.canvas.height; requestAnimationFrame(frame); };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { type: 'module' });
+    const offscreen = canvas.transferControlToOffscreen();
+    worker.postMessage({ canvas: offscreen, options, side }, [offscreen]);
+    return;
+  }
+  const ctx = canvas.getContext('2d', options)!;
   const frame = () => {
     requestAnimationFrame(frame);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.clearRect(0, 0, side || canvas.width, side || canvas.height);
   };
   requestAnimationFrame(frame);
 }

@@ -1,17 +1,17 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig } from 'vite';
-import appConfig from '../vite.config.ts';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 
-// The benchmark pages: built apart from the app, so nothing of them reaches its bundle.
-export default mergeConfig(
-  appConfig,
-  defineConfig({
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    build: {
-      outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
-      emptyOutDir: true,
-      rolldownOptions: { input: { snow: fileURLToPath(new URL('./snow.html', import.meta.url)) } },
-    },
-  }),
-);
+// The benchmark pages: built apart from the app, so nothing of them reaches its bundle. They use
+// only the snow layer and platform pieces, so the app's own build settings are not needed here.
+export default defineConfig({
+  plugins: [react()],
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+  build: {
+    target: 'es2022',
+    outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
+    emptyOutDir: true,
+    rolldownOptions: { input: { snow: fileURLToPath(new URL('./snow.html', import.meta.url)) } },
+  },
+});
