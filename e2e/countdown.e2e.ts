@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { freezeAt, panel } from './helpers';
+import sharp from 'sharp';
+import { freezeAt, panel, seedSettings } from './helpers';
 
 const en = {
   days: (n: number) => `Woohoo! 🤩 In ${n} days will be Christmas again. 🎅🎄`,
@@ -165,6 +166,52 @@ test.describe('headline size once the light face has loaded', () => {
   }
 });
 
+test.describe('no seam between the headline box and the table', () => {
+  const pink = { r: 255, g: 0, b: 255 };
+  // Dark green at 75 % over the pink picture.
+  const panelColour = [0.75 * 0x27 + 0.25 * pink.r, 0.75 * 0x35 + 0.25 * pink.g, 0.75 * 0x2a + 0.25 * pink.b];
+
+  for (const [width, height, deviceScaleFactor, locale] of [
+    [412, 866, 2.6, 'en-US'],
+    [393, 851, 2.6, 'en-US'],
+    [320, 640, 2.6, 'fr-FR'],
+    [412, 866, 1.75, 'de-DE'],
+    [412, 866, 2, 'en-US'],
+  ] as const) {
+    test(`${width} × ${height} at pixel ratio ${deviceScaleFactor}`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor, locale });
+      const page = await context.newPage();
+      await seedSettings(page, { 'settings.snow.enable': 'false' });
+      const picture = await sharp({ create: { width: 64, height: 64, channels: 3, background: pink } }).png().toBuffer();
+      await page.route('**/assets/images/backgrounds/*', (route) => route.fulfill({ body: picture, contentType: 'image/png' }));
+      // A fixed clock that still lets timers and frames run, so the page is fully shown.
+      await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
+      await page.goto('/');
+      await expect(page.locator('.countdown-table-box')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const headline = (await page.locator('.countdown-headline-box').boundingBox())!;
+      const table = (await page.locator('.countdown-table-box').boundingBox())!;
+      const seam = headline.y + headline.height;
+      // Along the headline's straight bottom edge, above the table, 3 px either side of the seam.
+      const left = Math.ceil(Math.max(table.x, headline.x + 25)) + 2;
+      const right = Math.floor(Math.min(table.x + table.width, headline.x + headline.width - 25)) - 2;
+      const shot = await page.screenshot({ clip: { x: left, y: Math.floor(seam) - 3, width: right - left, height: 7 } });
+      const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      const off: string[] = [];
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          const i = (y * info.width + x) * 3;
+          const px = [data[i], data[i + 1], data[i + 2]];
+          if (px.some((c, k) => Math.abs(c - panelColour[k]) > 3)) off.push(`(${x}, ${y}) ${px.join(',')}`);
+        }
+      }
+      expect(off.slice(0, 5), `${off.length} pixels off the panel colour`).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
 test.describe('panel layout', () => {
   test('boxes, columns and cells at their sizes, the table box overlapping by 0.1 px', async ({ page }) => {
     await freezeAt(page, new Date(2026, 11, 20, 12).getTime());
@@ -183,8 +230,25 @@ test.describe('panel layout', () => {
     expect(cells).toEqual([[56, 48], [56, 42], [8, 42], [56, 42], [8, 42], [56, 42]]);
     const red = await page.locator('.countdown-value-cell').nth(1).evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(red).toBe('rgba(136, 0, 0, 0.75)');
-    const green = await page.locator('.countdown-headline-box').evaluate((e) => getComputedStyle(e).backgroundColor);
-    expect(green).toBe('rgba(39, 53, 42, 0.75)');
+    // Both boxes are backed by dark green pieces under one 75 % opacity, matching the boxes.
+    const backdrop = page.locator('.countdown-backdrop');
+    expect(await backdrop.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.75');
+    const pieces = await backdrop.locator('.countdown-backdrop-piece').evaluateAll((els) =>
+      els.map((e) => getComputedStyle(e).backgroundColor),
+    );
+    expect(new Set(pieces)).toEqual(new Set(['rgb(39, 53, 42)']));
+    const [headlinePiece, tablePiece] = await Promise.all([box('.countdown-backdrop-piece', 0), box('.countdown-backdrop-piece', 1)]);
+    expect(headlinePiece).toEqual(headline);
+    expect(tablePiece).toEqual(table);
+    // The pieces follow the boxes when the screen turns.
+    await page.setViewportSize({ width: 866, height: 411 });
+    await expect
+      .poll(async () => [await box('.countdown-backdrop-piece', 0), await box('.countdown-backdrop-piece', 1)])
+      .toEqual([await box('.countdown-headline-box'), await box('.countdown-table-box')]);
+    expect((await box('.countdown-headline-box'))!.width).not.toBe(headline.width);
+    for (const sel of ['.countdown-headline-box', '.countdown-table-box']) {
+      expect(await page.locator(sel).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    }
     expect(await page.locator('.countdown-headline').evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
   });
 

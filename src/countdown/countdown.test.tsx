@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
-import { Countdown, countdownWallClock, type CountdownClock } from './countdown';
+import { backdropShape, Countdown, countdownWallClock, type CountdownClock } from './countdown';
 import { CountdownModel } from './model';
 import { CountdownModelScope } from './model_scope';
 
@@ -126,5 +126,27 @@ describe('Countdown', () => {
     const panel = screen.getByRole('timer');
     expect(panel.getAttribute('aria-live')).toBe('off');
     expect(panel.closest('[aria-live="polite"],[aria-live="assertive"]')).toBeNull();
+  });
+});
+
+describe('backdropShape', () => {
+  const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
+  it.each([
+    // A wide headline: the bridge spans the whole table, 2 px into each box.
+    ['a headline wider than the table', box(30, 100, 352, 89.6), box(66, 189.5, 280, 80), box(66, 187.6, 280, 3.9)],
+    // A narrow headline: only along its straight edge, clear of its rounded corners.
+    ['a headline narrower than the table', box(30, 100, 260, 80), box(20, 179.9, 280, 80), box(55, 178, 210, 3.9)],
+    // A one-line headline too low for two full radii: the corners shrink, the straight edge grows.
+    ['a low headline', box(50, 100, 300, 40), box(60, 139.9, 280, 80), box(70, 138, 260, 3.9)],
+    ['boxes side by side', box(0, 0, 100, 60), box(200, 59.9, 280, 80), null],
+  ])('bridges %s', (_, headline, table, bridge) => {
+    const shape = backdropShape(headline, table);
+    expect(shape.headline).toBe(headline);
+    expect(shape.table).toBe(table);
+    if (bridge === null) expect(shape.bridge).toBeNull();
+    else {
+      expect(shape.bridge).not.toBeNull();
+      for (const k of ['left', 'top', 'width', 'height'] as const) expect(shape.bridge![k]).toBeCloseTo(bridge[k], 6);
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { cssWithOpacity, darkGreen, darkRed } from '../config/colors';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { css, cssWithOpacity, darkGreen, darkRed } from '../config/colors';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_scope';
 import { AutoSizeText } from './auto_size_text';
@@ -52,16 +52,120 @@ export function applyPhase(model: CountdownModel, phase: Phase): void {
   model.changeSecond(phase.second);
 }
 
-const panelColor = cssWithOpacity(darkGreen, 0.75);
+const panelOpacity = 0.75;
 const redCell: BoxDecoration = { color: cssWithOpacity(darkRed, 0.75), borderRadius: 10 };
+const headlineRadius = 25;
+const tableRadius = 25;
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface BackdropShape {
+  headline: Box;
+  table: Box;
+  /** Where the two boxes meet along the headline's straight bottom edge, or null. */
+  bridge: Box | null;
+}
+
+/** How far the bridge reaches into each box: more than a device pixel at any pixel ratio above ½. */
+const bridgeReach = 2;
+
+/** The corner radius a box really gets: CSS scales all radii down when two of them overfill a side. */
+function usedRadius(box: Box, radius: number): number {
+  return radius * Math.min(1, box.width / (2 * radius), box.height / (2 * radius));
+}
+
+export function backdropShape(headline: Box, table: Box): BackdropShape {
+  const inset = usedRadius(headline, headlineRadius);
+  const left = Math.max(table.left, headline.left + inset);
+  const right = Math.min(table.left + table.width, headline.left + headline.width - inset);
+  const top = headline.top + headline.height - bridgeReach;
+  const bottom = table.top + bridgeReach;
+  const bridge = right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+  return { headline, table, bridge };
+}
+
+const sameBox = (a: Box | null, b: Box | null) =>
+  a === b || (!!a && !!b && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+
+/** Follows where the two boxes are inside the panel, as their sizes and the panel's change. */
+function useBackdropShape(
+  panel: RefObject<HTMLElement | null>,
+  headline: RefObject<HTMLElement | null>,
+  table: RefObject<HTMLElement | null>,
+): BackdropShape | null {
+  const [shape, setShape] = useState<BackdropShape | null>(null);
+
+  useLayoutEffect(() => {
+    const [p, h, t] = [panel.current, headline.current, table.current];
+    if (!p || !h || !t) return;
+    const measure = () => {
+      const origin = p.getBoundingClientRect();
+      const box = (e: HTMLElement): Box => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
+      };
+      const next = backdropShape(box(h), box(t));
+      setShape((current) =>
+        current &&
+        sameBox(current.headline, next.headline) &&
+        sameBox(current.table, next.table) &&
+        sameBox(current.bridge, next.bridge)
+          ? current
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const e of [p, h, t]) observer.observe(e);
+    return () => observer.disconnect();
+  }, [panel, headline, table]);
+
+  return shape;
+}
+
+/**
+ * The green behind both boxes, painted as one translucent group: the boxes meet at a fraction of
+ * a device pixel, and two translucent fills whose soft edges meet there would let the picture
+ * show through a line between them. Inside the group the pieces are opaque and overlap, so the
+ * seam is filled once and the whole panel takes one opacity.
+ */
+function PanelBackdrop({ shape }: { shape: BackdropShape | null }) {
+  if (!shape) return null;
+  const piece = (box: Box, borderRadius: string) => ({
+    left: box.left,
+    top: box.top,
+    width: box.width,
+    height: box.height,
+    borderRadius,
+    background: css(darkGreen),
+  });
+  return (
+    <div className="countdown-backdrop" aria-hidden="true" style={{ opacity: panelOpacity }}>
+      <div className="countdown-backdrop-piece" style={piece(shape.headline, `${headlineRadius}px`)} />
+      <div className="countdown-backdrop-piece" style={piece(shape.table, `0 0 ${tableRadius}px ${tableRadius}px`)} />
+      {shape.bridge && <div className="countdown-backdrop-piece" style={piece(shape.bridge, '0')} />}
+    </div>
+  );
+}
 
 function CountdownPanel({ model, l10n }: { model: CountdownModel; l10n: AppLocalizations }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const headline = useRef<HTMLDivElement>(null);
+  const table = useRef<HTMLDivElement>(null);
+  const shape = useBackdropShape(panel, headline, table);
   return (
-    <div className="countdown-panel" role="timer" aria-live="off" aria-atomic="true">
-      <div className="countdown-headline-box" style={{ background: panelColor }}>
+    <div ref={panel} className="countdown-panel" role="timer" aria-live="off" aria-atomic="true">
+      <PanelBackdrop shape={shape} />
+      <div ref={headline} className="countdown-headline-box">
         <AutoSizeText className="countdown-headline" text={model.headline} maxLines={2} maxSize={24} minSize={12} />
       </div>
-      <div className="countdown-table-box" style={{ background: panelColor }}>
+      <div ref={table} className="countdown-table-box">
         <div className="countdown-table">
           <CustomTimerTableCellWidget cellHeight={48} value={model.day} />
           <CustomTimerTableCellWidget decoration={redCell} cellHeight={42} value={model.hour} />
