@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { panel, pixelsChanged, seedSettings } from './helpers';
+
+test.use({ locale: 'en-US' });
+
+/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
+async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
+  const area = (await page.locator('.capture-region').boundingBox())!;
+  const picture = page.locator('.background-picture');
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
+  return shot;
+}
+
+/** Snowfall off and a fixed date; timers and frames still run, so the page is fully shown. */
+async function open(page: Page) {
+  await seedSettings(page, { 'settings.snow.enable': 'false' });
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
+}
+
+test('draws the one chosen picture, requesting no other', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/assets/images/backgrounds/')) requested.push(new URL(r.url()).pathname);
+  });
+  await open(page);
+  await page.goto('/');
+  const chosen = await page.locator('.background-picture').getAttribute('data-picture');
+  expect(chosen).toMatch(/^assets\/images\/backgrounds\/[a-z_]+\.jpg$/);
+  await expect.poll(() => requested).toEqual([`/${chosen}`]);
+  await page.waitForTimeout(300);
+  expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+});
+
+test('a picture that cannot be loaded leaves the area without one, and the countdown runs', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/assets/images/backgrounds/*', (route) => route.fulfill({ status: 404, body: '' }));
+  await open(page);
+  await page.goto('/');
+  await expect.poll(() => panel(page)).toEqual(['Woohoo! 🤩 In 5 days will be Christmas again. 🎅🎄', '04', '11', '59', '59']);
+  await expect(page.locator('.countdown-table-box')).toBeInViewport();
+  await page.waitForTimeout(300);
+  // Nothing is drawn in the picture's place: no placeholder, tint or broken-image mark.
+  expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), 0)).toBe(0);
+  await expect(page.locator('.capture-region img')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
