@@ -1,381 +1,970 @@
-// The thirteen holiday scenes behind the countdown. Subjects stay in the upper and lower thirds,
-// since the countdown panel covers the middle of the picture.
+// The thirteen holiday scenes behind the countdown.
+//
+// Composition: the pictures are 1080 × 1920. On a phone held upright the countdown panel covers
+// about y 760–1160 (x 120–960), so each subject stands above or below that band. On a phone held
+// sideways only the band y 780–1140 shows, with the panel over its middle (x 230–850, y 880–1040),
+// so each scene also puts something of itself at the band's left and right ends and along its top
+// and bottom edges.
+import { place, silhouette } from './clipart.mjs';
 import {
-  H, W, between, blur, bokeh, candle, fir, glowDisc, hills, house, linear, person, pick, present, r1, radial, rect, snowfall,
-  stars, svg, uid,
+  H, Scene, W, bauble, snowShadows, between, candle, darken, drift, fir, g, glow, haze, house, lighten, lightString, mix, moon,
+  needles, pick, pool, present, r1, rect, ridge, ridgePoints, smooth, snowfall, sparkle, stars, windowLit,
 } from './svg.mjs';
 
+const firs = (s, n, y0, y1, h0, h1, o) => {
+  const rng = s.rng;
+  const list = [];
+  for (let i = 0; i < n; i++) list.push([between(rng, -40, W + 40), between(rng, y0, y1), between(rng, h0, h1)]);
+  list.sort((a, b) => a[1] - b[1]);
+  return list.map(([x, y, h]) => fir(s, x, y, h, o)).join('');
+};
+
 function villageNight(rng) {
-  const defs = [linear('sky', [[0, '#06122b'], [0.55, '#1b3564'], [1, '#3d5f93']])];
-  const b = [rect('url(#sky)'), stars(rng, 220, 0, 900)];
-  b.push(glowDisc(defs, 820, 260, 70, '#fdf6df', '#fff3c4', 260));
-  b.push(hills(rng, 1250, 40, '#2f4b78', 3));
-  for (let i = 0; i < 14; i++) b.push(fir(between(rng, 0, W), between(rng, 1260, 1300), between(rng, 140, 220), '#17304a', '#c9d6ea'));
-  b.push(hills(rng, 1400, 30, '#dfe8f5', 4));
-  const houses = [
-    [40, 1560, 200, 170, '#7a4b3a', '#4a2c24'],
-    [280, 1520, 170, 150, '#8d6a4f', '#503528'],
-    [480, 1580, 240, 190, '#6d3f35', '#3a2420'],
-    [760, 1530, 180, 160, '#9b7b5c', '#553a2a'],
-    [930, 1590, 160, 150, '#734737', '#44291f'],
-  ];
-  for (const [x, y, w, h, wall, roof] of houses) b.push(house(rng, x, y, w, h, wall, roof, '#ffcf6e', { chimney: rng() < 0.6 }));
-  b.push(hills(rng, 1680, 25, '#eef3fa', 5));
-  for (let i = 0; i < 6; i++) b.push(fir(between(rng, 0, W), between(rng, 1760, 1900), between(rng, 220, 320), '#0f2a3d', '#e9f0f8'));
-  b.push(snowfall(rng, 140));
-  return svg(defs, b);
+  const s = new Scene(rng);
+  s.add(rect(s.linear([[0, '#050b22'], [0.35, '#13285a'], [0.62, '#2f4d86'], [0.78, '#6a6f9e'], [1, '#2a3558']])));
+  s.add(stars(s, 260, 0, 800));
+  s.add(moon(s, 800, 300, 82));
+  s.add(clouds(s, [[620, 420, 260, 40], [900, 470, 220, 30], [200, 250, 240, 34], [420, 600, 300, 36]], '#3b4f86', '#c8cfee'));
+  // Distant hills in blue haze, a warm glow of the town rising from below them.
+  s.add(glow(s, 540, 1050, 700, '#ffb86b', 0.25));
+  s.add(g(s.rough(10, 0.01), ridge(ridgePoints(rng, 860, 120, 7), s.linear([[0, '#4f6596'], [1, '#34466f']]))));
+  s.add(haze(s, 930, 140, '#9aa7cf', 0.35));
+  // The church on the hill: its spire stands above the countdown, its lit nave beside it in the band.
+  const cx = 210;
+  const church = [];
+  church.push(rect(s.linear([[0, '#caa98a'], [1, '#8c6d5a']], 0, 0, 1, 0), cx - 50, 700, 100, 420));
+  church.push(`<path d="M${cx - 62} 705 L${cx} 470 L${cx + 62} 705 Z" fill="${s.linear([[0, '#3b2c35'], [1, '#22181f']], 0, 0, 1, 0)}"/>`);
+  church.push(`<path d="M${cx - 62} 705 L${cx} 470 L${cx - 10} 530 L${cx - 40} 700 Z" fill="#dfe8f6" opacity="0.85"/>`);
+  church.push(rect('#d9b468', cx - 2, 430, 4, 48), rect('#d9b468', cx - 14, 446, 28, 4));
+  church.push(windowLit(s, cx - 16, 760, 32, 60, { light: '#ffcf6e', sill: false, halo: 2.2 }));
+  church.push(rect(s.linear([[0, '#b39277'], [1, '#7a5d4d']], 0, 0, 1, 0), cx + 50, 940, 230, 180));
+  church.push(`<path d="M${cx + 40} 945 L${cx + 165} 865 L${cx + 290} 945 Z" fill="#2f2229"/>`);
+  church.push(`<path d="M${cx + 34} 950 L${cx + 165} 858 L${cx + 296} 950 L${cx + 280} 944 L${cx + 165} 878 L${cx + 50} 944 Z" fill="#eef3fb"/>`);
+  for (let i = 0; i < 3; i++) church.push(`<path d="M${cx + 80 + i * 65} 1080 V1000 Q${cx + 97 + i * 65} 975 ${cx + 114 + i * 65} 1000 V1080 Z" fill="${s.radial([[0, '#fff0b8'], [1, '#f0a040']])}"/>`);
+  s.add(glow(s, cx + 160, 1020, 260, '#ffbe6b', 0.35), ...church);
+  // A row of houses on the hill across the band.
+  s.add(drift(s, 1120, 20, 6, s.linear([[0, '#cfd9ec'], [1, '#9fb0d0']])));
+  const row = [[-30, 150, 130, '#6d4636'], [530, 140, 120, '#7a5240'], [680, 120, 150, '#5f3b30'], [810, 150, 125, '#805845'], [965, 140, 140, '#6a4232']];
+  for (const [x, w, h, wall] of row)
+    s.add(house(s, x, 1140, w, h, { wall, wallLit: lighten(wall, 0.15), windows: [[0.18, 0.3, 0.22, 0.32], [0.6, 0.3, 0.22, 0.32]], chimney: rng() < 0.5, litShare: 0.85 }));
+  s.add(firs(s, 7, 1100, 1160, 110, 170, { snow: '#e8eef8', dark: '#10202e', lit: '#2b4660' }));
+  s.add(haze(s, 1180, 120, '#b9c6e4', 0.35));
+  // The foreground: a lane between bigger houses, lights pooling on the snow.
+  s.add(drift(s, 1330, 30, 5, s.linear([[0, '#e9eff9'], [1, '#b4c3dd']])));
+  s.add(house(s, 40, 1520, 300, 240, { wall: '#7a4a36', wallLit: '#9a6248', windows: [[0.14, 0.3, 0.24, 0.3], [0.6, 0.3, 0.24, 0.3]], chimney: true, door: [0.42, 0.16], wreath: true, gableWindow: true, curtain: '#8a2f2a' }));
+  s.add(house(s, 700, 1560, 330, 260, { wall: '#5f3d33', wallLit: '#7d5444', roof: '#2c1c18', windows: [[0.12, 0.28, 0.22, 0.3], [0.64, 0.28, 0.22, 0.3]], chimney: true, door: [0.42, 0.16], gableWindow: true, curtain: '#2f5a3a' }));
+  s.add(drift(s, 1640, 25, 5, s.linear([[0, '#f4f7fc'], [1, '#c3cfe4']])));
+  s.add(snowShadows(s, 1680, 1900, 6));
+  s.add(`<path d="M470 1920 C500 1780 520 1700 560 1600 C600 1700 640 1800 720 1920 Z" fill="#c8d3e8" opacity="0.6"/>`);
+  s.add(litTree(s, 560, 1700, 330));
+  s.add(lamp(s, 400, 1720, 190), lamp(s, 720, 1700, 170));
+  s.add(fir(s, 60, 1930, 420, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258', light: -1 }));
+  s.add(fir(s, 1010, 1940, 480, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258' }));
+  s.add(sparkle(s, 160, 0, 1340, W, 1920));
+  s.add(snowfall(s, 120, 0, H, 0.7));
+  return s.toString();
+}
+
+/** Soft banks of cloud, lit along their upper edges. */
+function clouds(s, list, body, rim) {
+  const rng = s.rng;
+  let out = '';
+  for (const [cx, cy, w, h] of list) {
+    let puffs = '';
+    let rims = '';
+    for (let i = 0; i < 7; i++) {
+      const x = cx + (i / 6 - 0.5) * w;
+      const r = h * between(rng, 0.6, 1.1) * (1 - Math.abs(i / 6 - 0.5));
+      puffs += `<ellipse cx="${r1(x)}" cy="${r1(cy)}" rx="${r1(r * 2.2)}" ry="${r1(r)}" fill="${body}" opacity="0.75"/>`;
+      rims += `<ellipse cx="${r1(x)}" cy="${r1(cy - r * 0.45)}" rx="${r1(r * 1.6)}" ry="${r1(r * 0.4)}" fill="${rim}" opacity="0.35"/>`;
+    }
+    out += g(s.blur(h * 0.35), puffs) + g(s.blur(h * 0.25), rims);
+  }
+  return out;
+}
+
+/** A small fir in the square, wound with warm lights and topped with a star. */
+function litTree(s, x, baseY, h) {
+  const rng = s.rng;
+  let out = pool(s, x, baseY + 8, h * 0.8, h * 0.14, '#ffc46b', 0.5);
+  out += glow(s, x, baseY - h * 0.45, h * 0.9, '#ffcf7a', 0.3);
+  out += fir(s, x, baseY, h, { snow: '#f4f7fc', dark: '#0f2a22', lit: '#2d5a44', spread: 0.5 });
+  let bulbs = '';
+  let halos = '';
+  for (let i = 0; i < 70; i++) {
+    const t = Math.sqrt(rng());
+    const y = baseY - h + h * 0.12 + t * h * 0.78;
+    const half = h * 0.25 * t;
+    const bx = x + between(rng, -half, half);
+    const c = pick(rng, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0']);
+    halos += `<circle cx="${r1(bx)}" cy="${r1(y)}" r="${r1(h * 0.03)}" fill="${c}" opacity="0.5"/>`;
+    bulbs += `<circle cx="${r1(bx)}" cy="${r1(y)}" r="${r1(h * 0.008 + 1.5)}" fill="${c}"/>`;
+  }
+  out += g(s.blur(h * 0.012), halos) + bulbs;
+  out += star(s, x, baseY - h - h * 0.02, h * 0.06);
+  return out;
+}
+
+/** A five-pointed golden star with its glow. */
+function star(s, x, y, r) {
+  let d = '';
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.45 : r;
+    d += `${i ? 'L' : 'M'}${r1(x + Math.cos(a) * rr)} ${r1(y + Math.sin(a) * rr)} `;
+  }
+  return glow(s, x, y, r * 5, '#ffe49a', 0.6) + `<path d="${d}Z" fill="${s.radial([[0, '#fffbe0'], [1, '#f2b93a']])}" stroke="#fff3c0" stroke-width="${r1(r * 0.06)}" stroke-linejoin="round"/>`;
+}
+
+/** A street lamp: iron post, four-paned lantern head with a warm light and its pool on the snow. */
+function lamp(s, x, baseY, h) {
+  const top = baseY - h;
+  let out = pool(s, x, baseY + 6, h * 0.6, h * 0.12, '#ffc46b', 0.45);
+  out += glow(s, x, top + h * 0.06, h * 0.7, '#ffc46b', 0.5);
+  out += rect('#1b1714', x - h * 0.018, top + h * 0.12, h * 0.036, h * 0.88);
+  out += rect('#1b1714', x - h * 0.05, baseY - h * 0.05, h * 0.1, h * 0.05);
+  const lw = h * 0.11;
+  const lh = h * 0.16;
+  out += `<path d="M${r1(x - lw / 2)} ${r1(top)} L${r1(x + lw / 2)} ${r1(top)} L${r1(x + lw * 0.35)} ${r1(top + lh)} L${r1(x - lw * 0.35)} ${r1(top + lh)} Z" fill="${s.radial([[0, '#fff4c8'], [1, '#f0a23c']])}"/>`;
+  out += `<path d="M${r1(x)} ${r1(top)} V${r1(top + lh)}" stroke="#1b1714" stroke-width="${r1(h * 0.01)}"/>`;
+  out += `<path d="M${r1(x - lw * 0.7)} ${r1(top)} L${r1(x)} ${r1(top - lh * 0.45)} L${r1(x + lw * 0.7)} ${r1(top)} Z" fill="#1b1714"/>`;
+  out += `<path d="M${r1(x - lw * 0.72)} ${r1(top - 1)} Q${r1(x)} ${r1(top - lh * 0.7)} ${r1(x + lw * 0.72)} ${r1(top - 1)} Q${r1(x)} ${r1(top - lh * 0.35)} ${r1(x - lw * 0.72)} ${r1(top - 1)} Z" fill="#eef3fb"/>`;
+  out += rect('#1b1714', x - lw * 0.4, top + lh, lw * 0.8, h * 0.02);
+  return out;
 }
 
 function churchDusk(rng) {
-  const defs = [linear('sky', [[0, '#2a1c4f'], [0.45, '#7b3f78'], [0.75, '#e07a5f'], [1, '#f6b56b']])];
-  const b = [rect('url(#sky)'), stars(rng, 60, 0, 500)];
-  b.push(hills(rng, 1380, 50, '#5b3f6e', 3));
-  for (let i = 0; i < 10; i++) b.push(fir(between(rng, 0, W), between(rng, 1400, 1440), between(rng, 160, 240), '#2c2340', '#b7a9c9'));
-  // The church: nave, tower and spire.
-  const cx = 560;
-  b.push(rect('#d9cfc4', cx - 260, 1300, 380, 330));
-  b.push(`<path d="M${cx - 280} 1300 L${cx - 70} 1150 L${cx + 140} 1300 Z" fill="#4e3a4f"/>`);
-  b.push(`<path d="M${cx - 290} 1306 L${cx - 70} 1140 L${cx + 150} 1306 L${cx + 130} 1290 L${cx - 70} 1168 L${cx - 270} 1290 Z" fill="#f6f2f6"/>`);
-  b.push(rect('#e6ddd2', cx + 110, 1050, 170, 580));
-  b.push(`<path d="M${cx + 100} 1050 L${cx + 195} 700 L${cx + 290} 1050 Z" fill="#4e3a4f"/>`);
-  b.push(`<path d="M${cx + 195} 700 L${cx + 210} 760 L${cx + 180} 760 Z" fill="#f6f2f6"/>`);
-  b.push(rect('#c8a24a', cx + 192, 640, 6, 70), rect('#c8a24a', cx + 178, 660, 34, 6));
-  b.push(`<circle cx="${cx + 195}" cy="1120" r="36" fill="#f5efe0" stroke="#6b5a4a" stroke-width="6"/>`);
-  b.push(`<path d="M${cx + 195} 1120 L${cx + 195} 1094 M${cx + 195} 1120 L${cx + 214} 1128" stroke="#3a2f28" stroke-width="5"/>`);
+  const s = new Scene(rng);
+  s.add(rect(s.linear([[0, '#1b1740'], [0.2, '#3a285e'], [0.36, '#7a3f6c'], [0.45, '#c8646a'], [0.51, '#f0a066'], [0.55, '#f8cf8e'], [0.7, '#f0b88a']])));
+  s.add(stars(s, 90, 0, 520));
+  s.add(glow(s, 430, 1000, 650, '#ffd79a', 0.4));
+  s.add(g(s.rough(10, 0.01), ridge(ridgePoints(rng, 1000, 100, 7), s.linear([[0, '#9a6a86'], [1, '#6e4c6e']]))));
+  s.add(haze(s, 1040, 160, '#f3b48a', 0.35));
+  s.add(firs(s, 16, 1040, 1110, 90, 170, { snow: '#f3e4ea', dark: '#3a2840', lit: '#6b4a63', snowShade: '#b89ab4', light: -1 }));
+  // The church: a tall tower at the right with its spire high above the countdown.
+  const tx = 790;
+  const tw = 170;
+  const stone = s.linear([[0, '#f0d9c0'], [0.55, '#cdb09b'], [1, '#8f7480']], 0, 0, 1, 0);
+  const roofFill = s.linear([[0, '#5a3b52'], [1, '#2a1c2c']], 0, 0, 1, 0);
+  const ch = [];
+  // Nave running left from the tower.
+  ch.push(rect(stone, 330, 1180, 470, 330));
+  ch.push(`<path d="M304 1190 L352 1080 L${tx} 1080 L${tx} 1190 Z" fill="${roofFill}"/>`);
+  ch.push(`<path d="M296 1196 Q300 1180 312 1178 L${tx} 1178 L${tx} 1198 Z" fill="#f6eef2"/>`);
+  ch.push(`<path d="M344 1086 Q360 1066 380 1068 L${tx} 1066 L${tx} 1090 L350 1092 Z" fill="#f6eef2"/>`);
   for (let i = 0; i < 4; i++) {
-    const x = cx - 225 + i * 85;
-    b.push(`<path d="M${x} 1560 L${x} 1420 Q${x + 22} 1380 ${x + 44} 1420 L${x + 44} 1560 Z" fill="#ffc866"/>`);
-    b.push(`<rect x="${x - 30}" y="1380" width="104" height="200" fill="#ffc866" opacity="0.1"/>`);
+    const x = 370 + i * 105;
+    ch.push(glow(s, x + 22, 1330, 120, '#ffc36b', 0.4));
+    ch.push(`<path d="M${x} 1440 V1300 Q${x + 22} 1262 ${x + 44} 1300 V1440 Z" fill="${s.radial([[0, '#fff2c2'], [0.6, '#ffc35e'], [1, '#d4782e']], 0.5, 0.6, 0.6)}"/>`);
+    ch.push(`<path d="M${x + 22} 1290 V1440 M${x} 1360 H${x + 44}" stroke="#6b4a3a" stroke-width="3"/>`);
   }
-  b.push(`<path d="M${cx + 160} 1630 L${cx + 160} 1500 Q${cx + 195} 1450 ${cx + 230} 1500 L${cx + 230} 1630 Z" fill="#5a3d2b"/>`);
-  b.push(`<path d="M${cx + 170} 1630 L${cx + 170} 1505 Q${cx + 195} 1468 ${cx + 220} 1505 L${cx + 220} 1630 Z" fill="#ffb347" opacity="0.55"/>`);
-  b.push(hills(rng, 1640, 20, '#f2e9f0', 5));
-  for (let i = 0; i < 18; i++) b.push(rect('#3b2c3f', 40 + i * 58, 1700, 8, 80), rect('#3b2c3f', 30 + i * 58, 1720, 62, 7));
-  b.push(hills(rng, 1790, 18, '#fbf6fa', 4));
-  b.push(snowfall(rng, 90, 0, H, 0.6));
-  return svg(defs, b);
+  // Tower with belfry, clock and spire.
+  ch.push(rect(stone, tx, 640, tw, 870));
+  ch.push(rect(s.linear([[0, '#000', 0.3], [1, '#000', 0]]), tx, 640, tw, 60));
+  ch.push(`<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw + 14} 648 Z" fill="${roofFill}"/>`);
+  ch.push(`<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw * 0.32} 400 L${tx + 12} 640 Z" fill="#f3e6ee" opacity="0.75"/>`);
+  ch.push(rect('#e3c070', tx + tw / 2 - 3, 100, 6, 80), rect('#e3c070', tx + tw / 2 - 20, 122, 40, 6));
+  ch.push(glow(s, tx + tw / 2, 130, 60, '#ffe2a0', 0.6));
+  for (const [y, hh] of [[690, 120]]) {
+    for (const k of [0, 1]) {
+      const x = tx + 28 + k * 66;
+      ch.push(`<path d="M${x} ${y + hh} V${y + 30} Q${x + 24} ${y - 4} ${x + 48} ${y + 30} V${y + hh} Z" fill="${s.radial([[0, '#ffeab0'], [1, '#e49a44']])}"/>`);
+    }
+    ch.push(glow(s, tx + tw / 2, y + 70, 170, '#ffc56b', 0.4));
+  }
+  ch.push(`<circle cx="${tx + tw / 2}" cy="920" r="50" fill="#f7efdc" stroke="#7a5a3a" stroke-width="8"/>`);
+  ch.push(`<path d="M${tx + tw / 2} 920 V884 M${tx + tw / 2} 920 L${tx + tw / 2 + 26} 932" stroke="#2f2420" stroke-width="6" stroke-linecap="round"/>`);
+  ch.push(glow(s, tx + tw / 2, 1060, 90, '#ffc56b', 0.35));
+  ch.push(`<path d="M${tx + 62} 1110 V1040 Q${tx + 85} 1010 ${tx + 108} 1040 V1110 Z" fill="#ffd487"/>`);
+  // Door with warm light spilling out onto the snow and the steps.
+  ch.push(pool(s, tx + tw / 2, 1530, 260, 70, '#ffb65c', 0.6));
+  ch.push(`<path d="M${tx + 40} 1510 V1390 Q${tx + 85} 1330 ${tx + 130} 1390 V1510 Z" fill="#3a2418"/>`);
+  ch.push(`<path d="M${tx + 50} 1510 V1395 Q${tx + 85} 1346 ${tx + 120} 1395 V1510 Z" fill="${s.radial([[0, '#fff1c0'], [1, '#e8922e']], 0.5, 0.8, 0.7)}"/>`);
+  s.add(g(s.rough(4, 0.03), ...ch));
+  s.add(roofSnowLine(s, [[tx - 18, 650], [tx + tw + 18, 650]], 16));
+  s.add(drift(s, 1500, 18, 6, s.linear([[0, '#fbeff0'], [1, '#d9c3d2']])));
+  s.add(snowShadows(s, 1560, 1900, 8, '#a886a8'));
+  s.add(pool(s, tx + tw / 2, 1560, 360, 100, '#ffb65c', 0.4));
+  // A lane of footprints, lanterns along it, a fence and dark firs framing the foreground.
+  s.add(`<path d="M${tx + 85} 1520 C${tx - 10} 1620 600 1760 420 1920 L700 1920 C760 1780 ${tx + 40} 1640 ${tx + 110} 1520 Z" fill="#e3c9cf" opacity="0.7"/>`);
+  s.add(lamp(s, 640, 1640, 170), lamp(s, 560, 1820, 230));
+  let fence = '';
+  for (let i = 0; i < 9; i++) {
+    const x = 30 + i * 52;
+    fence += rect('#3a2a30', x, 1620 + i * 6, 10, 90) + `<ellipse cx="${x + 5}" cy="${1620 + i * 6}" rx="9" ry="5" fill="#fbf1f4"/>`;
+  }
+  fence += `<path d="M20 1650 L500 1698 M20 1690 L500 1738" stroke="#3a2a30" stroke-width="7"/>`;
+  s.add(fence);
+  s.add(drift(s, 1760, 20, 5, s.linear([[0, '#fff6f6'], [1, '#e0c9d6']])));
+  s.add(fir(s, 80, 1960, 560, { snow: '#fbeff3', dark: '#24172a', lit: '#553a55', snowShade: '#c2a6bf', light: 1 }));
+  s.add(fir(s, 1060, 1990, 380, { snow: '#fbeff3', dark: '#24172a', lit: '#553a55', snowShade: '#c2a6bf', light: -1 }));
+  s.add(sparkle(s, 140, 0, 1520, W, 1920, '#fff6e8'));
+  s.add(snowfall(s, 90, 0, H, 0.6));
+  return s.toString();
+}
+
+/** A cushion of snow lying along a straight ledge. */
+function roofSnowLine(s, [[x0, y0], [x1, y1]], depth) {
+  const pts = [[x0 - 6, y0 + depth * 0.3], [x0, y0 - depth * 0.6], [(x0 + x1) / 2, (y0 + y1) / 2 - depth * 0.9], [x1, y1 - depth * 0.6], [x1 + 6, y1 + depth * 0.3], [(x0 + x1) / 2, (y0 + y1) / 2 + depth * 0.25]];
+  return `<path d="${smooth(pts, true, 0.9)}" fill="${s.linear([[0, '#ffffff'], [1, '#c9d3e6']])}"/>`;
 }
 
 function christmasMarket(rng) {
-  const defs = [linear('sky', [[0, '#0b1a3a'], [0.6, '#1f3f78'], [1, '#30558f']])];
-  const b = [rect('url(#sky)'), stars(rng, 80, 0, 600)];
-  b.push(bokeh(rng, defs, 60, 200, 900, ['#ffd27a', '#ff9f5a', '#fff1c1'], 10, 34));
-  // The big tree behind the stalls.
-  b.push(fir(540, 1400, 620, '#163a2c', null));
-  for (let i = 0; i < 70; i++) {
-    const t = rng();
-    const y = 800 + t * 560;
-    const half = 30 + t * 160;
-    b.push(`<circle cx="${r1(540 + between(rng, -half, half))}" cy="${r1(y)}" r="${r1(between(rng, 4, 7))}" fill="${pick(rng, ['#ffe08a', '#ff6b5a', '#ffffff', '#ffd36b'])}"/>`);
+  const s = new Scene(rng);
+  s.add(rect(s.linear([[0, '#071230'], [0.3, '#14285a'], [0.5, '#2b3f78'], [0.62, '#5a4f86'], [1, '#2a2440']])));
+  s.add(stars(s, 140, 0, 600));
+  s.add(glow(s, 540, 1100, 800, '#ffb45e', 0.35));
+  // Half-timbered town houses at the right, their gables above the countdown.
+  const facades = [[600, 520, 230, '#d8c2a0'], [820, 440, 280, '#c7a988']];
+  for (const [x, top, w, wall] of facades) {
+    const f = [];
+    const fill = s.linear([[0, lighten(wall, 0.1)], [1, darken(wall, 0.25)]], 0, 0, 1, 0);
+    f.push(`<path d="M${x} 1400 V${top + 160} L${x + w / 2} ${top} L${x + w} ${top + 160} V1400 Z" fill="${fill}"/>`);
+    f.push(`<path d="M${x - 16} ${top + 166} L${x + w / 2} ${top - 12} L${x + w + 16} ${top + 166} L${x + w} ${top + 172} L${x + w / 2} ${top + 14} L${x} ${top + 172} Z" fill="#3a2418"/>`);
+    f.push(`<path d="M${x - 20} ${top + 160} L${x + w / 2} ${top - 22} L${x + w / 2} ${top - 6} L${x - 8} ${top + 170} Z" fill="#f2f6fc"/>`);
+    // Timber frame.
+    let beams = '';
+    for (const y of [top + 170, top + 380, top + 600]) beams += `M${x} ${y} H${x + w} `;
+    for (let k = 0; k <= 3; k++) beams += `M${x + (w * k) / 3} ${top + 170} V1400 `;
+    beams += `M${x} ${top + 170} L${x + w / 3} ${top + 380} M${x + w} ${top + 170} L${x + (2 * w) / 3} ${top + 380} M${x + w / 2} ${top + 20} V${top + 170}`;
+    f.push(`<path d="${beams}" stroke="#4a2c1c" stroke-width="12" fill="none"/>`);
+    for (const y of [top + 230, top + 440, top + 660])
+      for (const k of [0, 1, 2]) f.push(windowLit(s, x + (w * k) / 3 + w * 0.08, y, w * 0.17, 90, { light: '#ffc865', halo: 1.2, curtain: rng() < 0.5 ? '#8a2a24' : undefined }));
+    f.push(windowLit(s, x + w / 2 - 22, top + 80, 44, 60, { light: '#ffc865', halo: 1.5 }));
+    s.add(g(s.rough(3, 0.03), ...f));
   }
-  b.push(`<path d="M540 760 l14 30 32 4 -24 22 7 32 -29 -16 -29 16 7 -32 -24 -22 32 -4 Z" fill="#ffd54a"/>`);
-  b.push(rect('#dbe4f0', 0, 1560, W, 360));
-  const stalls = [[20, '#8b5a3c', '#b0312f'], [370, '#7a4e34', '#2f6b3e'], [720, '#8f5e3f', '#b0312f']];
-  for (const [x, wood, awning] of stalls) {
-    b.push(rect(wood, x, 1330, 340, 260));
-    b.push(rect('#5a3a25', x + 20, 1450, 300, 120));
-    b.push(rect('#ffcf7a', x + 30, 1360, 280, 80, 'opacity="0.9"'));
-    for (let i = 0; i < 9; i++) b.push(`<circle cx="${x + 45 + i * 31}" cy="${1400 + (i % 2) * 8}" r="9" fill="${pick(rng, ['#c94b3a', '#e2b04a', '#7a4020', '#f0e3c0'])}"/>`);
-    b.push(`<path d="M${x - 20} 1330 L${x + 170} 1190 L${x + 360} 1330 Z" fill="${awning}"/>`);
-    b.push(`<path d="M${x - 24} 1334 L${x + 170} 1180 L${x + 364} 1334 L${x + 340} 1320 L${x + 170} 1205 L${x} 1320 Z" fill="#f4f7fb"/>`);
-    for (let i = 0; i <= 12; i++) {
-      const px = x - 10 + i * 30;
-      const py = 1336 + Math.sin(i / 1.9) * 8;
-      b.push(glowDisc(defs, px, r1(py), 5, '#fff2b8', '#ffcf6b', 22));
-    }
+  // The big tree of the square at the left, its star and crown above the countdown.
+  s.add(glow(s, 290, 900, 520, '#ffcf7a', 0.35));
+  s.add(fir(s, 290, 1420, 1150, { snow: '#e2eaf4', snowShare: 0.4, snowOpacity: 0.8, dark: '#0c2a20', lit: '#2f6048', spread: 0.5, light: 1, tiers: 14 }));
+  let bulbs = '';
+  let halos = '';
+  for (let i = 0; i < 260; i++) {
+    const t = Math.sqrt(rng());
+    const y = 300 + t * 1030;
+    const half = 560 * 0.5 * t;
+    const x = 290 + between(rng, -half, half);
+    const c = pick(rng, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0', '#ff6a5a']);
+    halos += `<circle cx="${r1(x)}" cy="${r1(y)}" r="16" fill="${c}" opacity="0.5"/>`;
+    bulbs += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(between(rng, 3.5, 6))}" fill="${c}"/>`;
   }
-  const visitors = Array.from({ length: 9 }, () => [between(rng, 40, W - 40), between(rng, 1760, 1900)]).sort((a, b) => a[1] - b[1]);
-  for (const [x, y] of visitors) {
-    b.push(person(rng, x, y, between(rng, 190, 230) * (y / 1850), pick(rng, ['#1b2433', '#2a2238', '#202b24', '#33261f']), pick(rng, ['#b3262a', '#c9a227', '#2f6b3e', '#3a5a98'])));
+  s.add(g(s.blur(6), halos), bulbs);
+  for (let i = 0; i < 26; i++) {
+    const t = Math.sqrt(between(rng, 0.05, 1));
+    s.add(bauble(s, 290 + between(rng, -250, 250) * t, 320 + t * 1000, between(rng, 11, 18), pick(rng, ['#c8283a', '#e0a830', '#c8283a', '#f0e6d0'])));
   }
-  b.push(snowfall(rng, 120));
-  return svg(defs, b);
+  s.add(star(s, 290, 250, 48));
+  // Strings of lights hung across the square, along the band.
+  s.add(lightString(s, -20, 760, 620, 820, 60, 22, ['#ffe6a0', '#ffcf6a', '#ff9a5a']));
+  s.add(lightString(s, 560, 880, 1100, 800, 70, 20, ['#ffe6a0', '#ffcf6a', '#ff7a6a']));
+  s.add(lightString(s, -20, 1000, 1100, 1020, 90, 34, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0']));
+  s.add(haze(s, 1250, 260, '#f3c28a', 0.25));
+  // The market stalls below the countdown: wooden huts with snowy roofs and glowing counters.
+  s.add(drift(s, 1560, 10, 4, s.linear([[0, '#e8edf7'], [1, '#b9c4dc']])));
+  const stalls = [[-40, 1380, 360, '#7a4a2c'], [350, 1400, 380, '#6b3f26'], [760, 1370, 360, '#80502f']];
+  for (const [x, y, w, wood] of stalls) s.add(stall(s, x, y, w, wood));
+  s.add(drift(s, 1760, 18, 5, s.linear([[0, '#f3f6fb'], [1, '#c6cfe2']])));
+  s.add(pool(s, 540, 1700, 600, 120, '#ffb65c', 0.35));
+  s.add(sparkle(s, 120, 0, 1620, W, 1920, '#fff4dc'));
+  s.add(snowfall(s, 110, 0, H, 0.7));
+  return s.toString();
+}
+
+/** A market hut: plank walls, a deep snowy roof, a lit counter with goods and a garland. */
+function stall(s, x, y, w, wood) {
+  const rng = s.rng;
+  const h = 260;
+  let out = pool(s, x + w / 2, y + h + 40, w * 0.8, 60, '#ffb65c', 0.5);
+  out += rect(s.linear([[0, lighten(wood, 0.1)], [1, darken(wood, 0.35)]], 0, 0, 1, 0), x, y, w, h);
+  for (let k = 1; k < 10; k++) out += rect('#000', x + (w * k) / 10, y, 2, h, 'opacity="0.25"');
+  // The open counter, warm light inside and goods on display.
+  out += rect(s.radial([[0, '#fff0c0'], [0.6, '#ffc25e'], [1, '#a8592a']], 0.5, 0.3, 0.8), x + 24, y + 40, w - 48, 120);
+  for (let i = 0; i < 14; i++) {
+    const gx = x + 40 + ((w - 80) * i) / 13;
+    const kind = rng();
+    if (kind < 0.4) out += `<circle cx="${r1(gx)}" cy="${r1(y + 140)}" r="${r1(between(rng, 9, 14))}" fill="${pick(rng, ['#c8283a', '#e0a830', '#3d7a4e', '#e8e0d0'])}"/>`;
+    else if (kind < 0.7) out += `<path d="M${r1(gx)} ${r1(y + 112)} l10 16 h-20 Z M${r1(gx - 10)} ${r1(y + 128)} l10 16 h-20 Z" fill="#6a3a1e"/>`;
+    else out += rect(pick(rng, ['#8a4a2a', '#c89a5a', '#5a2a1a']), gx - 10, y + 120, 20, 34, 'rx="4"');
+  }
+  out += rect('#4a2a18', x + 14, y + 156, w - 28, 18);
+  out += `<path d="M${x + 14} ${y + 170} H${x + w - 14}" stroke="#f2f6fc" stroke-width="6" stroke-linecap="round"/>`;
+  // Roof and its snow.
+  out += `<path d="M${x - 30} ${y + 6} L${x + w / 2} ${y - 110} L${x + w + 30} ${y + 6} Z" fill="#3a2216"/>`;
+  out += `<path d="${smooth([[x - 44, y + 14], [x - 20, y - 10], [x + w / 2, y - 128], [x + w + 20, y - 10], [x + w + 44, y + 14], [x + w / 2 + 60, y - 60], [x + w / 2 - 60, y - 60]], true, 0.8)}" fill="${s.linear([[0, '#ffffff'], [1, '#c5d0e4']])}"/>`;
+  out += lightString(s, x - 20, y + 10, x + w + 20, y + 10, 14, 12, ['#ffe6a0', '#ffcf6a', '#ff9a5a'], { r: 4 });
+  out += `<path d="${smooth([[x, y + h], [x + w * 0.3, y + h - 30], [x + w * 0.7, y + h - 20], [x + w, y + h]])} Z" fill="#eef3fb"/>`;
+  return out;
 }
 
 function candles(rng) {
-  const defs = [radial('room', [[0, '#5a3418'], [0.6, '#2a160b'], [1, '#120905']], 0.5, 0.78, 0.9)];
-  const b = [rect('url(#room)')];
-  b.push(bokeh(rng, defs, 70, 60, 1000, ['#ffb85c', '#ffd98a', '#ff8c42', '#fff0c8'], 14, 48));
-  b.push(rect('#3b2414', 0, 1640, W, 280));
-  b.push(rect('#000', 0, 1640, W, 10, 'opacity="0.35"'));
-  // Fir twigs along the table edge.
-  for (let i = 0; i < 26; i++) {
-    const x = between(rng, -40, W + 40);
-    const y = between(rng, 1600, 1700);
-    const len = between(rng, 120, 220);
-    const ang = between(rng, -0.5, 0.5);
-    let twig = `<g transform="translate(${r1(x)} ${r1(y)}) rotate(${r1((ang * 180) / Math.PI)})"><path d="M0 0 L${r1(len)} 0" stroke="#3c2a19" stroke-width="4"/>`;
-    for (let k = 8; k < len; k += 9) twig += `<path d="M${k} 0 l14 -16 M${k} 0 l14 16" stroke="${pick(rng, ['#1f4d2b', '#2a6236', '#184023'])}" stroke-width="5" stroke-linecap="round"/>`;
-    b.push(`${twig}</g>`);
+  const s = new Scene(rng);
+  s.add(rect(s.radial([[0, '#5a3416'], [0.45, '#2e1a0e'], [1, '#0e0805']], 0.55, 0.5, 0.8)));
+  // Out-of-focus lights of the room behind.
+  let bk = '';
+  for (let i = 0; i < 60; i++) {
+    const x = rng() * W;
+    const y = between(rng, 80, 1300);
+    bk += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(between(rng, 18, 60))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8', '#d86a3a'])}" opacity="${r1(between(rng, 0.1, 0.35))}"/>`;
   }
-  b.push(candle(defs, 300, 1660, 110, 460, '#f3e6cf'));
-  b.push(candle(defs, 560, 1680, 130, 330, '#b3262a'));
-  b.push(candle(defs, 800, 1650, 100, 560, '#f3e6cf'));
-  for (let i = 0; i < 5; i++) {
-    const x = between(rng, 80, 1000);
-    b.push(`<circle cx="${r1(x)}" cy="${r1(between(rng, 1720, 1840))}" r="${r1(between(rng, 28, 44))}" fill="${pick(rng, ['#b3262a', '#c9a227', '#7d1f22'])}"/>`);
+  s.add(g(s.blur(10), bk));
+  s.add(glow(s, 880, 520, 620, '#ffb45e', 0.35), glow(s, 190, 900, 480, '#ffb45e', 0.3), glow(s, 560, 1280, 520, '#ffb45e', 0.35));
+  // The table: a dark wooden top catching the light.
+  s.add(rect(s.linear([[0, '#3a2112'], [0.2, '#5b351c'], [1, '#1c0f07']]), 0, 1560, W, 360));
+  s.add(pool(s, 560, 1600, 620, 90, '#ffbf6a', 0.45));
+  let grain = '';
+  for (let i = 0; i < 24; i++) {
+    const y = 1590 + i * 14 + between(rng, -4, 4);
+    grain += `<path d="M0 ${r1(y)} C300 ${r1(y + between(rng, -6, 6))} 700 ${r1(y + between(rng, -6, 6))} ${W} ${r1(y)}" stroke="#000" stroke-opacity="0.18" stroke-width="2" fill="none"/>`;
   }
-  return svg(defs, b);
+  s.add(grain);
+  // Three pillar candles of different heights: one flame above the countdown, one beside it in the band, one below it.
+  s.add(pool(s, 880, 1590, 160, 26, '#000', 0.5), pool(s, 200, 1592, 130, 22, '#000', 0.5), pool(s, 560, 1640, 150, 24, '#000', 0.55));
+  s.add(candle(s, 880, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
+  s.add(candle(s, 200, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
+  s.add(candle(s, 560, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
+  // Reflections of the flames in the table.
+  s.add(g(s.blur(10), `<ellipse cx="880" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="560" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`));
+  // Fir sprigs, pine cones and baubles strewn along the front of the table.
+  s.add(sprigs(s, [[-40, 1760, 420, 1700], [360, 1800, 760, 1730], [660, 1720, 1120, 1790], [200, 1880, 620, 1830], [640, 1900, 1100, 1860]]));
+  s.add(pineCone(s, 340, 1740, 40, 20), pineCone(s, 760, 1800, 44, -30));
+  s.add(bauble(s, 460, 1760, 38, '#c8283a', { band: '#e8c060' }), bauble(s, 980, 1730, 30, '#e0a830'), bauble(s, 120, 1830, 34, '#c8283a'));
+  s.add(starAnise(s, 640, 1790, 22), starAnise(s, 260, 1720, 18));
+  return s.toString();
 }
 
-function litTree(rng) {
-  const defs = [
-    radial('wall', [[0, '#6b3a22'], [0.7, '#3a1f14'], [1, '#1d100a']], 0.5, 0.55, 0.8),
-    linear('floor', [[0, '#5a3823'], [1, '#2e1b10']]),
-  ];
-  const b = [rect('url(#wall)')];
-  // A window with the night outside.
-  b.push(rect('#0d1a33', 720, 240, 260, 380), rect('#1c2f55', 730, 250, 240, 360));
-  b.push(stars(rng, 20, 260, 600));
-  b.push(rect('#6b4a2f', 845, 240, 10, 380), rect('#6b4a2f', 720, 425, 260, 10));
-  b.push(rect('#7a5535', 700, 620, 300, 24));
-  b.push(rect('url(#floor)', 0, 1620, W, 300));
-  const g = uid('tg');
-  defs.push(radial(g, [[0, '#ffcc70', 0.35], [1, '#ffcc70', 0]]));
-  b.push(`<circle cx="430" cy="1150" r="620" fill="url(#${g})"/>`);
-  b.push(fir(430, 1650, 1200, '#1f5133', null, '#4a2d1a'));
-  const colors = ['#d7263d', '#f4c430', '#3a86ff', '#e8e8e8', '#c0392b'];
-  for (let i = 0; i < 46; i++) {
-    const t = Math.sqrt(rng());
-    const y = 560 + t * 1000;
-    const half = 20 + t * 300;
-    b.push(`<circle cx="${r1(430 + between(rng, -half, half) * 0.85)}" cy="${r1(y)}" r="${r1(between(rng, 12, 22))}" fill="${pick(rng, colors)}"/>`);
+/** Fir sprigs: needles along gently curved twigs between the given end points. */
+function sprigs(s, list, o = {}) {
+  const rng = s.rng;
+  let out = '';
+  for (const [x0, y0, x1, y1] of list) {
+    const mx = (x0 + x1) / 2 + between(rng, -30, 30);
+    const my = (y0 + y1) / 2 + between(rng, -40, 0);
+    const spine = [];
+    for (let k = 0; k <= 16; k++) {
+      const t = k / 16;
+      spine.push([(1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * mx + t * t * x1, (1 - t) * (1 - t) * y0 + 2 * (1 - t) * t * my + t * t * y1]);
+    }
+    out += `<path d="${smooth(spine)}" stroke="#3a2412" stroke-width="4" fill="none"/>`;
+    out += needles(s, spine, o.len ?? 34, { step: 3.2, width: o.width ?? 2.6, colors: o.colors });
   }
-  for (let i = 0; i < 120; i++) {
-    const t = Math.sqrt(rng());
-    const y = 520 + t * 1050;
-    const half = 15 + t * 320;
-    b.push(glowDisc(defs, r1(430 + between(rng, -half, half) * 0.85), r1(y), 4, '#fff4c2', '#ffd36b', 16));
+  return g(s.rough(2, 0.05), out);
+}
+
+/** A pine cone of overlapping scales. */
+function pineCone(s, x, y, r, rot) {
+  let out = '';
+  for (let i = 0; i < 7; i++)
+    for (let k = -2; k <= 2; k++) {
+      const cx = k * r * 0.28 * (1 - i / 9);
+      const cy = -r + i * r * 0.3;
+      out += `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(r * 0.2)}" ry="${r1(r * 0.14)}" fill="${i % 2 ? '#6a3e1e' : '#8a5a2e'}" stroke="#3a200e" stroke-width="1.5"/>`;
+    }
+  return `<g transform="translate(${x} ${y}) rotate(${rot})">${out}</g>`;
+}
+
+/** A star anise: eight pods round a centre. */
+function starAnise(s, x, y, r) {
+  let out = '';
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2;
+    out += `<ellipse cx="${r1(x + Math.cos(a) * r * 0.55)}" cy="${r1(y + Math.sin(a) * r * 0.35)}" rx="${r1(r * 0.5)}" ry="${r1(r * 0.22)}" transform="rotate(${r1((a * 180) / Math.PI)} ${r1(x + Math.cos(a) * r * 0.55)} ${r1(y + Math.sin(a) * r * 0.35)})" fill="#7a3a1a" stroke="#3a1a0a" stroke-width="1.5"/>`;
   }
-  b.push(`<path d="M430 400 l22 46 50 7 -36 35 9 50 -45 -24 -45 24 9 -50 -36 -35 50 -7 Z" fill="#ffd54a"/>`);
-  b.push(glowDisc(defs, 430, 470, 1, '#fff', '#ffe38a', 140));
-  b.push(present(150, 1760, 200, 160, '#b3262a', '#f4c430'));
-  b.push(present(380, 1780, 160, 120, '#2d6a4f', '#e8e8e8', { pattern: '#e8e8e8' }));
-  b.push(present(560, 1770, 220, 180, '#f4c430', '#b3262a'));
-  b.push(present(780, 1790, 150, 110, '#3a5a98', '#f0d36e'));
-  return svg(defs, b);
+  return out + `<circle cx="${x}" cy="${y}" r="${r1(r * 0.15)}" fill="#c8843a"/>`;
+}
+
+function litTreeRoom(rng) {
+  const s = new Scene(rng);
+  // A warm room: papered wall, a window onto the snowy night at the right, a wooden floor.
+  s.add(rect(s.linear([[0, '#3a1f18'], [0.5, '#5a2f22'], [1, '#2a150f']], 0, 0, 1, 0)));
+  let stripes = '';
+  for (let x = 0; x < W; x += 60) stripes += rect('#000', x, 0, 24, 1500, 'opacity="0.08"');
+  s.add(stripes);
+  s.add(glow(s, 340, 900, 800, '#ffb45e', 0.45));
+  // The window.
+  const wx = 700;
+  const wy = 380;
+  const ww = 320;
+  const wh = 820;
+  const night = s.linear([[0, '#0d1a3a'], [0.6, '#243c6e'], [1, '#4a5f8e']]);
+  const view = [rect(night, wx, wy, ww, wh), stars(s, 40, wy, wy + 300), moon(s, wx + 230, wy + 130, 34)];
+  view.push(ridge(ridgePoints(rng, wy + 620, 60, 5).map(([x, y]) => [x, y]), '#9fb0d0'));
+  for (let i = 0; i < 6; i++) view.push(fir(s, wx + between(rng, 0, ww), wy + between(rng, 640, 700), between(rng, 90, 160), { snow: '#dfe8f5', dark: '#0f1d2e', lit: '#2a4260', rough: false }));
+  view.push(rect('#cfd9ec', wx, wy + 700, ww, 120));
+  view.push(house(s, wx + 60, wy + 760, 110, 80, { windows: [[0.3, 0.35, 0.25, 0.3]], spill: false }));
+  view.push(snowfall(s, 60, wy, wy + wh, 0.8));
+  s.add(g(s.clip(rect('#000', wx, wy, ww, wh)), ...view));
+  const frame = '#f0e2cc';
+  s.add(`<path d="M${wx - 30} ${wy - 30} H${wx + ww + 30} V${wy + wh + 30} H${wx - 30} Z M${wx} ${wy} V${wy + wh} H${wx + ww} V${wy} Z" fill="${s.linear([[0, frame], [1, '#b8a088']], 0, 0, 1, 0)}" fill-rule="evenodd"/>`);
+  s.add(rect(frame, wx + ww / 2 - 9, wy, 18, wh), rect(frame, wx, wy + wh * 0.42, ww, 18));
+  s.add(rect('#e8d6bc', wx - 50, wy + wh + 20, ww + 100, 30), rect('#000', wx - 50, wy + wh + 50, ww + 100, 14, 'opacity="0.3"'));
+  // Frost in the window's corners and a candle on the sill.
+  s.add(g(s.blur(14), `<circle cx="${wx}" cy="${wy + wh}" r="120" fill="#ffffff" opacity="0.35"/><circle cx="${wx + ww}" cy="${wy + wh}" r="100" fill="#ffffff" opacity="0.3"/>`));
+  s.add(candle(s, wx + 240, wy + wh + 20, 44, 120, '#f2e8d6', { flame: 40, halo: 5 }));
+  // The floor and a rug.
+  s.add(rect(s.linear([[0, '#4a2a18'], [1, '#1e1009']]), 0, 1500, W, 420));
+  let boards = '';
+  for (let i = 0; i < 12; i++) boards += `<path d="M${r1(540 + (i - 6) * 40)} 1500 L${r1(540 + (i - 6) * 260)} 1920" stroke="#000" stroke-opacity="0.25" stroke-width="3"/>`;
+  s.add(boards);
+  s.add(`<ellipse cx="400" cy="1760" rx="520" ry="120" fill="${s.radial([[0, '#8a2a24'], [0.7, '#6a1e1a'], [1, '#3a100c']])}"/>`);
+  s.add(`<ellipse cx="400" cy="1760" rx="470" ry="100" fill="none" stroke="#d8b060" stroke-width="6" opacity="0.5"/>`);
+  s.add(rect('#3a1e12', 0, 1488, W, 24), rect('#000', 0, 1512, W, 10, 'opacity="0.35"'));
+  // The tree, lit from within, its star high above the countdown.
+  s.add(pool(s, 360, 1560, 420, 90, '#000', 0.5));
+  s.add(fir(s, 360, 1590, 1320, { dark: '#0e2a1e', lit: '#2f6a48', spread: 0.48, tiers: 15, light: 1, trunkColor: '#3a2418' }));
+  s.add(rect(s.linear([[0, '#b8282e'], [1, '#6a1418']]), 300, 1500, 120, 90, 'rx="6"'));
+  let halos = '';
+  let bulbs = '';
+  for (let i = 0; i < 240; i++) {
+    const t = Math.sqrt(rng());
+    const y = 340 + t * 1150;
+    const half = 620 * 0.48 * t;
+    const x = 360 + between(rng, -half, half);
+    const c = pick(rng, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ffb25a']);
+    halos += `<circle cx="${r1(x)}" cy="${r1(y)}" r="15" fill="${c}" opacity="0.55"/>`;
+    bulbs += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(between(rng, 3.5, 5.5))}" fill="${c}"/>`;
+  }
+  s.add(g(s.blur(6), halos), bulbs);
+  // Garlands swinging round the tree.
+  for (let k = 0; k < 5; k++) {
+    const y = 560 + k * 210;
+    const half = 320 * 0.48 * ((y - 300) / 1200) * 2;
+    s.add(`<path d="M${r1(360 - half)} ${r1(y)} Q360 ${r1(y + 90)} ${r1(360 + half)} ${r1(y - 40)}" stroke="#e8c060" stroke-width="6" fill="none" opacity="0.8" stroke-dasharray="2 8" stroke-linecap="round"/>`);
+  }
+  for (let i = 0; i < 34; i++) {
+    const t = Math.sqrt(between(rng, 0.04, 1));
+    s.add(bauble(s, 360 + between(rng, -280, 280) * t, 350 + t * 1120, between(rng, 14, 24), pick(rng, ['#c8283a', '#e0a830', '#c8283a', '#2f5aa8', '#f0e6d0'])));
+  }
+  s.add(star(s, 360, 250, 58));
+  // Presents under the tree, below the countdown.
+  s.add(present(s, 80, 1700, 230, 170, '#c8283a', '#f0d080', { pattern: '#f6e7c0' }));
+  s.add(present(s, 300, 1740, 190, 130, '#2f5a3a', '#e8e0d0', { pattern: '#e8c060', stripes: true, patternStep: 40 }));
+  s.add(present(s, 490, 1690, 200, 230, '#f0e6d0', '#c8283a', { pattern: '#c8283a', patternStep: 34 }));
+  s.add(present(s, 690, 1760, 170, 120, '#2f5aa8', '#e8c060'));
+  return s.toString();
 }
 
 function snowman(rng) {
-  const defs = [linear('sky', [[0, '#5aa0e6'], [0.6, '#a9d3f5'], [1, '#e8f4fd']]), linear('snow', [[0, '#ffffff'], [1, '#d8e6f3']])];
-  const b = [rect('url(#sky)')];
-  b.push(glowDisc(defs, 220, 260, 80, '#fffbe6', '#fff6c8', 300));
-  for (let i = 0; i < 4; i++) {
-    const x = between(rng, 100, 1000);
-    const y = between(rng, 380, 620);
-    b.push(`<g opacity="0.9"><ellipse cx="${r1(x)}" cy="${r1(y)}" rx="120" ry="40" fill="#fff"/><ellipse cx="${r1(x + 60)}" cy="${r1(y - 25)}" rx="80" ry="45" fill="#fff"/><ellipse cx="${r1(x - 60)}" cy="${r1(y - 10)}" rx="70" ry="35" fill="#fff"/></g>`);
+  const s = new Scene(rng);
+  // Late afternoon: a golden sky low over a snowy field, long blue shadows.
+  s.add(rect(s.linear([[0, '#3b5a8c'], [0.25, '#7e8fb8'], [0.4, '#e8b48a'], [0.5, '#f8d49a'], [0.56, '#fbe3b4'], [1, '#f0c090']])));
+  s.add(glow(s, 240, 920, 700, '#ffe2a8', 0.6), `<circle cx="240" cy="900" r="70" fill="#fff4d4" opacity="0.9"/>`);
+  s.add(clouds(s, [[760, 300, 360, 50], [300, 460, 300, 40], [820, 620, 300, 34]], '#9aa0c6', '#ffe0b8'));
+  s.add(g(s.rough(8, 0.01), ridge(ridgePoints(rng, 1010, 60, 7), s.linear([[0, '#b7a8c8'], [1, '#9a90b8']]))));
+  s.add(haze(s, 1030, 120, '#fbd8b0', 0.5));
+  s.add(firs(s, 22, 1030, 1090, 70, 150, { snow: '#fbeee0', dark: '#3a4360', lit: '#7a6a80', snowShade: '#c0b0c8', light: -1, rough: false }));
+  s.add(drift(s, 1100, 16, 5, s.linear([[0, '#fde9d2'], [1, '#d9c8d8']])));
+  // A farmhouse far off at the left and a fence in the band.
+  s.add(house(s, 40, 1110, 130, 90, { windows: [[0.2, 0.35, 0.2, 0.3], [0.6, 0.35, 0.2, 0.3]], chimney: true, spill: false }));
+  let fence = '';
+  for (let i = 0; i < 8; i++) {
+    const x = 700 + i * 56;
+    fence += rect('#4a3a3a', x, 1060 + i * 4, 9, 70) + `<ellipse cx="${x + 4.5}" cy="${1060 + i * 4}" rx="8" ry="4" fill="#fff"/>`;
   }
-  b.push(hills(rng, 1320, 60, '#eaf2fb', 3));
-  for (let i = 0; i < 12; i++) b.push(fir(between(rng, 0, W), between(rng, 1330, 1370), between(rng, 160, 260), '#2d5a3c', '#ffffff'));
-  b.push(hills(rng, 1480, 40, 'url(#snow)', 3));
-  // The snowman.
-  const x = 640;
-  b.push(`<ellipse cx="${x}" cy="1800" rx="230" ry="30" fill="#b9cde0" opacity="0.7"/>`);
-  b.push(`<circle cx="${x}" cy="1680" r="150" fill="#fbfdff"/><circle cx="${x}" cy="1470" r="110" fill="#f7fbff"/><circle cx="${x}" cy="1300" r="80" fill="#fbfdff"/>`);
-  b.push(`<circle cx="${x - 40}" cy="1680" r="150" fill="#d3e2f1" opacity="0.35"/>`);
-  b.push(rect('#222', x - 70, 1210, 140, 16, 'rx="4"'), rect('#222', x - 48, 1120, 96, 96, 'rx="6"'), rect('#b3262a', x - 48, 1188, 96, 16));
-  b.push(`<circle cx="${x - 26}" cy="1285" r="9" fill="#222"/><circle cx="${x + 26}" cy="1285" r="9" fill="#222"/>`);
-  b.push(`<path d="M${x} 1305 L${x + 70} 1318 L${x} 1322 Z" fill="#f08a24"/>`);
-  for (let i = 0; i < 5; i++) b.push(`<circle cx="${x - 36 + i * 18}" cy="${1340 + Math.abs(i - 2) * -5}" r="5" fill="#333"/>`);
-  b.push(`<path d="M${x - 85} 1375 Q${x} 1410 ${x + 85} 1375 L${x + 85} 1400 Q${x} 1440 ${x - 85} 1400 Z" fill="#c0392b"/>`);
-  b.push(rect('#c0392b', x + 30, 1395, 36, 120, 'rx="8"'));
-  for (let i = 0; i < 3; i++) b.push(`<circle cx="${x}" cy="${1430 + i * 45}" r="10" fill="#333"/>`);
-  b.push(`<path d="M${x - 100} 1450 L${x - 230} 1370 M${x - 200} 1390 L${x - 230} 1340" stroke="#5b3a21" stroke-width="10" stroke-linecap="round"/>`);
-  b.push(`<path d="M${x + 100} 1450 L${x + 230} 1380 M${x + 200} 1396 L${x + 240} 1400" stroke="#5b3a21" stroke-width="10" stroke-linecap="round"/>`);
-  b.push(fir(150, 1860, 420, '#24502f', '#ffffff'));
-  b.push(fir(980, 1900, 360, '#2a5d37', '#ffffff'));
-  b.push(snowfall(rng, 60, 0, H, 0.9));
-  return svg(defs, b);
+  fence += `<path d="M690 1080 L1100 1110 M690 1110 L1100 1140" stroke="#4a3a3a" stroke-width="6"/>`;
+  s.add(fence);
+  s.add(drift(s, 1250, 30, 4, s.linear([[0, '#fff3e4'], [1, '#e2d2e0']])));
+  s.add(snowShadows(s, 1280, 1900, 9, '#a8a0c8'));
+  // The snowman: head and hat above the countdown, twig arms reaching out across the band, a
+  // broad lower body below the countdown.
+  const cx = 590;
+  const sm = [];
+  sm.push(`<ellipse cx="${cx + 160}" cy="1620" rx="330" ry="60" fill="#8a90c0" opacity="0.45" ${s.blur(18)}/>`);
+  const ball = (x, y, r) => {
+    const fill = s.radial([[0, '#ffffff'], [0.5, '#f6f2f4'], [0.8, '#d8d6ea'], [1, '#a4aacd']], 0.35, 0.32, 0.72);
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>` + `<path d="M${x - r * 0.9} ${y + r * 0.4} A${r} ${r} 0 0 0 ${x + r * 0.9} ${y + r * 0.4}" stroke="#8e95c2" stroke-width="${r * 0.08}" fill="none" opacity="0.35"/>`;
+  };
+  sm.push(ball(cx, 1370, 260));
+  sm.push(`<path d="${smooth([[cx - 320, 1600], [cx - 200, 1560], [cx, 1590], [cx + 220, 1560], [cx + 330, 1610], [cx + 200, 1640], [cx - 200, 1640]], true)}" fill="#fbf2ea"/>`);
+  // Twig arms.
+  const twig = (pts, w) => `<path d="${smooth(pts)}" stroke="#4a2e1c" stroke-width="${w}" stroke-linecap="round" fill="none"/>`;
+  sm.push(twig([[cx - 150, 940], [cx - 300, 880], [cx - 440, 800], [cx - 520, 760]], 12), twig([[cx - 400, 822], [cx - 440, 760], [cx - 450, 720]], 7), twig([[cx - 470, 790], [cx - 540, 800]], 6));
+  sm.push(twig([[cx + 150, 940], [cx + 290, 900], [cx + 420, 850], [cx + 470, 790]], 12), twig([[cx + 380, 866], [cx + 460, 880], [cx + 500, 870]], 7), twig([[cx + 440, 830], [cx + 450, 780]], 6));
+  sm.push(ball(cx, 1000, 190));
+  sm.push(ball(cx, 690, 135));
+  // Coal buttons, eyes and smile; the carrot nose.
+  for (const y of [920, 1010, 1100]) sm.push(`<ellipse cx="${cx + 6}" cy="${y}" rx="15" ry="14" fill="#242022"/><circle cx="${cx + 2}" cy="${y - 4}" r="4" fill="#6a6068"/>`);
+  sm.push(`<ellipse cx="${cx - 45}" cy="660" rx="13" ry="15" fill="#1e1a1c"/><ellipse cx="${cx + 45}" cy="660" rx="13" ry="15" fill="#1e1a1c"/><circle cx="${cx - 49}" cy="655" r="4" fill="#fff"/><circle cx="${cx + 41}" cy="655" r="4" fill="#fff"/>`);
+  for (let i = 0; i < 7; i++) {
+    const a = Math.PI * (0.2 + (i / 6) * 0.6);
+    sm.push(`<circle cx="${r1(cx + Math.cos(a) * 70)}" cy="${r1(690 + Math.sin(a) * 48)}" r="7" fill="#242022"/>`);
+  }
+  sm.push(`<path d="M${cx - 4} 690 L${cx + 130} 716 L${cx - 4} 712 Z" fill="${s.linear([[0, '#f08a2a'], [1, '#c8501a']], 0, 0, 0, 1)}"/>`);
+  sm.push(`<path d="M${cx + 30} 696 l4 12 M${cx + 70} 702 l3 10" stroke="#a8401a" stroke-width="3"/>`);
+  // Scarf: a knitted red band round the neck with a tail blowing down over the body.
+  const scarf = s.linear([[0, '#e0403a'], [1, '#9a1e22']]);
+  sm.push(`<path d="M${cx - 140} 790 Q${cx} 850 ${cx + 140} 790 L${cx + 136} 840 Q${cx} 900 ${cx - 136} 840 Z" fill="${scarf}"/>`);
+  sm.push(`<path d="M${cx + 60} 840 C${cx + 100} 920 ${cx + 150} 1000 ${cx + 140} 1080 L${cx + 80} 1090 C${cx + 80} 1010 ${cx + 40} 930 ${cx + 10} 850 Z" fill="${scarf}"/>`);
+  for (const y of [950, 1000]) sm.push(`<path d="M${cx + 40 + (y - 950) * 0.4} ${y} L${cx + 120 + (y - 950) * 0.3} ${y - 14}" stroke="#f4e6d0" stroke-width="12"/>`);
+  for (let i = 0; i < 5; i++) sm.push(`<path d="M${cx + 84 + i * 12} 1086 l${2 - i} 26" stroke="#b82a28" stroke-width="6" stroke-linecap="round"/>`);
+  for (let i = 0; i < 10; i++) sm.push(`<path d="M${cx - 130 + i * 27} ${820 + Math.sin((i / 9) * Math.PI) * 36} v24" stroke="#7a1618" stroke-width="3" opacity="0.5"/>`);
+  // Hat with a band and a sprig of holly.
+  const hat = s.linear([[0, '#3a3440'], [0.6, '#1c1820'], [1, '#0c0a0e']], 0, 0, 1, 0);
+  sm.push(`<ellipse cx="${cx}" cy="575" rx="150" ry="28" fill="${hat}"/>`);
+  sm.push(`<path d="M${cx - 95} 575 L${cx - 88} 380 Q${cx} 366 ${cx + 88} 380 L${cx + 95} 575 Q${cx} 595 ${cx - 95} 575 Z" fill="${hat}"/>`);
+  sm.push(`<ellipse cx="${cx}" cy="381" rx="88" ry="18" fill="#2a2430"/>`);
+  sm.push(`<path d="M${cx - 94} 530 Q${cx} 548 ${cx + 94} 530 L${cx + 95} 566 Q${cx} 584 ${cx - 95} 566 Z" fill="#a8202a"/>`);
+  sm.push(`<path d="M${cx + 40} 540 q30 -30 60 -8 q-30 6 -60 8 Z M${cx + 40} 540 q10 -40 44 -46 q-14 24 -44 46 Z" fill="#2f6a3a"/><circle cx="${cx + 38}" cy="540" r="9" fill="#d8202a"/><circle cx="${cx + 52}" cy="548" r="8" fill="#d8202a"/>`);
+  sm.push(`<path d="M${cx - 150} 572 Q${cx} 540 ${cx + 150} 572" stroke="#ffffff" stroke-width="8" fill="none" opacity="0.8"/>`);
+  sm.push(`<path d="M${cx - 86} 384 Q${cx} 362 ${cx + 86} 384" stroke="#ffffff" stroke-width="6" fill="none" opacity="0.7"/>`);
+  s.add(g(s.rough(3, 0.04), ...sm));
+  s.add(fir(s, 100, 1760, 520, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: 1 }));
+  s.add(fir(s, 1020, 1820, 420, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: -1 }));
+  s.add(drift(s, 1800, 24, 5, s.linear([[0, '#fff8f0'], [1, '#e4d6e4']])));
+  s.add(sparkle(s, 200, 0, 1250, W, 1920, '#fff8e8'));
+  s.add(snowfall(s, 70, 0, H, 0.7));
+  return s.toString();
 }
 
 function sleigh(rng) {
-  const defs = [linear('sky', [[0, '#040b1f'], [0.5, '#0e2250'], [1, '#27457a']])];
-  const b = [rect('url(#sky)'), stars(rng, 260, 0, 1200)];
-  b.push(glowDisc(defs, 540, 420, 210, '#f8f1d8', '#fff1c0', 520));
-  b.push(`<circle cx="470" cy="380" r="30" fill="#e8dfc2" opacity="0.6"/><circle cx="610" cy="480" r="44" fill="#e8dfc2" opacity="0.5"/><circle cx="560" cy="330" r="18" fill="#e8dfc2" opacity="0.6"/>`);
-  // Reindeer and sleigh in silhouette across the moon.
-  const sil = '#0b1226';
-  const deer = (x, y, s) =>
-    `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="0" cy="0" rx="40" ry="16" fill="${sil}"/><path d="M30 -8 L52 -34 L62 -30 L44 -2 Z" fill="${sil}"/><ellipse cx="60" cy="-36" rx="12" ry="8" fill="${sil}"/><path d="M58 -42 l-6 -22 M58 -44 l10 -20 M56 -56 l-10 -6 M62 -58 l10 -6" stroke="${sil}" stroke-width="4"/><path d="M-30 8 L-50 34 M-20 10 L-28 38 M22 10 L40 34 M30 8 L46 26" stroke="${sil}" stroke-width="6" stroke-linecap="round"/></g>`;
-  b.push(deer(640, 470, 1), deer(740, 420, 1), deer(840, 370, 1));
-  b.push(`<path d="M300 540 Q470 500 640 470 M400 515 Q560 460 740 420 M500 490 Q660 420 840 370" stroke="${sil}" stroke-width="3" fill="none"/>`);
-  b.push(`<path d="M200 520 L390 520 Q420 520 420 490 L420 460 L360 470 L330 500 L230 500 L210 460 L190 465 Z" fill="${sil}"/>`);
-  b.push(`<path d="M180 550 L420 550 Q450 548 455 530" stroke="${sil}" stroke-width="7" fill="none" stroke-linecap="round"/><path d="M230 520 L230 550 M380 520 L380 550" stroke="${sil}" stroke-width="6"/>`);
-  b.push(`<circle cx="285" cy="455" r="22" fill="${sil}"/><path d="M265 460 L260 500 L315 500 L305 460 Z" fill="${sil}"/><path d="M270 440 L300 405 L305 440 Z" fill="${sil}"/>`);
-  b.push(`<path d="M330 490 L340 440 L380 440 L390 490 Z" fill="${sil}"/>`);
-  b.push(hills(rng, 1380, 80, '#3c5d92', 2));
-  b.push(hills(rng, 1540, 60, '#b9cbe6', 3));
-  for (let i = 0; i < 9; i++) b.push(fir(between(rng, 0, W), between(rng, 1560, 1640), between(rng, 180, 300), '#0e2440', '#d5e1f2'));
-  b.push(hills(rng, 1720, 40, '#e6eef9', 4));
-  b.push(`<path d="M-20 1900 C300 1780 600 1760 1100 1800" stroke="#c8d6ea" stroke-width="10" fill="none" opacity="0.8"/>`);
-  b.push(snowfall(rng, 80, 0, H, 0.6));
-  return svg(defs, b);
+  const s = new Scene(rng);
+  s.add(rect(s.linear([[0, '#040a1e'], [0.3, '#0f1f4a'], [0.55, '#243f78'], [0.7, '#3a4f86'], [1, '#1a2444']])));
+  s.add(stars(s, 320, 0, 1100));
+  s.add(moon(s, 400, 470, 230));
+  s.add(clouds(s, [[820, 820, 380, 40], [200, 880, 300, 32]], '#2b3b70', '#8a9ad0'));
+  // Reindeer and sleigh cross the sky in one line: the team over the moon, the sleigh at the right in the band.
+  const deer = silhouette('animals/mammals/deer_matt_todd_01.svg', '#0a0f22');
+  const team = [[90, 300, 210, -10], [280, 390, 210, -4], [460, 490, 210, 2], [630, 610, 210, 10]];
+  const sl = [];
+  // The sleigh: a curled runner, a high scrolled back, a sack and a driver.
+  const sx = 800;
+  const sy = 880;
+  const harness = [];
+  for (const [x, y, w] of team) harness.push([x + w * 0.25, y + w * 0.48]);
+  let reins = '';
+  for (let i = 0; i < harness.length; i++) {
+    const [hx, hy] = harness[i];
+    const [nx, ny] = i + 1 < harness.length ? harness[i + 1] : [sx + 30, sy + 40];
+    reins += `<path d="M${r1(hx)} ${r1(hy)} Q${r1((hx + nx) / 2)} ${r1((hy + ny) / 2 + 24)} ${r1(nx)} ${r1(ny)}" stroke="#0a0f22" stroke-width="4" fill="none"/>`;
+  }
+  reins += `<path d="M${sx + 30} ${sy + 40} Q${sx + 60} ${sy + 10} ${sx + 120} ${sy - 20}" stroke="#0a0f22" stroke-width="3" fill="none"/>`;
+  sl.push(reins);
+  for (const [x, y, w, rot] of team) sl.push(place(deer, x, y, w, { flip: true, rotate: rot }));
+  sl.push(`<path d="M${sx} ${sy + 120} C${sx - 30} ${sy + 120} ${sx - 34} ${sy + 80} ${sx - 6} ${sy + 78} C${sx + 10} ${sy + 78} ${sx + 12} ${sy + 98} ${sx - 2} ${sy + 100} L${sx + 230} ${sy + 120} C${sx + 250} ${sy + 122} ${sx + 262} ${sy + 110} ${sx + 262} ${sy + 96} L${sx + 250} ${sy + 96} C${sx + 250} ${sy + 104} ${sx + 244} ${sy + 108} ${sx + 232} ${sy + 106} L${sx + 6} ${sy + 90} C${sx + 18} ${sy + 110} ${sx - 4} ${sy + 130} ${sx} ${sy + 120} Z" fill="#0a0f22"/>`);
+  sl.push(`<path d="M${sx + 40} ${sy + 104} L${sx + 50} ${sy + 80} M${sx + 200} ${sy + 114} L${sx + 196} ${sy + 80}" stroke="#0a0f22" stroke-width="7"/>`);
+  sl.push(`<path d="M${sx + 20} ${sy + 84} C${sx + 20} ${sy + 30} ${sx + 50} ${sy + 10} ${sx + 80} ${sy + 30} L${sx + 150} ${sy + 40} C${sx + 170} ${sy - 20} ${sx + 220} ${sy - 50} ${sx + 250} ${sy - 20} C${sx + 266} ${sy - 4} ${sx + 254} ${sy + 16} ${sx + 238} ${sy + 10} C${sx + 226} ${sy + 6} ${sx + 230} ${sy - 10} ${sx + 240} ${sy - 8} C${sx + 236} ${sy + 30} ${sx + 236} ${sy + 60} ${sx + 226} ${sy + 88} Z" fill="#0a0f22"/>`);
+  // The driver: hat with its tip and pompom, shoulders, raised arm with the reins.
+  sl.push(`<path d="M${sx + 110} ${sy + 40} C${sx + 100} ${sy - 10} ${sx + 112} ${sy - 40} ${sx + 140} ${sy - 46} C${sx + 170} ${sy - 46} ${sx + 184} ${sy - 10} ${sx + 180} ${sy + 40} Z" fill="#0a0f22"/>`);
+  sl.push(`<circle cx="${sx + 144}" cy="${sy - 62}" r="22" fill="#0a0f22"/>`);
+  sl.push(`<path d="M${sx + 124} ${sy - 74} C${sx + 130} ${sy - 110} ${sx + 160} ${sy - 120} ${sx + 182} ${sy - 100} C${sx + 172} ${sy - 96} ${sx + 168} ${sy - 84} ${sx + 166} ${sy - 74} Z" fill="#0a0f22"/><circle cx="${sx + 188}" cy="${sy - 98}" r="9" fill="#0a0f22"/>`);
+  sl.push(`<path d="M${sx + 118} ${sy - 10} C${sx + 110} ${sy - 20} ${sx + 100} ${sy - 24} ${sx + 90} ${sy - 30}" stroke="#0a0f22" stroke-width="14" stroke-linecap="round"/>`);
+  // The sack behind him.
+  sl.push(`<path d="M${sx + 176} ${sy + 40} C${sx + 170} ${sy - 10} ${sx + 190} ${sy - 50} ${sx + 214} ${sy - 54} C${sx + 206} ${sy - 66} ${sx + 222} ${sy - 72} ${sx + 226} ${sy - 58} C${sx + 250} ${sy - 40} ${sx + 244} ${sy + 10} ${sx + 230} ${sy + 40} Z" fill="#0a0f22"/>`);
+  // A rim of moonlight and a trail of sparkles behind the sleigh.
+  s.add(g(`opacity="0.95"`, ...sl));
+  let trail = '';
+  for (let i = 0; i < 80; i++) {
+    const t = rng();
+    const x = sx + 240 + t * 300;
+    const y = sy + 110 + t * 120 + between(rng, -30, 30);
+    trail += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(between(rng, 1, 3.5))}" fill="#fff1c0" opacity="${r1(between(rng, 0.3, 0.9) * (1 - t * 0.7))}"/>`;
+  }
+  s.add(g(s.blur(0.6), trail));
+  // The sleeping town below the countdown.
+  s.add(glow(s, 540, 1300, 700, '#ffb45e', 0.2));
+  s.add(g(s.rough(8, 0.012), ridge(ridgePoints(rng, 1060, 60, 7), s.linear([[0, '#3a4c80'], [1, '#2a3a64']]))));
+  s.add(haze(s, 1080, 120, '#8a9ad0', 0.4));
+  s.add(firs(s, 14, 1070, 1120, 80, 130, { snow: '#dfe8f5', dark: '#0d1a2e', lit: '#2a3f5e', rough: false }));
+  s.add(drift(s, 1160, 24, 5, s.linear([[0, '#c9d5ec'], [1, '#97a8cc']])));
+  const row = [[30, 1330, 170, 140, '#6d4636'], [230, 1350, 150, 130, '#7a5240'], [600, 1360, 190, 150, '#5f3b30'], [820, 1340, 160, 140, '#805845']];
+  for (const [x, y, w, h, wall] of row) s.add(house(s, x, y, w, h, { wall, wallLit: lighten(wall, 0.15), windows: [[0.18, 0.3, 0.22, 0.32], [0.6, 0.3, 0.22, 0.32]], chimney: true, gableWindow: rng() < 0.5 }));
+  s.add(drift(s, 1440, 20, 5, s.linear([[0, '#e6edf8'], [1, '#b8c6de']])));
+  s.add(snowShadows(s, 1460, 1900, 8));
+  s.add(firs(s, 5, 1700, 1950, 260, 420, { snow: '#eef3fb', dark: '#0a1624', lit: '#243a56' }));
+  s.add(sparkle(s, 140, 0, 1500, W, 1920));
+  s.add(snowfall(s, 100, 0, H, 0.6));
+  return s.toString();
 }
 
 function snowyForest(rng) {
-  const defs = [linear('sky', [[0, '#1d3b4f'], [0.5, '#4f7f8f'], [0.85, '#a9c9c6'], [1, '#d8e9e2']]), blur('fog', 30)];
-  const b = [rect('url(#sky)'), stars(rng, 40, 0, 400)];
-  const layers = [
-    [1150, 0.35, '#6f97a0', '#cfe3e1', 16, 200],
-    [1300, 0.55, '#4b7580', '#dcebea', 14, 280],
-    [1470, 0.8, '#2b5360', '#eaf3f2', 11, 380],
-    [1660, 1, '#143442', '#f4f9f8', 8, 520],
-  ];
-  for (const [base, , tree, snowC, n, size] of layers) {
-    b.push(`<rect x="0" y="${base - 80}" width="${W}" height="120" fill="#d8e9e2" opacity="0.35" filter="url(#fog)"/>`);
-    for (let i = 0; i < n; i++) b.push(fir(between(rng, -40, W + 40), base + between(rng, -20, 30), size * between(rng, 0.75, 1.15), tree, snowC));
-    b.push(hills(rng, base + 20, 14, snowC, 5));
+  const s = new Scene(rng);
+  // Morning sun low behind the trees: golden light, rays through the mist, layers of firs.
+  s.add(rect(s.linear([[0, '#6a86b0'], [0.15, '#b4b8cc'], [0.3, '#f4cfa0'], [0.4, '#fde2b4'], [0.55, '#f0dccc'], [1, '#b9c4d8']])));
+  s.add(glow(s, 600, 640, 1000, '#fff0c8', 0.8));
+  s.add(glow(s, 600, 640, 260, '#fffbe8', 0.9), `<circle cx="600" cy="640" r="54" fill="#fffdf0"/>`);
+  let rays = '';
+  for (let i = 0; i < 12; i++) {
+    const a = -Math.PI / 2 + (i - 5.5) * 0.2 + between(rng, -0.05, 0.05);
+    const l = 1500;
+    const w = between(rng, 0.03, 0.07);
+    rays += `<path d="M600 640 L${r1(600 + Math.cos(a - w) * l)} ${r1(640 - Math.sin(a - w) * l)} L${r1(600 + Math.cos(a + w) * l)} ${r1(640 - Math.sin(a + w) * l)} Z" fill="#fff4d8" opacity="${r1(between(rng, 0.08, 0.18))}"/>`;
   }
-  b.push(`<path d="M540 1920 C520 1820 600 1760 560 1680" stroke="#c9dad8" stroke-width="60" fill="none" opacity="0.6"/>`);
-  b.push(snowfall(rng, 160, 0, H, 0.85));
-  return svg(defs, b);
+  s.add(g(s.blurWide(20), rays));
+  const layers = [
+    [900, 160, 260, '#b8bccc', '#d8d0d4', 26, 0.55],
+    [980, 220, 340, '#939cb4', '#c4bcc8', 20, 0.45],
+    [1080, 300, 460, '#55688a', '#9a98b0', 14, 0.38],
+    [1200, 420, 620, '#34496a', '#7c7c98', 10, 0.3],
+  ];
+  for (const [i, [base, h0, h1, dark, lit, n, hz]] of layers.entries()) {
+    const snow = i < 2 ? null : '#f4efe8';
+    s.add(firs(s, n, base - 30, base + 30, h0, h1, { dark, lit, snow, snowShare: 0.6, snowShade: mix(dark, '#ffffff', 0.5), light: -1, spread: 0.34, rough: i > 1 }));
+    s.add(haze(s, base + 20, 200, '#f3e2cc', hz));
+  }
+  // The path: a soft trough in the snow leading into the trees, lit by the sun.
+  s.add(drift(s, 1230, 20, 5, s.linear([[0, '#f4ece4'], [1, '#cfd3e4']])));
+  s.add(`<path d="M470 1240 C520 1400 360 1600 180 1920 L820 1920 C700 1640 580 1420 560 1240 Z" fill="${s.linear([[0, '#fff3de'], [1, '#dcd4e2']])}"/>`);
+  s.add(`<path d="M470 1240 C520 1400 360 1600 180 1920" stroke="#b0b0cc" stroke-width="6" fill="none" opacity="0.5"/>`);
+  s.add(snowShadows(s, 1260, 1900, 10, '#a0a8cc'));
+  s.add(g(s.blur(24), `<path d="M300 1920 C500 1700 540 1450 520 1240" stroke="#ffe8b8" stroke-width="120" fill="none" opacity="0.5"/>`));
+  // Big firs at either side below the countdown, long blue shadows across the snow.
+  for (const [x, y, h, l] of [[60, 1900, 900, 1], [260, 1620, 560, 1], [880, 1680, 640, -1], [1060, 1940, 1000, -1]]) {
+    s.add(`<path d="M${x - 40} ${y} L${x + 500 * (l > 0 ? 1 : -1)} ${y + 60} L${x + 480 * (l > 0 ? 1 : -1)} ${y + 110} L${x - 40} ${y + 30} Z" fill="#8a94c0" opacity="0.25" ${s.blur(10)}/>`);
+    s.add(fir(s, x, y, h, { dark: '#1a2a3a', lit: '#6a6a7a', snow: '#fbf4ec', snowShade: '#a9b1cc', light: l > 0 ? 1 : -1, spread: 0.4 }));
+  }
+  s.add(sparkle(s, 220, 0, 1250, W, 1920, '#fff6e0'));
+  s.add(snowfall(s, 60, 0, H, 0.7));
+  return s.toString();
 }
 
 function mountainCabin(rng) {
-  const defs = [linear('sky', [[0, '#5c6fa8'], [0.4, '#c88fb0'], [0.7, '#f5b7a0'], [1, '#ffe0b8']])];
-  const b = [rect('url(#sky)')];
-  b.push(glowDisc(defs, 780, 980, 60, '#fff3d6', '#ffd9a0', 300));
-  const mountain = (pts, fill, cap) => {
-    let out = `<path d="M${pts.map((p) => p.join(' ')).join(' L')} L${W} ${H} L0 ${H} Z" fill="${fill}"/>`;
-    if (cap) {
-      for (let i = 1; i < pts.length - 1; i++) {
-        const [x, y] = pts[i];
-        if (y < pts[i - 1][1] && y < pts[i + 1][1])
-          out += `<path d="M${x} ${y} L${x + 70} ${y + 110} L${x + 30} ${y + 95} L${x} ${y + 130} L${x - 35} ${y + 100} L${x - 70} ${y + 110} Z" fill="${cap}"/>`;
-      }
+  const s = new Scene(rng);
+  // Alpenglow: the last sun on the peaks, blue dusk in the valley.
+  s.add(rect(s.linear([[0, '#1f2450'], [0.18, '#4a3e78'], [0.34, '#c2708a'], [0.44, '#f2a27a'], [0.52, '#f8c898'], [1, '#8090b8']])));
+  s.add(stars(s, 60, 0, 300));
+  // Far peaks: lit rose on their western faces, shadowed blue on the others.
+  s.add(mountain(s, 330, 250, -260, 900, 980, '#ffd2bc', '#e49a9a', '#8a7aa8', '#5e5a8a'));
+  s.add(mountain(s, 820, 370, 330, 1380, 1000, '#f8c2b0', '#d88a94', '#7a6c9c', '#54507e'));
+  s.add(haze(s, 920, 220, '#f2c2b0', 0.45));
+  s.add(g(s.rough(6, 0.015), ridge(ridgePoints(rng, 960, 80, 7), s.linear([[0, '#5a5a8a'], [1, '#3e4470']]))));
+  s.add(firs(s, 30, 960, 1060, 80, 150, { dark: '#1e2848', lit: '#4a4a70', snow: '#e8dcec', snowShade: '#9a9ac0', light: -1, rough: false }));
+  s.add(haze(s, 1060, 160, '#c8b8d8', 0.35));
+  // A small cabin at the right in the band, lamps lit.
+  s.add(drift(s, 1120, 30, 5, s.linear([[0, '#d8d0e8'], [1, '#a8acd0']])));
+  s.add(house(s, 860, 1120, 170, 110, { wall: '#5a3628', wallLit: '#7a4a34', windows: [[0.2, 0.3, 0.22, 0.32], [0.6, 0.3, 0.22, 0.32]], chimney: true }));
+  s.add(firs(s, 6, 1110, 1150, 140, 220, { dark: '#142036', lit: '#3a4a6a', snow: '#ece6f2', snowShade: '#a0a4c8', rough: false }));
+  // The cabin below the countdown: logs, deep snow on the roof, smoke, stacked firewood, warm windows.
+  s.add(drift(s, 1300, 30, 4, s.linear([[0, '#eae6f4'], [1, '#b8bcdc']])));
+  s.add(snowShadows(s, 1320, 1640, 6, '#9a9ac8'));
+  s.add(house(s, 300, 1640, 460, 300, { wall: '#6a3e28', wallLit: '#8e5a3a', roof: '#2a1a14', roofPitch: 0.6, windows: [[0.1, 0.3, 0.2, 0.3], [0.7, 0.3, 0.2, 0.3]], door: [0.4, 0.18], wreath: true, chimney: true, gableWindow: true, curtain: '#8a2a24' }));
+  let wood = '';
+  for (let r = 0; r < 4; r++)
+    for (let k = 0; k < 6; k++) {
+      const x = 790 + k * 26 + (r % 2) * 13;
+      const y = 1620 - r * 24;
+      wood += `<circle cx="${x}" cy="${y}" r="12" fill="#a8764a" stroke="#5a3a22" stroke-width="3"/><circle cx="${x}" cy="${y}" r="5" fill="none" stroke="#7a5230" stroke-width="1.5"/>`;
     }
-    return out;
-  };
-  b.push(mountain([[0, 1000], [220, 620], [420, 880], [640, 560], [900, 900], [1080, 700]], '#8d8fb8', '#f6f0f5'));
-  b.push(mountain([[0, 1180], [300, 900], [520, 1100], [760, 860], [1080, 1150]], '#6f7aa6', '#eef0f7'));
-  b.push(hills(rng, 1380, 40, '#f3eef3', 3));
-  for (let i = 0; i < 12; i++) b.push(fir(between(rng, 0, W), between(rng, 1390, 1440), between(rng, 150, 240), '#2e3f5c', '#f5f1f5'));
-  // The cabin.
-  const x = 300;
-  const y = 1660;
-  b.push(rect('#6a3f26', x, y - 200, 360, 200));
-  for (let i = 0; i < 6; i++) b.push(rect('#57331f', x, y - 200 + i * 34, 360, 4));
-  b.push(rect('#4a2b1a', x + 270, y - 340, 40, 110));
-  b.push(`<path d="M${x - 40} ${y - 196} L${x + 180} ${y - 330} L${x + 400} ${y - 196} Z" fill="#3b2417"/>`);
-  b.push(`<path d="M${x - 48} ${y - 190} L${x + 180} ${y - 342} L${x + 408} ${y - 190} L${x + 385} ${y - 205} L${x + 180} ${y - 318} L${x - 25} ${y - 205} Z" fill="#fbf8fb"/>`);
-  b.push(rect('#ffcc66', x + 40, y - 150, 90, 80), rect('#6a3f26', x + 82, y - 150, 6, 80), rect('#ffcc66', x + 20, y - 170, 130, 120, 'opacity="0.14"'));
-  b.push(rect('#ffcc66', x + 230, y - 150, 60, 150), rect('#3b2417', x + 236, y - 144, 48, 144, 'opacity="0.35"'));
-  for (let i = 0; i < 5; i++) b.push(`<circle cx="${x + 290 + i * 12}" cy="${y - 370 - i * 50}" r="${22 + i * 9}" fill="#f1e6ea" opacity="${0.5 - i * 0.08}"/>`);
-  b.push(hills(rng, 1700, 20, '#fdfbfd', 5));
-  b.push(fir(900, 1880, 440, '#26344f', '#fbf8fb'), fir(100, 1900, 360, '#26344f', '#fbf8fb'));
-  b.push(snowfall(rng, 50, 0, H, 0.7));
-  return svg(defs, b);
+  s.add(wood, `<path d="M780 1540 Q860 1510 950 1540 L950 1552 Q860 1526 780 1552 Z" fill="#f2f4fa"/>`);
+  s.add(lamp(s, 250, 1700, 200));
+  s.add(drift(s, 1700, 26, 5, s.linear([[0, '#f6f3fa'], [1, '#c4c6e0']])));
+  s.add(snowShadows(s, 1720, 1900, 5, '#9a9ac8'));
+  s.add(`<path d="M500 1660 C520 1760 430 1840 380 1920 L560 1920 C580 1840 600 1740 560 1660 Z" fill="#d4d2ea" opacity="0.7"/>`);
+  s.add(fir(s, 90, 1960, 640, { dark: '#101a2a', lit: '#34405e', snow: '#f2eef8', snowShade: '#a4a8cc' }));
+  s.add(fir(s, 1000, 1900, 560, { dark: '#101a2a', lit: '#34405e', snow: '#f2eef8', snowShade: '#a4a8cc', light: -1 }));
+  s.add(sparkle(s, 160, 0, 1300, W, 1920, '#fff6f0'));
+  s.add(snowfall(s, 80, 0, H, 0.7));
+  return s.toString();
+}
+
+/** A jagged line from a to b by midpoint displacement. */
+function jagged(rng, [ax, ay], [bx, by], amp, steps = 6) {
+  let pts = [[ax, ay], [bx, by]];
+  let a = amp;
+  for (let k = 0; k < steps; k++) {
+    const next = [pts[0]];
+    for (let i = 1; i < pts.length; i++) {
+      const [x0, y0] = pts[i - 1];
+      const [x1, y1] = pts[i];
+      const nx = -(y1 - y0);
+      const ny = x1 - x0;
+      const l = Math.hypot(nx, ny) || 1;
+      const d = (rng() - 0.5) * a;
+      next.push([(x0 + x1) / 2 + (nx / l) * d, (y0 + y1) / 2 + (ny / l) * d], pts[i]);
+    }
+    pts = next;
+    a *= 0.55;
+  }
+  return pts;
+}
+
+/**
+ * A snow mountain: a shaded body, a sunlit face between the left ridge and a crooked spine, and
+ * gullies running down the lit face.
+ */
+function mountain(s, px, py, lx, rx, baseY, litTop, litLow, shadeTop, shadeLow) {
+  const rng = s.rng;
+  const leftRidge = jagged(rng, [lx, baseY], [px, py], 160);
+  const rightRidge = jagged(rng, [px, py], [rx, baseY], 160);
+  const spine = jagged(rng, [px, py], [px + (rx - px) * 0.18, baseY], 120);
+  const line = (pts) => pts.map(([x, y], i) => `${i ? 'L' : 'M'}${r1(x)} ${r1(y)}`).join(' ');
+  let out = `<path d="${line([...leftRidge, ...rightRidge.slice(1)])} L${rx} ${baseY + 300} L${lx} ${baseY + 300} Z" fill="${s.linear([[0, shadeTop], [1, shadeLow]], 0, 0, 0, 1)}"/>`;
+  out += `<path d="${line([...leftRidge, ...spine.slice(1)])} Z" fill="${s.linear([[0, litTop], [0.6, litLow], [1, mix(litLow, shadeLow, 0.6)]], 0, 0, 0, 1)}"/>`;
+  let gullies = '';
+  for (let i = 0; i < 9; i++) {
+    const t = between(rng, 0.15, 0.85);
+    const [gx, gy] = leftRidge[Math.floor(t * (leftRidge.length - 1))];
+    const len = (baseY - gy) * between(rng, 0.3, 0.7);
+    const pts = jagged(rng, [gx + 6, gy + 4], [gx + len * 0.35, gy + len], 30, 4);
+    gullies += `<path d="${line(pts)}" stroke="${shadeTop}" stroke-width="${r1(between(rng, 3, 7))}" fill="none" opacity="0.45"/>`;
+  }
+  out += g(s.blur(1.5), gullies);
+  out += `<path d="${line(spine)}" stroke="${shadeLow}" stroke-width="3" fill="none" opacity="0.4"/>`;
+  return g(s.rough(4, 0.05), out);
 }
 
 function presents(rng) {
-  const defs = [radial('bg', [[0, '#7a1e24'], [0.7, '#3d0d12'], [1, '#1e0508']], 0.5, 0.4, 0.9), linear('floor', [[0, '#e9dcc7'], [1, '#bfae94']])];
-  const b = [rect('url(#bg)')];
-  b.push(bokeh(rng, defs, 90, 40, 1150, ['#ffd27a', '#ffe9b0', '#ff9f5a', '#ffffff'], 12, 52));
-  // Garland across the top.
-  let d = 'M-20 160';
-  for (let i = 0; i <= 6; i++) d += ` Q${i * 180 + 90} ${i % 2 ? 300 : 240} ${i * 180 + 180} 170`;
-  b.push(`<path d="${d}" stroke="#1f5a32" stroke-width="46" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#2d7a44" stroke-width="20" fill="none" stroke-dasharray="6 14"/>`);
-  for (let i = 0; i < 7; i++) b.push(`<circle cx="${i * 180 + 90}" cy="${i % 2 ? 262 : 218}" r="26" fill="${pick(rng, ['#f4c430', '#d7263d', '#e8e8e8'])}"/>`);
-  b.push(rect('url(#floor)', 0, 1560, W, 360));
-  b.push(present(60, 1700, 300, 260, '#d7263d', '#f4c430'));
-  b.push(present(330, 1760, 260, 200, '#1f6f4a', '#f0e6d0', { pattern: '#f0e6d0' }));
-  b.push(present(620, 1690, 340, 300, '#f4c430', '#b3262a'));
-  b.push(present(200, 1880, 240, 170, '#3a5a98', '#f0d36e', { pattern: '#f0d36e' }));
-  b.push(present(520, 1900, 300, 180, '#e8e8e8', '#d7263d'));
-  b.push(present(850, 1890, 200, 150, '#7b2d8b', '#f4c430'));
-  return svg(defs, b);
+  const s = new Scene(rng);
+  s.add(rect(s.radial([[0, '#7a2a1e'], [0.5, '#4a1812'], [1, '#1c0806']], 0.5, 0.55, 0.8)));
+  let bk = '';
+  for (let i = 0; i < 70; i++)
+    bk += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, 100, 1500))}" r="${r1(between(rng, 16, 56))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8'])}" opacity="${r1(between(rng, 0.08, 0.3))}"/>`;
+  s.add(g(s.blur(9), bk));
+  s.add(glow(s, 540, 1400, 800, '#ffb45e', 0.4));
+  // Boughs of the tree hanging in from the top, with lights and baubles, above the countdown.
+  const boughs = [[-60, 60, 520, 260], [200, -40, 760, 200], [520, 40, 1140, 300], [-40, 300, 420, 520], [700, 320, 1140, 560], [-60, 520, 260, 700], [860, 560, 1140, 740]];
+  s.add(sprigs(s, boughs, { len: 60, width: 4, colors: ['#0e2a1c', '#16402a', '#235a3a', '#2f6a48'] }));
+  s.add(lightString(s, -20, 180, 700, 330, 80, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
+  s.add(lightString(s, 400, 420, 1100, 300, 90, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
+  s.add(bauble(s, 300, 470, 62, '#c8283a', { string: 80, band: '#e8c060' }), bauble(s, 760, 560, 54, '#e0a830', { string: 120 }), bauble(s, 120, 720, 44, '#f0e6d0', { string: 60 }), bauble(s, 980, 760, 40, '#c8283a', { string: 90 }));
+  // Floor boards catching the glow.
+  s.add(rect(s.linear([[0, '#4a2212'], [1, '#1a0a05']]), 0, 1700, W, 220));
+  s.add(pool(s, 540, 1720, 700, 110, '#ffb45e', 0.4));
+  // Presents stacked high at both sides (they show in the band) and heaped below the countdown.
+  s.add(present(s, -30, 1720, 260, 240, '#2f5a3a', '#e8c060', { pattern: '#e8c060', patternStep: 40 }));
+  s.add(present(s, 10, 1480, 200, 170, '#c8283a', '#f0e6d0', { pattern: '#f0e6d0', stripes: true, patternStep: 36 }));
+  s.add(present(s, 40, 1280, 150, 140, '#e8d8b8', '#c8283a', { pattern: '#c8283a', patternStep: 30 }));
+  s.add(present(s, 50, 1110, 110, 120, '#2f5aa8', '#e8c060'));
+  s.add(present(s, 850, 1720, 240, 260, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 44 }));
+  s.add(present(s, 880, 1450, 170, 200, '#f0e6d0', '#2f5a3a', { pattern: '#2f5a3a', stripes: true, patternStep: 34 }));
+  s.add(present(s, 900, 1240, 130, 160, '#6a2a7a', '#e8c060', { pattern: '#e8c060', patternStep: 28 }));
+  s.add(present(s, 920, 1060, 100, 110, '#2f5a3a', '#c8283a'));
+  s.add(present(s, 240, 1800, 280, 230, '#2f5aa8', '#f0e6d0', { pattern: '#f0e6d0', patternStep: 42 }));
+  s.add(present(s, 520, 1760, 320, 300, '#e0a830', '#c8283a', { pattern: '#c8283a', stripes: true, patternStep: 48 }));
+  s.add(present(s, 340, 1560, 200, 170, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 34 }));
+  s.add(present(s, 160, 1960, 320, 180, '#f0e6d0', '#c8283a', { pattern: '#c8283a', patternStep: 40 }));
+  s.add(present(s, 540, 1960, 300, 160, '#2f5a3a', '#e8c060', { pattern: '#e8c060', stripes: true, patternStep: 40 }));
+  s.add(bauble(s, 820, 1880, 36, '#c8283a'), bauble(s, 120, 1890, 30, '#e0a830'));
+  return s.toString();
+}
+
+/** Fern-like frost: feathery fronds of ice growing from an edge, each a stem with fine side barbs. */
+function frostFern(s, x, y, angle, len, depth = 0) {
+  const rng = s.rng;
+  let out = '';
+  let px = x;
+  let py = y;
+  let a = angle;
+  const steps = 14;
+  for (let i = 0; i < steps; i++) {
+    const seg = len / steps;
+    a += between(rng, -0.1, 0.1);
+    const nx = px + Math.cos(a) * seg;
+    const ny = py + Math.sin(a) * seg;
+    const w = Math.max(0.6, (1 - i / steps) * (depth ? 2 : 3.2));
+    out += `<path d="M${r1(px)} ${r1(py)} L${r1(nx)} ${r1(ny)}" stroke-width="${r1(w)}"/>`;
+    const barb = seg * (depth ? 1.1 : 2.4) * (1 - i / steps) + 4;
+    for (const side of [-1, 1]) {
+      const ba = a + side * between(rng, 0.55, 0.8);
+      out += `<path d="M${r1(nx)} ${r1(ny)} L${r1(nx + Math.cos(ba) * barb)} ${r1(ny + Math.sin(ba) * barb)}" stroke-width="${r1(w * 0.55)}"/>`;
+      if (!depth && i % 3 === 1 && i < steps - 3 && rng() < 0.8) out += frostFern(s, nx, ny, a + side * between(rng, 0.6, 0.9), len * between(rng, 0.3, 0.45), 1);
+    }
+    px = nx;
+    py = ny;
+  }
+  return out;
 }
 
 function frostyWindow(rng) {
-  const defs = [linear('out', [[0, '#0a1630'], [0.7, '#1f3766'], [1, '#3a5a90']]), radial('frost', [[0.62, '#ffffff', 0], [1, '#eef5ff', 0.6]], 0.5, 0.5, 0.8), blur('soft', 5)];
-  const b = [rect('#3a2616')];
-  b.push(`<g filter="url(#soft)">${rect('url(#out)', 120, 160, 840, 1380)}${stars(rng, 60, 180, 700)}${hills(rng, 1250, 40, '#cfdcee', 3)}`);
-  for (let i = 0; i < 7; i++) b.push(fir(between(rng, 150, 930), between(rng, 1260, 1300), between(rng, 160, 260), '#132a45', '#dde7f3'));
-  b.push(`${house(rng, 600, 1420, 220, 170, '#6d4a3a', '#3f2a22', '#ffcf6e', { chimney: true })}${hills(rng, 1440, 20, '#e6eef8', 4)}</g>`);
-  b.push(snowfall(rng, 120, 160, 1540, 0.9));
-  b.push(rect('url(#frost)', 120, 160, 840, 1380));
-  for (let i = 0; i < 40; i++) {
-    const corner = pick(rng, [[120, 160], [960, 160], [120, 1540], [960, 1540]]);
-    const len = between(rng, 40, 160);
-    const ang = between(rng, 0, Math.PI * 2);
-    b.push(`<path d="M${corner[0]} ${corner[1]} l${r1(Math.cos(ang) * len)} ${r1(Math.sin(ang) * len)}" stroke="#ffffff" stroke-width="2" opacity="0.5"/>`);
+  const s = new Scene(rng);
+  // Outside: the village at night, soft and out of focus.
+  const out = [rect(s.linear([[0, '#0b1634'], [0.5, '#1f3468'], [1, '#3d5488']]))];
+  out.push(stars(s, 120, 0, 700), moon(s, 780, 360, 70));
+  out.push(ridge(ridgePoints(rng, 1040, 80, 6), '#8090bc'));
+  let lights = '';
+  for (let i = 0; i < 40; i++) lights += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, 1000, 1250))}" r="${r1(between(rng, 10, 26))}" fill="${pick(rng, ['#ffcf7a', '#ffb45e', '#ffe6a0'])}" opacity="${r1(between(rng, 0.4, 0.8))}"/>`;
+  out.push(g(s.blur(6), lights));
+  out.push(g(s.blur(3), firs(s, 10, 1080, 1140, 120, 220, { dark: '#0c1828', lit: '#2a4060', snow: '#cfdaf0', rough: false })));
+  out.push(rect('#aab8d8', 0, 1200, W, 300));
+  s.add(g(s.blur(2.5), ...out));
+  // Frost over the glass: a milky bloom at the edges and corners, fern fronds growing inwards.
+  const panes = [[100, 140, 400, 700], [580, 140, 400, 700], [100, 880, 400, 560], [580, 880, 400, 560]];
+  for (const [x, y, w, h] of panes) {
+    const clip = s.clip(rect('#000', x, y, w, h));
+    const bloom = s.radial([[0, '#ffffff', 0], [0.55, '#ffffff', 0], [0.85, '#dfe9ff', 0.35], [1, '#eaf2ff', 0.6]], 0.5, 0.5, 0.72);
+    let ferns = '';
+    const corners = [[x, y, 0.8], [x + w, y, 2.35], [x, y + h, -0.8], [x + w, y + h, -2.35]];
+    for (const [cx, cy, a] of corners)
+      for (let k = 0; k < 3; k++) ferns += frostFern(s, cx + between(rng, -20, 20), cy + between(rng, -20, 20), a + between(rng, -0.5, 0.5), between(rng, 160, 260));
+    for (let k = 0; k < 4; k++) ferns += frostFern(s, x + between(rng, 0, w), y + h, -Math.PI / 2 + between(rng, -0.6, 0.6), between(rng, 120, 220));
+    s.add(g(clip, rect(bloom, x, y, w, h), g(`stroke="#e8f0ff" stroke-linecap="round" fill="none" opacity="0.35" ${s.blur(3)}`, ferns), g(`stroke="#f4f8ff" stroke-linecap="round" fill="none" opacity="0.7"`, ferns)));
+    // Moonlight on the glass.
+    s.add(g(clip, `<path d="M${x + w * 0.2} ${y} L${x + w * 0.45} ${y} L${x} ${y + h * 0.5} L${x} ${y + h * 0.2} Z" fill="#ffffff" opacity="0.06"/>`));
   }
-  // Window frame and sill.
-  b.push(`<path d="M0 0 H${W} V${H} H0 Z M120 160 V1540 H960 V160 Z" fill="#5b3b22" fill-rule="evenodd"/>`);
-  b.push(rect('#6e4a2c', 525, 160, 30, 1380), rect('#6e4a2c', 120, 830, 840, 30));
-  b.push(rect('#7d5634', 60, 1540, 960, 60), rect('#4a2f1b', 60, 1600, 960, 20));
-  b.push(candle(defs, 780, 1545, 80, 190, '#f3e6cf', { halo: 4 }));
-  // A lantern on the sill.
-  b.push(rect('#2b2b2b', 250, 1330, 150, 210, 'rx="10"'), rect('#ffd27a', 268, 1360, 114, 150, 'opacity="0.85"'));
-  b.push(glowDisc(defs, 325, 1440, 20, '#fff6d0', '#ffc861', 170));
-  b.push(`<path d="M260 1330 L325 1270 L390 1330 Z" fill="#2b2b2b"/><circle cx="325" cy="1255" r="16" fill="none" stroke="#2b2b2b" stroke-width="8"/>`);
-  for (let i = 0; i < 12; i++) {
-    const x = between(rng, 430, 700);
-    b.push(`<path d="M${r1(x)} 1545 l${r1(between(rng, -40, 40))} -${r1(between(rng, 40, 90))}" stroke="${pick(rng, ['#1f4d2b', '#2a6236'])}" stroke-width="8" stroke-linecap="round"/>`);
-  }
-  b.push(`<circle cx="520" cy="1520" r="22" fill="#b3262a"/><circle cx="600" cy="1525" r="18" fill="#c9a227"/>`);
-  return svg(defs, b);
+  // The window frame: painted wood, lit warm from the room.
+  const wood = s.linear([[0, '#e8d2b0'], [0.5, '#c8a880'], [1, '#9a7a58']], 0, 0, 1, 0);
+  s.add(`<path d="M0 0 H${W} V${H} H0 Z M100 140 H500 V840 H100 Z M580 140 H980 V840 H580 Z M100 880 H500 V1440 H100 Z M580 880 H980 V1440 H580 Z" fill="${wood}" fill-rule="evenodd"/>`);
+  s.add(`<path d="M0 0 H${W} V${H} H0 Z M100 140 H500 V840 H100 Z M580 140 H980 V840 H580 Z M100 880 H500 V1440 H100 Z M580 880 H980 V1440 H580 Z" fill="none" stroke="#5a3a22" stroke-width="6" opacity="0.5"/>`);
+  s.add(rect(s.linear([[0, '#000', 0.35], [1, '#000', 0]]), 100, 840, 880, 14), rect(s.linear([[0, '#000', 0.35], [1, '#000', 0]], 0, 0, 1, 0), 500, 140, 14, 1300));
+  // Snow caught in the lower corners of the panes.
+  for (const [x, y, w, h] of panes) s.add(`<path d="${smooth([[x, y + h], [x, y + h - 30], [x + w * 0.2, y + h - 12], [x + w * 0.6, y + h - 8], [x + w, y + h - 24], [x + w, y + h]])} Z" fill="#f4f8ff"/>`);
+  // The sill below the countdown: a lantern, a mug and a sprig of fir.
+  s.add(rect(s.linear([[0, '#f0dcc0'], [1, '#b89a78']]), 0, 1440, W, 70), rect('#000', 0, 1510, W, 30, 'opacity="0.35"'));
+  s.add(rect(s.linear([[0, '#6a4a30'], [1, '#2a1a10']]), 0, 1530, W, 390));
+  s.add(glow(s, 400, 1320, 520, '#ffb45e', 0.45), pool(s, 400, 1480, 360, 50, '#ffc46b', 0.5));
+  s.add(lantern(s, 400, 1480, 300));
+  s.add(mug(s, 740, 1480, 120));
+  s.add(sprigs(s, [[560, 1470, 960, 1440], [40, 1480, 240, 1420]], { len: 30 }));
+  s.add(bauble(s, 620, 1440, 30, '#c8283a'));
+  return s.toString();
+}
+
+/** A lantern: a domed metal cap with a ring, four glass panes round a burning candle, a base. */
+function lantern(s, x, baseY, h) {
+  const w = h * 0.5;
+  const metal = s.linear([[0, '#2a2420'], [0.3, '#5a4c40'], [0.5, '#2a2420'], [1, '#15110e']], 0, 0, 1, 0);
+  const glassTop = baseY - h * 0.8;
+  const glassBot = baseY - h * 0.1;
+  let out = glow(s, x, baseY - h * 0.45, h * 1.2, '#ffc46b', 0.55);
+  // Glass and the light inside.
+  out += rect(s.radial([[0, '#fff2c0', 0.9], [0.5, '#ffb850', 0.55], [1, '#a85a20', 0.35]], 0.5, 0.6, 0.6), x - w / 2, glassTop, w, glassBot - glassTop);
+  out += candle(s, x, glassBot, w * 0.32, h * 0.26, '#f4ead8', { flame: h * 0.13, halo: 2.2, drips: 1 });
+  out += rect('#ffffff', x - w * 0.42, glassTop + 8, w * 0.06, (glassBot - glassTop) * 0.7, 'opacity="0.25"');
+  // Frame: corner posts and a middle bar seen through the front.
+  out += rect(metal, x - w / 2 - 6, glassTop, 12, glassBot - glassTop) + rect(metal, x + w / 2 - 6, glassTop, 12, glassBot - glassTop);
+  out += rect('#1a1512', x - 2, glassTop, 4, glassBot - glassTop, 'opacity="0.6"');
+  // Cap: a shallow roof, a dome and a ring to carry it by.
+  out += `<path d="M${x - w / 2 - 16} ${glassTop} L${x + w / 2 + 16} ${glassTop} L${x + w * 0.3} ${glassTop - h * 0.1} L${x - w * 0.3} ${glassTop - h * 0.1} Z" fill="${metal}"/>`;
+  out += `<path d="M${x - w * 0.3} ${glassTop - h * 0.1} Q${x} ${glassTop - h * 0.24} ${x + w * 0.3} ${glassTop - h * 0.1} Z" fill="${metal}"/>`;
+  out += `<circle cx="${x}" cy="${glassTop - h * 0.27}" r="${h * 0.06}" fill="none" stroke="#3a3028" stroke-width="7"/>`;
+  out += `<path d="M${x - w / 2 - 16} ${glassTop} L${x + w / 2 + 16} ${glassTop}" stroke="#f2f6fc" stroke-width="7" stroke-linecap="round" opacity="0.9"/>`;
+  // Base.
+  out += rect(metal, x - w / 2 - 14, glassBot, w + 28, h * 0.06);
+  out += rect(metal, x - w / 2 - 6, baseY - h * 0.04, w + 12, h * 0.04);
+  return out;
+}
+
+/** A steaming mug of cocoa. */
+function mug(s, x, baseY, h) {
+  const w = h * 0.8;
+  let out = pool(s, x, baseY, w * 0.8, 14, '#000', 0.4);
+  out += `<path d="M${x + w / 2 - 4} ${baseY - h * 0.75} C${x + w / 2 + 50} ${baseY - h * 0.8} ${x + w / 2 + 50} ${baseY - h * 0.2} ${x + w / 2 - 4} ${baseY - h * 0.3}" stroke="#a8282e" stroke-width="14" fill="none"/>`;
+  out += rect(s.linear([[0, '#6a141a'], [0.35, '#c8323a'], [1, '#5a1014']], 0, 0, 1, 0), x - w / 2, baseY - h, w, h, 'rx="10"');
+  out += `<ellipse cx="${x}" cy="${baseY - h}" rx="${w / 2}" ry="12" fill="#4a2a1a"/>`;
+  out += rect('#f4ece0', x - w / 2, baseY - h * 0.55, w, h * 0.12, 'opacity="0.9"');
+  out += g(s.blur(6), `<path d="M${x - 10} ${baseY - h - 10} C${x - 30} ${baseY - h - 60} ${x + 20} ${baseY - h - 90} ${x} ${baseY - h - 150}" stroke="#fff" stroke-width="10" fill="none" opacity="0.25"/>`);
+  return out;
 }
 
 function northernLights(rng) {
-  const defs = [linear('sky', [[0, '#020814'], [0.6, '#071c33'], [1, '#0f2d4a']]), blur('aur', 24)];
-  const b = [rect('url(#sky)'), stars(rng, 300, 0, 1300)];
-  const ribbons = [['#37f2a0', 0.55, 380], ['#2bd1c8', 0.45, 560], ['#9b5de5', 0.35, 300], ['#5cff8a', 0.4, 720]];
-  for (const [color, op, y] of ribbons) {
-    let d = `M-100 ${y}`;
-    for (let i = 0; i <= 6; i++) d += ` Q${i * 200 + 100} ${r1(y + between(rng, -160, 160))} ${i * 200 + 200} ${r1(y + between(rng, -60, 60))}`;
-    b.push(`<path d="${d}" stroke="${color}" stroke-width="${r1(between(rng, 70, 140))}" fill="none" opacity="${op}" filter="url(#aur)"/>`);
-    b.push(`<path d="${d}" stroke="${color}" stroke-width="14" fill="none" opacity="${op * 0.8}" filter="url(#aur)" transform="translate(0 60)"/>`);
-  }
-  b.push(hills(rng, 1330, 70, '#0b1f2e', 2));
-  // A lake that mirrors the sky.
-  b.push(rect('#0b2a3a', 0, 1500, W, 200));
-  b.push(`<g opacity="0.35" filter="url(#aur)"><path d="M0 1560 Q300 1530 540 1570 T1080 1550" stroke="#37f2a0" stroke-width="40" fill="none"/></g>`);
-  b.push(hills(rng, 1500, 12, '#d6e4ee', 6));
-  b.push(rect('#0b2a3a', 0, 1520, W, 170));
-  b.push(`<g opacity="0.4" filter="url(#aur)"><path d="M0 1590 Q300 1560 540 1600 T1080 1580" stroke="#37f2a0" stroke-width="30" fill="none"/></g>`);
-  b.push(hills(rng, 1700, 20, '#e3edf5', 5));
-  for (let i = 0; i < 14; i++) b.push(fir(between(rng, -20, W + 20), between(rng, 1720, 1920), between(rng, 240, 460), '#040c14', '#c8d7e2'));
-  return svg(defs, b);
+  const s = new Scene(rng);
+  s.add(rect(s.linear([[0, '#030814'], [0.3, '#07182c'], [0.5, '#0f2a40'], [0.58, '#1d3e52'], [1, '#0a1626']])));
+  s.add(stars(s, 340, 0, 1000));
+  // Aurora curtains: many tall soft rays along drifting wavy lines, green with a rose fringe on top.
+  const curtain = (y0, amp, height, n, colorLow, colorHigh, opacity) => {
+    const phase = rng() * 6;
+    let rays = '';
+    for (let i = 0; i < n; i++) {
+      const x = -40 + ((W + 80) * i) / n + between(rng, -4, 4);
+      const base = y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3;
+      const hgt = height * between(rng, 0.6, 1.1);
+      const grad = s.linear([[0, colorHigh, 0], [0.35, colorHigh, opacity * 0.5], [0.8, colorLow, opacity], [1, colorLow, 0]], 0, 0, 0, 1);
+      rays += rect(grad, x, base - hgt, between(rng, 8, 26), hgt, `opacity="${r1(between(rng, 0.3, 1))}"`);
+    }
+    let edge = '';
+    for (let x = -40; x <= W + 40; x += 20) edge += `${x === -40 ? 'M' : 'L'}${x} ${r1(y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3)} `;
+    return g(s.blur(6), rays) + g(s.blur(12), `<path d="${edge}" stroke="${colorLow}" stroke-width="26" fill="none" opacity="${opacity * 1.1}"/>`) + g(s.blur(3), `<path d="${edge}" stroke="${lighten(colorLow, 0.4)}" stroke-width="4" fill="none" opacity="${opacity * 1.2}"/>`);
+  };
+  s.add(curtain(760, 70, 520, 110, '#5cf0a0', '#b070d0', 0.4));
+  s.add(curtain(600, 90, 420, 90, '#4ae0a8', '#6ad0c0', 0.32));
+  s.add(curtain(880, 50, 300, 90, '#8cffb8', '#40c0a0', 0.3));
+  s.add(glow(s, 540, 820, 700, '#3ad0a0', 0.18));
+  // Mountains and a frozen lake in the band; the aurora mirrored in the ice.
+  s.add(g(s.rough(8, 0.015), ridge(ridgePoints(rng, 930, 140, 7, [[180, 820], [760, 860]]), s.linear([[0, '#2a4050'], [1, '#152430']]))));
+  s.add(`<path d="${ridgePoints(rng, 930, 60, 5).map(([x, y], i) => `${i ? 'L' : 'M'}${r1(x)} ${r1(y - 30)}`).join(' ')}" stroke="#d8f0f0" stroke-width="3" fill="none" opacity="0.3"/>`);
+  s.add(firs(s, 24, 960, 1000, 70, 130, { dark: '#081420', lit: '#1a3a40', snow: '#b8d8e0', snowShade: '#5a7a8a', rough: false }));
+  s.add(rect(s.linear([[0, '#1a4a50'], [0.4, '#1a3040'], [1, '#0c1a26']]), 0, 1000, W, 180));
+  s.add(g(`opacity="0.45" transform="translate(0 2000) scale(1 -1)"`, curtain(960, 40, 200, 120, '#5cf0a0', '#6ad0c0', 0.35)));
+  s.add(rect('#ffffff', 0, 1000, W, 4, 'opacity="0.25"'));
+  // A cabin at the right of the shore, its window lit, and firs framing the foreground.
+  s.add(drift(s, 1180, 20, 5, s.linear([[0, '#c8e0e8'], [1, '#6a8aa0']])));
+  s.add(house(s, 820, 1180, 180, 120, { wall: '#4a3028', wallLit: '#6a4434', roof: '#1a1210', windows: [[0.2, 0.3, 0.22, 0.32], [0.6, 0.3, 0.22, 0.32]], chimney: true }));
+  s.add(drift(s, 1400, 30, 5, s.linear([[0, '#d8eef2'], [1, '#7a9ab0']])));
+  s.add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
+  s.add(fir(s, 120, 1800, 700, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
+  s.add(fir(s, 320, 1640, 420, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
+  s.add(fir(s, 960, 1900, 760, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a', light: -1 }));
+  s.add(drift(s, 1760, 20, 5, s.linear([[0, '#e0f2f4'], [1, '#8aaabc']])));
+  s.add(sparkle(s, 180, 0, 1400, W, 1920, '#e8fff8'));
+  s.add(snowfall(s, 40, 0, H, 0.5));
+  return s.toString();
 }
 
 function adventWreath(rng) {
-  const defs = [radial('table', [[0, '#4a2c18'], [0.7, '#2b180d'], [1, '#140a05']], 0.5, 0.72, 0.8)];
-  const b = [rect('url(#table)')];
-  b.push(bokeh(rng, defs, 50, 40, 900, ['#ffc36b', '#ffe6a8', '#ff9248'], 16, 50));
-  // The wreath as an ellipse of needles seen from slightly above.
+  const s = new Scene(rng);
+  s.add(rect(s.radial([[0, '#4a2a14'], [0.5, '#26140a'], [1, '#0a0604']], 0.5, 0.6, 0.8)));
+  let bk = '';
+  for (let i = 0; i < 50; i++)
+    bk += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, 60, 1000))}" r="${r1(between(rng, 16, 60))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8'])}" opacity="${r1(between(rng, 0.08, 0.3))}"/>`;
+  s.add(g(s.blur(10), bk));
+  // A paper star hanging in the window above the countdown.
+  s.add(glow(s, 540, 420, 420, '#ffcf7a', 0.35));
+  s.add(`<path d="M540 0 V300" stroke="#c8a870" stroke-width="2" opacity="0.7"/>`);
+  s.add(star(s, 540, 400, 110));
+  s.add(`<path d="M130 0 V820" stroke="#c8a870" stroke-width="2" opacity="0.6"/>`, star(s, 130, 880, 62));
+  // The table.
+  s.add(rect(s.linear([[0, '#3a2112'], [0.15, '#5b351c'], [1, '#1c0f07']]), 0, 1240, W, 680));
+  s.add(pool(s, 540, 1520, 640, 200, '#ffbf6a', 0.45));
+  // The wreath seen from a little above: a thick ring of fir with berries, cones and baubles and
+  // four red candles standing in it; three of them burn (the third week of Advent).
   const cx = 540;
-  const cy = 1560;
-  b.push(`<ellipse cx="${cx}" cy="${cy + 30}" rx="430" ry="150" fill="#000" opacity="0.35"/>`);
-  for (let i = 0; i < 700; i++) {
-    const a = rng() * Math.PI * 2;
-    const rr = between(rng, 300, 420);
-    const x = cx + Math.cos(a) * rr;
-    const y = cy + Math.sin(a) * rr * 0.36;
-    const ang = between(rng, 0, 180);
-    b.push(`<path d="M${r1(x)} ${r1(y)} l${r1(Math.cos((ang * Math.PI) / 180) * 26)} ${r1(Math.sin((ang * Math.PI) / 180) * 12)}" stroke="${pick(rng, ['#1f4d2b', '#2a6236', '#184023', '#30703e'])}" stroke-width="7" stroke-linecap="round"/>`);
-  }
-  for (let i = 0; i < 14; i++) {
-    const a = (i / 14) * Math.PI * 2 + 0.2;
-    b.push(`<circle cx="${r1(cx + Math.cos(a) * 365)}" cy="${r1(cy + Math.sin(a) * 132)}" r="${r1(between(rng, 14, 22))}" fill="${pick(rng, ['#b3262a', '#c9a227', '#d64545'])}"/>`);
-  }
-  const spots = [[cx - 330, cy - 40], [cx - 110, cy - 120], [cx + 130, cy - 115], [cx + 340, cy - 30]];
-  spots.forEach(([x, y], i) => b.push(candle(defs, r1(x), r1(y), 84, 300 - i * 30 + (i === 3 ? 20 : 0), '#a8202a', { halo: 3.6 })));
-  b.push(`<path d="M${cx - 40} ${cy + 120} q40 -40 80 0 q-40 40 -80 0" fill="#b3262a"/>`);
-  return svg(defs, b);
+  const cy = 1620;
+  const rx = 400;
+  const ry = 150;
+  const ring = (from, to) => {
+    let out = '';
+    const steps = 120;
+    for (let i = 0; i < steps; i++) {
+      const a = from + ((to - from) * i) / steps;
+      for (const k of [0.82, 1, 1.16]) {
+        const x = cx + Math.cos(a) * rx * k;
+        const y = cy + Math.sin(a) * ry * k;
+        const b = a + Math.PI / 2 + between(rng, -0.4, 0.4);
+        const spine = [[x, y], [x + Math.cos(b) * 50, y + Math.sin(b) * 22]];
+        out += needles(s, spine, 34, { step: 5, width: 3.2, colors: ['#0b2418', '#143a26', '#1f5234', '#2c6642', '#3f7a52'] });
+      }
+      if (rng() < 0.3) {
+        const k = between(rng, 0.85, 1.15);
+        out += `<circle cx="${r1(cx + Math.cos(a) * rx * k)}" cy="${r1(cy + Math.sin(a) * ry * k - 8)}" r="${r1(between(rng, 7, 11))}" fill="${s.radial([[0, '#ff7a6a'], [0.5, '#c8141e'], [1, '#6a0a10']], 0.35, 0.35, 0.7)}"/>`;
+      }
+    }
+    return g(s.rough(2, 0.05), out);
+  };
+  s.add(pool(s, cx, cy + 40, rx * 1.35, ry * 1.5, '#000', 0.55));
+  s.add(ring(Math.PI, Math.PI * 2));
+  const wax = '#b8242c';
+  const at = (deg) => [cx + Math.cos((deg * Math.PI) / 180) * rx, cy + Math.sin((deg * Math.PI) / 180) * ry];
+  const [b1x, b1y] = at(-120);
+  const [b2x, b2y] = at(-30);
+  s.add(candle(s, b1x, b1y, 104, 480, wax, { flame: 72, drips: 3 }));
+  s.add(candle(s, b2x, b2y, 104, 480, wax, { flame: 72, drips: 2 }));
+  s.add(ring(0, Math.PI));
+  const [f1x, f1y] = at(150);
+  const [f2x, f2y] = at(60);
+  s.add(candle(s, f1x, f1y, 110, 480, wax, { flame: 76, drips: 3 }));
+  s.add(unlitCandle(s, f2x, f2y, 110, 480, wax));
+  s.add(bauble(s, cx - 40, cy + 160, 38, '#e0a830'), bauble(s, cx + 120, cy + 150, 34, '#c8283a', { band: '#e8c060' }), bauble(s, cx - 10, cy - 150, 28, '#e0a830'), bauble(s, cx - 380, cy + 10, 30, '#c8283a'));
+  s.add(pineCone(s, cx - 160, cy + 170, 40, 80), pineCone(s, cx + 300, cy - 120, 34, -40), pineCone(s, cx + 400, cy + 30, 30, 20), starAnise(s, cx + 40, cy + 175, 24));
+  s.add(sprigs(s, [[-40, 1880, 360, 1830], [720, 1850, 1120, 1900]]));
+  s.add(starAnise(s, 200, 1900, 26), bauble(s, 900, 1820, 32, '#e0a830'));
+  return s.toString();
+}
+
+/** A candle not yet lit: the wick bare, no glow. */
+function unlitCandle(s, x, baseY, w, h, wax) {
+  const top = baseY - h;
+  const body = s.linear([[0, darken(wax, 0.55)], [0.3, darken(wax, 0.1)], [0.5, lighten(wax, 0.15)], [1, darken(wax, 0.6)]], 0, 0, 1, 0);
+  return rect(body, x - w / 2, top, w, h) + `<ellipse cx="${x}" cy="${top}" rx="${w / 2}" ry="${w * 0.13}" fill="${darken(wax, 0.05)}"/>` + `<path d="M${x} ${top} q4 -10 2 -22" stroke="#1a1210" stroke-width="4" fill="none"/>`;
 }
 
 export const scenes = {
   village_night: villageNight,
   church_dusk: churchDusk,
   christmas_market: christmasMarket,
-  candles,
-  lit_tree: litTree,
-  snowman,
-  sleigh,
+  candles: candles,
+  lit_tree: litTreeRoom,
+  snowman: snowman,
+  sleigh: sleigh,
   snowy_forest: snowyForest,
   mountain_cabin: mountainCabin,
-  presents,
+  presents: presents,
   frosty_window: frostyWindow,
   northern_lights: northernLights,
   advent_wreath: adventWreath,

@@ -1,5 +1,9 @@
-// Small SVG building blocks for the generated holiday pictures. Every random choice comes from
-// the seeded generator passed in, so a picture is the same on every run.
+// Building blocks for the painted holiday pictures. Every random choice comes from the seeded
+// generator a scene is given, so a picture is the same on every run.
+//
+// The look: deep gradient skies, soft glows and haze between depth layers, shapes with slightly
+// wobbly, hand-painted edges (a displacement filter), rim light on the side facing the light, and
+// a canvas texture laid over the whole picture afterwards (see make-images.mjs).
 
 export function mulberry32(seed) {
   let a = seed >>> 0;
@@ -19,182 +23,599 @@ export const r1 = (n) => Math.round(n * 10) / 10;
 export const between = (rng, lo, hi) => lo + rng() * (hi - lo);
 export const pick = (rng, list) => list[Math.floor(rng() * list.length)];
 
-let idCounter = 0;
-export const uid = (p) => `${p}${++idCounter}`;
+/** One picture under construction: its definitions, its layers and its own id counter. */
+export class Scene {
+  constructor(rng) {
+    this.rng = rng;
+    this.defs = [];
+    this.body = [];
+    this.n = 0;
+    this.filters = new Map();
+  }
+  id(prefix) {
+    return `${prefix}${++this.n}`;
+  }
+  def(text) {
+    this.defs.push(text);
+  }
+  add(...parts) {
+    this.body.push(...parts);
+    return this;
+  }
+  toString() {
+    return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`;
+  }
 
-export function svg(defs, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs.join('')}</defs>${body.join('')}</svg>`;
+  linear(stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1, units = '') {
+    const id = this.id('lg');
+    this.def(
+      `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${units ? ` gradientUnits="${units}"` : ''}>${stopList(stops)}</linearGradient>`,
+    );
+    return `url(#${id})`;
+  }
+  radial(stops, cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy, units = '') {
+    const id = this.id('rg');
+    this.def(
+      `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}"${units ? ` gradientUnits="${units}"` : ''}>${stopList(stops)}</radialGradient>`,
+    );
+    return `url(#${id})`;
+  }
+  /** A Gaussian blur filter, shared by every use of the same strength. */
+  blur(sd) {
+    const key = `blur${sd}`;
+    if (!this.filters.has(key)) {
+      const id = this.id('bl');
+      this.def(`<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+      this.filters.set(key, id);
+    }
+    return `filter="url(#${this.filters.get(key)})"`;
+  }
+  /** A blur over a region fixed to the picture, for shapes that reach far outside it. */
+  blurWide(sd) {
+    const id = this.id('bw');
+    this.def(`<filter id="${id}" filterUnits="userSpaceOnUse" x="-100" y="-100" width="${W + 200}" height="${H + 200}"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+    return `filter="url(#${id})"`;
+  }
+  /** Wobbly, hand-painted edges: the shape is pushed about by a smooth noise field. */
+  rough(scale = 8, freq = 0.03) {
+    const key = `rough${scale}_${freq}`;
+    if (!this.filters.has(key)) {
+      const id = this.id('rf');
+      const seed = Math.floor(this.rng() * 1000);
+      this.def(
+        `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="3" seed="${seed}" result="n"/><feDisplacementMap in="SourceGraphic" in2="n" scale="${scale}" xChannelSelector="R" yChannelSelector="G"/></filter>`,
+      );
+      this.filters.set(key, id);
+    }
+    return `filter="url(#${this.filters.get(key)})"`;
+  }
+  clip(inner) {
+    const id = this.id('cp');
+    this.def(`<clipPath id="${id}">${inner}</clipPath>`);
+    return `clip-path="url(#${id})"`;
+  }
 }
 
-export function linear(id, stops, x2 = 0, y2 = 1) {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops
-    .map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`)
-    .join('')}</linearGradient>`;
+function stopList(stops) {
+  return stops.map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`).join('');
 }
-
-export function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops
-    .map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`)
-    .join('')}</radialGradient>`;
-}
-
-export const blur = (id, sd) =>
-  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 
 export const rect = (fill, x = 0, y = 0, w = W, h = H, extra = '') =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" ${extra}/>`;
+  `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}" ${extra}/>`;
 
-/** Stars of varied brightness in the band from y0 to y1. */
-export function stars(rng, n, y0, y1, color = '#fff') {
+export const g = (attrs, ...inner) => `<g ${attrs}>${inner.join('')}</g>`;
+
+/** A smooth closed or open path through points (Catmull-Rom turned into cubic Béziers). */
+export function smooth(pts, closed = false, tension = 1) {
+  const n = pts.length;
+  const at = (i) => (closed ? pts[(i + n) % n] : pts[Math.max(0, Math.min(n - 1, i))]);
+  let d = `M${r1(pts[0][0])} ${r1(pts[0][1])}`;
+  const last = closed ? n : n - 1;
+  for (let i = 0; i < last; i++) {
+    const p0 = at(i - 1);
+    const p1 = at(i);
+    const p2 = at(i + 1);
+    const p3 = at(i + 2);
+    const c1 = [p1[0] + ((p2[0] - p0[0]) / 6) * tension, p1[1] + ((p2[1] - p0[1]) / 6) * tension];
+    const c2 = [p2[0] - ((p3[0] - p1[0]) / 6) * tension, p2[1] - ((p3[1] - p1[1]) / 6) * tension];
+    d += ` C${r1(c1[0])} ${r1(c1[1])} ${r1(c2[0])} ${r1(c2[1])} ${r1(p2[0])} ${r1(p2[1])}`;
+  }
+  return closed ? `${d} Z` : d;
+}
+
+/** A soft light: a radial glow that fades to nothing. */
+export function glow(s, cx, cy, r, color, opacity = 0.6) {
+  const fill = s.radial([
+    [0, color, opacity],
+    [0.25, color, opacity * 0.5],
+    [0.55, color, opacity * 0.16],
+    [1, color, 0],
+  ]);
+  return `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${fill}"/>`;
+}
+
+/** An elliptical glow, for light pooling on snow or a table. */
+export function pool(s, cx, cy, rx, ry, color, opacity = 0.5) {
+  const fill = s.radial([
+    [0, color, opacity],
+    [0.4, color, opacity * 0.45],
+    [1, color, 0],
+  ]);
+  return `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(rx)}" ry="${r1(ry)}" fill="${fill}"/>`;
+}
+
+/** Stars of varied brightness between y0 and y1, a few with a soft glint. */
+export function stars(s, n, y0, y1, color = '#fff') {
+  const rng = s.rng;
   let out = '';
   for (let i = 0; i < n; i++) {
-    const x = r1(rng() * W);
-    const y = r1(between(rng, y0, y1));
-    const r = r1(between(rng, 0.8, rng() < 0.1 ? 3.6 : 2.2));
-    out += `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" opacity="${r1(between(rng, 0.35, 1))}"/>`;
+    const x = rng() * W;
+    const y = between(rng, y0, y1);
+    const fade = 1 - Math.pow((y - y0) / (y1 - y0), 2) * 0.7;
+    const big = rng() < 0.06;
+    const r = big ? between(rng, 2.2, 3.4) : between(rng, 0.7, 1.9);
+    out += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="${color}" opacity="${r1(between(rng, 0.4, 1) * fade)}"/>`;
+    if (big) {
+      out += glow(s, x, y, r * 9, '#dfe8ff', 0.35);
+      out += `<path d="M${r1(x - r * 6)} ${r1(y)} L${r1(x + r * 6)} ${r1(y)} M${r1(x)} ${r1(y - r * 6)} L${r1(x)} ${r1(y + r * 6)}" stroke="${color}" stroke-width="0.9" opacity="0.5"/>`;
+    }
   }
   return out;
 }
 
-/** A glowing disc: the moon, a lamp or a flame halo. */
-export function glowDisc(defs, cx, cy, r, color, glowColor, glowR) {
-  const g = uid('glow');
-  defs.push(radial(g, [[0, glowColor, 0.55], [0.4, glowColor, 0.18], [1, glowColor, 0]]));
-  return `<circle cx="${cx}" cy="${cy}" r="${glowR}" fill="url(#${g})"/><circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}"/>`;
+/** A full moon with its halo and soft grey seas. */
+export function moon(s, cx, cy, r, tint = '#fff6dc') {
+  let out = glow(s, cx, cy, r * 5, '#fdf0c8', 0.32) + glow(s, cx, cy, r * 2, '#fff4d4', 0.45);
+  const face = s.radial([[0, '#fffdf4'], [0.7, tint], [1, '#f0d9a6']], 0.42, 0.4, 0.62);
+  out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${face}"/>`;
+  const rng = s.rng;
+  let seas = '';
+  for (let i = 0; i < 7; i++) {
+    const a = rng() * Math.PI * 2;
+    const d = rng() * r * 0.6;
+    seas += `<ellipse cx="${r1(cx + Math.cos(a) * d)}" cy="${r1(cy + Math.sin(a) * d)}" rx="${r1(between(rng, 0.12, 0.3) * r)}" ry="${r1(between(rng, 0.1, 0.22) * r)}" fill="#c9b48c" opacity="${r1(between(rng, 0.2, 0.4))}"/>`;
+  }
+  out += g(`${s.blur(r * 0.06)} ${s.clip(`<circle cx="${cx}" cy="${cy}" r="${r}"/>`)}`, seas);
+  return out;
 }
 
-/** A rolling horizon from left to right, filled down to the bottom. */
-export function hills(rng, baseY, amplitude, fill, bumps = 4, extra = '') {
-  const pts = [];
-  const n = bumps * 2;
-  for (let i = 0; i <= n; i++) pts.push([r1((i / n) * W), r1(baseY + (i % 2 ? -1 : 1) * amplitude * between(rng, 0.3, 1))]);
-  let d = `M0 ${H} L${pts[0][0]} ${pts[0][1]}`;
-  for (let i = 1; i < pts.length; i++) {
-    const [px, py] = pts[i - 1];
-    const [x, y] = pts[i];
-    const mx = r1((px + x) / 2);
-    d += ` C${mx} ${py} ${mx} ${y} ${x} ${y}`;
+/** A ridge line from x = -20 to W + 20 by midpoint displacement, filled down to the bottom. */
+export function ridgePoints(rng, baseY, rough, steps = 6, peaks = []) {
+  let pts = [[-20, baseY], [W + 20, baseY]];
+  for (const [px, py] of peaks) pts.splice(pts.length - 1, 0, [px, py]);
+  pts.sort((a, b) => a[0] - b[0]);
+  let amp = rough;
+  for (let k = 0; k < steps; k++) {
+    const next = [pts[0]];
+    for (let i = 1; i < pts.length; i++) {
+      const [x0, y0] = pts[i - 1];
+      const [x1, y1] = pts[i];
+      next.push([(x0 + x1) / 2 + (rng() - 0.5) * amp * 0.3, (y0 + y1) / 2 + (rng() - 0.5) * amp], pts[i]);
+    }
+    pts = next;
+    amp *= 0.55;
   }
-  d += ` L${W} ${H} Z`;
+  return pts;
+}
+
+export function ridge(pts, fill, extra = '') {
+  let d = `M-20 ${H + 20}`;
+  for (const [x, y] of pts) d += ` L${r1(x)} ${r1(y)}`;
+  d += ` L${W + 20} ${H + 20} Z`;
   return `<path d="${d}" fill="${fill}" ${extra}/>`;
 }
 
-/** A fir tree of stacked tiers, optionally with snow on each tier. */
-export function fir(x, baseY, h, color, snow = null, trunk = '#3b2a1e') {
-  const w = h * 0.55;
-  const tiers = 4;
-  let out = `<rect x="${r1(x - h * 0.035)}" y="${r1(baseY - h * 0.1)}" width="${r1(h * 0.07)}" height="${r1(h * 0.1)}" fill="${trunk}"/>`;
+/** Rolling snow drifts: a smooth crest, filled down to the bottom. */
+export function drift(s, baseY, amp, bumps, fill, extra = '') {
+  const rng = s.rng;
+  const pts = [];
+  for (let i = 0; i <= bumps; i++) pts.push([-40 + ((W + 80) * i) / bumps, baseY + (rng() - 0.5) * 2 * amp]);
+  const d = `${smooth(pts)} L${W + 40} ${H + 20} L-40 ${H + 20} Z`;
+  return `<path d="${d}" fill="${fill}" ${extra}/>`;
+}
+
+/**
+ * A fir tree in tiers of drooping, ragged branches, lit from one side, with snow lying on each
+ * tier. `light` is -1 for light from the left, 1 from the right.
+ */
+export function fir(s, x, baseY, h, o = {}) {
+  const rng = s.rng;
+  const dark = o.dark ?? '#10261f';
+  const lit = o.lit ?? '#2d5a45';
+  const snow = o.snow ?? null;
+  const light = o.light ?? 1;
+  const tiers = o.tiers ?? Math.max(5, Math.round(h / 55));
+  const width = h * (o.spread ?? 0.42);
+  const shade = s.linear(
+    light > 0
+      ? [[0, dark], [0.55, dark], [1, lit]]
+      : [[0, lit], [0.45, dark], [1, dark]],
+    0, 0, 1, 0,
+  );
+  let out = '';
+  if (o.trunk !== false) out += rect(o.trunkColor ?? '#2a1d16', x - h * 0.02, baseY - h * 0.14, h * 0.04, h * 0.14);
+  const top = baseY - h;
+  let snowD = '';
   for (let i = 0; i < tiers; i++) {
-    const top = baseY - h + (i * h * 0.9) / tiers - (i ? h * 0.06 : 0);
-    const bottom = baseY - h * 0.08 - ((tiers - 1 - i) * h * 0.9) / tiers / 1.6;
-    const half = (w / 2) * ((i + 1.6) / (tiers + 0.6));
-    out += `<path d="M${r1(x)} ${r1(top)} L${r1(x + half)} ${r1(bottom)} Q${r1(x)} ${r1(bottom - h * 0.03)} ${r1(x - half)} ${r1(bottom)} Z" fill="${color}"/>`;
-    if (snow) {
-      const sh = (bottom - top) * 0.28;
-      out += `<path d="M${r1(x - half * 0.92)} ${r1(bottom - 2)} Q${r1(x - half * 0.4)} ${r1(bottom - sh)} ${r1(x)} ${r1(bottom - sh * 0.6)} Q${r1(x + half * 0.4)} ${r1(bottom - sh * 1.1)} ${r1(x + half * 0.92)} ${r1(bottom - 2)} Q${r1(x)} ${r1(bottom - h * 0.035)} ${r1(x - half * 0.92)} ${r1(bottom - 2)} Z" fill="${snow}"/>`;
+    const t0 = i / tiers;
+    const t1 = (i + 1) / tiers;
+    const yTop = top + h * 0.88 * Math.pow(t0, 0.95) - (i ? h * 0.03 : 0);
+    const yBot = top + h * 0.88 * t1 + h * 0.02;
+    const half = width * (0.12 + 0.88 * t1) * between(rng, 0.9, 1.08);
+    const droop = (yBot - yTop) * 0.35;
+    const teeth = Math.max(5, Math.round(half / 6));
+    const pts = [[x, yTop]];
+    pts.push([x + half * 0.55, yTop + (yBot - yTop) * 0.55]);
+    pts.push([x + half, yBot + droop * 0.3]);
+    for (let k = 1; k < teeth * 2; k++) {
+      const u = 1 - k / (teeth * 2);
+      const px = x + (u * 2 - 1) * half;
+      const sag = Math.sin(u * Math.PI) * -droop * 0.2;
+      const tip = k % 2 ? between(rng, 3, 13) * Math.sqrt(h / 300) * (rng() < 0.2 ? 1.8 : 1) : 0;
+      pts.push([px + between(rng, -4, 4), yBot + sag + tip - (k % 2 ? 0 : droop * 0.25)]);
+    }
+    pts.push([x - half, yBot + droop * 0.3]);
+    pts.push([x - half * 0.55, yTop + (yBot - yTop) * 0.55]);
+    let d = `M${r1(pts[0][0])} ${r1(pts[0][1])}`;
+    for (let k = 1; k < pts.length; k++) d += ` L${r1(pts[k][0])} ${r1(pts[k][1])}`;
+    out += `<path d="${d} Z" fill="${shade}"/>`;
+    if (snow && rng() < (o.snowShare ?? 0.85)) {
+      // Snow lies on the upper side of a tier: a band along part of its sloping top edge.
+      const th = (yBot - yTop) * between(rng, 0.22, 0.34);
+      const sp = [];
+      const m = 10;
+      const from = between(rng, 0, 0.3);
+      const to = between(rng, 0.7, 1);
+      for (let k = 0; k <= m; k++) {
+        const u = from + ((to - from) * k) / m;
+        sp.push([x + (u * 2 - 1) * half * 0.92, yTop + (yBot - yTop) * (0.55 + 0.45 * Math.abs(u * 2 - 1)) * (1 - 0.3 * (1 - Math.abs(u * 2 - 1))) - th * 0.3]);
+      }
+      const lower = sp.map(([px, py], k) => [px, py + th * (k % 2 ? 1.1 : 0.7) * between(rng, 0.7, 1.2)]);
+      let sd = `M${r1(sp[0][0])} ${r1(sp[0][1])}`;
+      for (let k = 1; k <= m; k++) sd += ` L${r1(sp[k][0])} ${r1(sp[k][1])}`;
+      for (let k = m; k >= 0; k--) sd += ` L${r1(lower[k][0])} ${r1(lower[k][1])}`;
+      snowD += `${sd} Z `;
     }
   }
   if (snow) {
-    const top = baseY - h;
-    out += `<path d="M${r1(x)} ${r1(top)} L${r1(x + w * 0.08)} ${r1(top + h * 0.09)} Q${r1(x)} ${r1(top + h * 0.07)} ${r1(x - w * 0.08)} ${r1(top + h * 0.09)} Z" fill="${snow}"/>`;
+    const sf = s.linear(
+      light > 0 ? [[0, o.snowShade ?? '#9fb3cf'], [0.6, snow], [1, '#ffffff']] : [[0, '#ffffff'], [0.4, snow], [1, o.snowShade ?? '#9fb3cf']],
+      0, 0, 1, 0,
+    );
+    out += `<path d="${snowD}" fill="${sf}" opacity="${o.snowOpacity ?? 0.95}"/>`;
+  }
+  return o.rough === false ? out : g(s.rough(o.roughScale ?? Math.max(3, h / 60), 0.04), out);
+}
+
+/** Soft blue hollows and crests across a snowfield, so it never reads as one flat fill. */
+export function snowShadows(s, y0, y1, n = 8, color = '#8a9ac8', opacity = 0.22) {
+  const rng = s.rng;
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    const y = y0 + ((y1 - y0) * (i + rng())) / n;
+    const x0 = between(rng, -200, W * 0.5);
+    const x1 = x0 + between(rng, 400, 900);
+    const sag = between(rng, -40, 30);
+    out += `<path d="M${r1(x0)} ${r1(y)} Q${r1((x0 + x1) / 2)} ${r1(y + sag)} ${r1(x1)} ${r1(y + between(rng, -20, 20))}" stroke="${color}" stroke-width="${r1(between(rng, 8, 26) * (0.6 + (y - y0) / (y1 - y0)))}" fill="none" stroke-linecap="round" opacity="${r1(opacity * between(rng, 0.5, 1))}"/>`;
+    out += `<path d="M${r1(x0 + 30)} ${r1(y - 14)} Q${r1((x0 + x1) / 2)} ${r1(y + sag - 16)} ${r1(x1 - 30)} ${r1(y - 12)}" stroke="#ffffff" stroke-width="${r1(between(rng, 4, 10))}" fill="none" stroke-linecap="round" opacity="${r1(opacity * 1.5)}"/>`;
+  }
+  return g(s.blur(9), out);
+}
+
+/** A band of haze: light mist that sits in front of everything drawn before it. */
+export function haze(s, y, h, color, opacity = 0.5) {
+  const fill = s.linear([[0, color, 0], [0.5, color, opacity], [1, color, 0]]);
+  return rect(fill, -20, y - h / 2, W + 40, h);
+}
+
+/** Light snow in the air, in soft flakes of three depths. */
+export function snowfall(s, n, y0 = 0, y1 = H, opacity = 0.75) {
+  const rng = s.rng;
+  let near = '';
+  let far = '';
+  for (let i = 0; i < n; i++) {
+    const x = rng() * W;
+    const y = between(rng, y0, y1);
+    const r = between(rng, 1.2, 4.2);
+    const dot = `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="#fff" opacity="${r1(between(rng, 0.35, opacity))}"/>`;
+    if (rng() < 0.25) near += dot.replace(`r="${r1(r)}"`, `r="${r1(r * 2.2)}"`);
+    else far += dot;
+  }
+  return far + g(s.blur(2.2), near);
+}
+
+/** A tiny glitter of light on snow. */
+export function sparkle(s, n, x0, y0, x1, y1, color = '#fff') {
+  const rng = s.rng;
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    out += `<circle cx="${r1(between(rng, x0, x1))}" cy="${r1(between(rng, y0, y1))}" r="${r1(between(rng, 0.8, 2))}" fill="${color}" opacity="${r1(between(rng, 0.3, 0.9))}"/>`;
   }
   return out;
 }
 
-/** A house with a snowy roof, warm windows and an optional chimney. */
-export function house(rng, x, baseY, w, h, wall, roof, light, opts = {}) {
-  const roofH = h * 0.55;
+/** Soft rising smoke from a chimney top. */
+export function smoke(s, x, y, h, color = '#c9d3e6', opacity = 0.35) {
+  const rng = s.rng;
   let out = '';
-  if (opts.chimney) out += rect(roof, r1(x + w * 0.62), r1(baseY - h - roofH * 0.8), r1(w * 0.1), r1(roofH * 0.6));
-  out += rect(wall, r1(x), r1(baseY - h), r1(w), r1(h));
-  out += `<path d="M${r1(x - w * 0.08)} ${r1(baseY - h)} L${r1(x + w / 2)} ${r1(baseY - h - roofH)} L${r1(x + w * 1.08)} ${r1(baseY - h)} Z" fill="${roof}"/>`;
-  out += `<path d="M${r1(x - w * 0.1)} ${r1(baseY - h + 4)} L${r1(x + w / 2)} ${r1(baseY - h - roofH - 6)} L${r1(x + w * 1.1)} ${r1(baseY - h + 4)} L${r1(x + w * 0.98)} ${r1(baseY - h - 6)} Q${r1(x + w * 0.75)} ${r1(baseY - h - roofH * 0.45)} ${r1(x + w / 2)} ${r1(baseY - h - roofH + 10)} Q${r1(x + w * 0.25)} ${r1(baseY - h - roofH * 0.45)} ${r1(x + w * 0.02)} ${r1(baseY - h - 6)} Z" fill="#f4f7fb"/>`;
-  const cols = Math.max(1, Math.round(w / 70));
-  const rows = Math.max(1, Math.round(h / 90));
-  const ww = (w / cols) * 0.42;
-  const wh = (h / rows) * 0.42;
-  for (let c = 0; c < cols; c++)
-    for (let r = 0; r < rows; r++) {
-      const lit = rng() < (opts.litShare ?? 0.75);
-      const wx = x + (w / cols) * (c + 0.5) - ww / 2;
-      const wy = baseY - h + (h / rows) * (r + 0.45) - wh / 2;
-      out += rect(lit ? light : '#2b2f3a', r1(wx), r1(wy), r1(ww), r1(wh), lit ? `opacity="0.95"` : '');
-      if (lit) out += rect(light, r1(wx - ww * 0.5), r1(wy - wh * 0.5), r1(ww * 2), r1(wh * 2), 'opacity="0.12"');
-      out += rect(wall, r1(wx + ww / 2 - 1.5), r1(wy), 3, r1(wh));
-      out += rect('#f4f7fb', r1(wx - 3), r1(wy + wh), r1(ww + 6), 5);
+  for (let i = 0; i < 7; i++) {
+    const t = i / 7;
+    out += `<ellipse cx="${r1(x + Math.sin(t * 3) * h * 0.12 + t * h * 0.25)}" cy="${r1(y - t * h)}" rx="${r1(12 + t * h * 0.16)}" ry="${r1(10 + t * h * 0.1)}" fill="${color}" opacity="${r1(opacity * (1 - t * 0.8) * between(rng, 0.7, 1))}"/>`;
+  }
+  return g(s.blur(8), out);
+}
+
+/** Thick snow lying on a roof edge, rounded and overhanging, with a few icicles. */
+export function roofSnow(s, pts, depth, opts = {}) {
+  const rng = s.rng;
+  // pts: the roof's top edge from left to right; the snow lies above it and bulges over the ends.
+  const top = pts.map(([x, y]) => [x, y - depth * 0.55]);
+  const bottom = pts
+    .slice()
+    .reverse()
+    .map(([x, y], i, arr) => [x, y + depth * (i === 0 || i === arr.length - 1 ? 0.5 : 0.3) * between(rng, 0.8, 1.2)]);
+  const fill =
+    opts.fill ??
+    s.linear([[0, '#ffffff'], [0.55, '#e9f0fa'], [1, opts.shade ?? '#9fb2cf']], 0, 0, 0, 1);
+  let out = `<path d="${smooth([...top, ...bottom], true, 0.8)}" fill="${fill}"/>`;
+  if (opts.icicles) {
+    const [a, b] = opts.icicles;
+    for (let i = 0; i < (opts.count ?? 8); i++) {
+      const x = between(rng, a[0], b[0]);
+      const y = a[1] + ((x - a[0]) / (b[0] - a[0] || 1)) * (b[1] - a[1]) + depth * 0.15;
+      const l = between(rng, 8, 30);
+      out += `<path d="M${r1(x - 3)} ${r1(y)} L${r1(x)} ${r1(y + l)} L${r1(x + 3)} ${r1(y)} Z" fill="#e6f0ff" opacity="0.85"/>`;
     }
+  }
   return out;
 }
 
-/** Soft out-of-focus light discs. */
-export function bokeh(rng, defs, n, y0, y1, colors, rMin, rMax) {
-  const f = uid('bk');
-  defs.push(blur(f, 6));
-  let out = `<g filter="url(#${f})">`;
-  for (let i = 0; i < n; i++) {
-    out += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, y0, y1))}" r="${r1(between(rng, rMin, rMax))}" fill="${pick(rng, colors)}" opacity="${r1(between(rng, 0.25, 0.7))}"/>`;
-  }
-  return `${out}</g>`;
-}
-
-/** Gently falling snow in the air. */
-export function snowfall(rng, n, y0 = 0, y1 = H, opacity = 0.8) {
+/**
+ * A warm window: a glowing pane (brighter in its middle), cross bars, a frame, snow on the sill
+ * and, optionally, a glow into the night around it.
+ */
+export function windowLit(s, x, y, w, h, o = {}) {
+  const light = o.light ?? '#ffc45e';
+  const frame = o.frame ?? '#3b2416';
   let out = '';
-  for (let i = 0; i < n; i++) {
-    out += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, y0, y1))}" r="${r1(between(rng, 1.5, 5))}" fill="#fff" opacity="${r1(between(rng, 0.3, opacity))}"/>`;
+  if (o.halo !== false) out += glow(s, x + w / 2, y + h / 2, Math.max(w, h) * (o.halo ?? 1.6), light, 0.35);
+  out += rect(frame, x - w * 0.08, y - h * 0.06, w * 1.16, h * 1.12, 'rx="2"');
+  if (o.lit === false) {
+    out += rect(s.linear([[0, '#2a3550'], [1, '#141b2b']]), x, y, w, h);
+  } else {
+    const pane = s.radial([[0, '#fff2c4'], [0.5, light], [1, o.edge ?? '#d1782a']], 0.5, 0.6, 0.7);
+    out += rect(pane, x, y, w, h);
+    // A hint of a curtain or a room inside.
+    if (o.curtain) out += `<path d="M${r1(x)} ${r1(y)} Q${r1(x + w * 0.25)} ${r1(y + h * 0.5)} ${r1(x + w * 0.12)} ${r1(y + h)} L${r1(x)} ${r1(y + h)} Z M${r1(x + w)} ${r1(y)} Q${r1(x + w * 0.75)} ${r1(y + h * 0.5)} ${r1(x + w * 0.88)} ${r1(y + h)} L${r1(x + w)} ${r1(y + h)} Z" fill="${o.curtain}" opacity="0.85"/>`;
   }
+  const bar = Math.max(2, w * 0.06);
+  out += rect(frame, x + w / 2 - bar / 2, y, bar, h);
+  out += rect(frame, x, y + h * 0.45 - bar / 2, w, bar);
+  if (o.sill !== false) out += `<path d="M${r1(x - w * 0.14)} ${r1(y + h * 1.06)} Q${r1(x + w / 2)} ${r1(y + h * 1.06 - Math.max(5, h * 0.1))} ${r1(x + w * 1.14)} ${r1(y + h * 1.06)} L${r1(x + w * 1.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} L${r1(x - w * 0.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} Z" fill="#eef3fb"/>`;
   return out;
 }
 
-/** A candle with a lit flame and its glow. */
-export function candle(defs, x, baseY, w, h, wax, opts = {}) {
-  const flameH = w * 0.9;
+/**
+ * A log cabin or a village house with a steep snowy roof. x is the left wall, baseY the ground.
+ */
+export function house(s, x, baseY, w, h, o = {}) {
+  const rng = s.rng;
+  const wall = o.wall ?? '#6b4330';
+  const wallLit = o.wallLit ?? '#8a5a3e';
+  const roof = o.roof ?? '#3a2620';
+  const roofH = h * (o.roofPitch ?? 0.75);
+  const over = w * 0.09;
+  let out = '';
+  if (o.spill !== false) out += pool(s, x + w / 2, baseY + h * 0.12, w * 1.1, h * 0.35, o.light ?? '#ffb454', 0.35);
+  if (o.chimney) {
+    const cx = x + w * 0.68;
+    const cy = baseY - h - roofH * 0.55;
+    out += smoke(s, cx + w * 0.05, cy - 10, h * 1.4);
+    out += rect(o.chimneyColor ?? '#5b3b30', cx, cy, w * 0.11, roofH * 0.5);
+    out += rect('#f2f6fc', cx - 4, cy - 8, w * 0.11 + 8, 12, 'rx="6"');
+  }
+  const wallFill = s.linear([[0, wall], [0.7, wall], [1, wallLit]], 0, 0, 1, 0);
+  out += rect(wallFill, x, baseY - h, w, h);
+  // Log or plank lines and a shadow under the eaves.
+  const logs = Math.max(4, Math.round(h / 16));
+  for (let i = 1; i < logs; i++) {
+    const y = baseY - h + (h * i) / logs;
+    out += `<path d="M${r1(x)} ${r1(y)} L${r1(x + w)} ${r1(y + between(rng, -1, 1))}" stroke="#000" stroke-opacity="0.22" stroke-width="${r1(Math.max(1, h / 90))}"/>`;
+  }
+  out += rect(s.linear([[0, '#000', 0.45], [1, '#000', 0]]), x, baseY - h, w, h * 0.22);
+  // Gable.
+  const gable = `M${r1(x)} ${r1(baseY - h)} L${r1(x + w / 2)} ${r1(baseY - h - roofH * 0.9)} L${r1(x + w)} ${r1(baseY - h)} Z`;
+  out += `<path d="${gable}" fill="${wallFill}"/>`;
+  out += `<path d="${gable}" fill="#000" opacity="0.25"/>`;
+  // The roof: two slopes seen at the gable end, with an overhang and thick snow on them.
+  const apex = [x + w / 2, baseY - h - roofH];
+  const left = [x - over, baseY - h + roofH * 0.08];
+  const right = [x + w + over, baseY - h + roofH * 0.08];
+  const t = Math.max(6, h * 0.07);
+  out += `<path d="M${r1(left[0])} ${r1(left[1])} L${r1(apex[0])} ${r1(apex[1])} L${r1(right[0])} ${r1(right[1])} L${r1(right[0] - 4)} ${r1(right[1] + t)} L${r1(apex[0])} ${r1(apex[1] + t * 1.3)} L${r1(left[0] + 4)} ${r1(left[1] + t)} Z" fill="${roof}"/>`;
+  const n = 5;
+  const edge = [];
+  for (let i = 0; i <= n; i++) edge.push([left[0] + ((apex[0] - left[0]) * i) / n, left[1] + ((apex[1] - left[1]) * i) / n]);
+  for (let i = 1; i <= n; i++) edge.push([apex[0] + ((right[0] - apex[0]) * i) / n, apex[1] + ((right[1] - apex[1]) * i) / n]);
+  out += roofSnow(s, edge, Math.max(10, h * 0.16), { icicles: [left, right], count: Math.round(w / 25) });
+  // Windows and a door.
+  const win = o.windows ?? [[0.2, 0.35, 0.22, 0.3]];
+  for (const [fx, fy, fw, fh] of win) {
+    out += windowLit(s, x + w * fx, baseY - h + h * fy, w * fw, h * fh, { light: o.light, lit: o.litShare === undefined || rng() < o.litShare, curtain: o.curtain, halo: o.halo });
+  }
+  if (o.gableWindow) out += windowLit(s, x + w * 0.44, baseY - h - roofH * 0.45, w * 0.12, roofH * 0.22, { light: o.light, halo: 1.4 });
+  if (o.door) {
+    const [fx, fw] = o.door;
+    const dx = x + w * fx;
+    const dw = w * fw;
+    out += rect('#2a180f', dx - 3, baseY - h * 0.62 - 3, dw + 6, h * 0.62 + 3);
+    out += rect(s.linear([[0, '#7a4a2a'], [1, '#4b2c19']]), dx, baseY - h * 0.62, dw, h * 0.62);
+    out += `<circle cx="${r1(dx + dw * 0.8)}" cy="${r1(baseY - h * 0.3)}" r="${r1(Math.max(2, dw * 0.05))}" fill="#e7c170"/>`;
+    if (o.wreath) out += wreathSmall(s, dx + dw / 2, baseY - h * 0.45, dw * 0.28);
+  }
+  // Snow banked against the foot of the walls.
+  out += `<path d="${smooth([[x - over * 2, baseY + 6], [x + w * 0.2, baseY - h * 0.08], [x + w * 0.5, baseY - h * 0.04], [x + w * 0.8, baseY - h * 0.1], [x + w + over * 2, baseY + 6]])} Z" fill="#eef3fb"/>`;
+  return out;
+}
+
+/** A small door wreath with a red bow. */
+export function wreathSmall(s, cx, cy, r) {
+  const rng = s.rng;
+  let out = `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="none" stroke="#1f4a2c" stroke-width="${r1(r * 0.55)}"/>`;
+  for (let i = 0; i < 10; i++) {
+    const a = (i / 10) * Math.PI * 2;
+    out += `<circle cx="${r1(cx + Math.cos(a) * r)}" cy="${r1(cy + Math.sin(a) * r)}" r="${r1(r * 0.12)}" fill="${pick(rng, ['#c8283a', '#e8c060'])}"/>`;
+  }
+  out += `<path d="M${r1(cx)} ${r1(cy + r)} l${r1(-r * 0.4)} ${r1(-r * 0.25)} v${r1(r * 0.5)} Z M${r1(cx)} ${r1(cy + r)} l${r1(r * 0.4)} ${r1(-r * 0.25)} v${r1(r * 0.5)} Z" fill="#c8283a"/>`;
+  return out;
+}
+
+/** A string of little lights hanging between two points, each bulb with its glow. */
+export function lightString(s, x0, y0, x1, y1, sag, n, colors, o = {}) {
+  const rng = s.rng;
+  const qx = (x0 + x1) / 2;
+  const qy = (y0 + y1) / 2 + sag * 2;
+  let out = `<path d="M${r1(x0)} ${r1(y0)} Q${r1(qx)} ${r1(qy)} ${r1(x1)} ${r1(y1)}" stroke="${o.wire ?? '#1c1a18'}" stroke-width="${o.wireWidth ?? 2}" fill="none" opacity="0.8"/>`;
+  let glows = '';
+  let bulbs = '';
+  const r = o.r ?? 5;
+  for (let i = 1; i < n; i++) {
+    const t = i / n;
+    const x = (1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * qx + t * t * x1;
+    const y = (1 - t) * (1 - t) * y0 + 2 * (1 - t) * t * qy + t * t * y1;
+    const c = pick(rng, colors);
+    glows += `<circle cx="${r1(x)}" cy="${r1(y + r)}" r="${r1(r * 4)}" fill="${c}" opacity="0.35"/>`;
+    bulbs += `<ellipse cx="${r1(x)}" cy="${r1(y + r)}" rx="${r1(r * 0.8)}" ry="${r1(r * 1.1)}" fill="${c}"/><circle cx="${r1(x - r * 0.2)}" cy="${r1(y + r * 0.7)}" r="${r1(r * 0.35)}" fill="#fff" opacity="0.8"/>`;
+  }
+  return out + g(s.blur(r * 1.6), glows) + bulbs;
+}
+
+/** A glass bauble with a cap, a highlight and a reflection of the room's light. */
+export function bauble(s, cx, cy, r, color, o = {}) {
+  const body = s.radial([[0, '#ffffff', 0.9], [0.18, lighten(color, 0.35)], [0.6, color], [1, darken(color, 0.55)]], 0.35, 0.32, 0.75, 0.32, 0.28);
+  let out = '';
+  if (o.string) out += `<path d="M${r1(cx)} ${r1(cy - r)} L${r1(cx + (o.stringX ?? 0))} ${r1(cy - r - o.string)}" stroke="#d8c08a" stroke-width="1.5" opacity="0.8"/>`;
+  out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${body}"/>`;
+  out += `<path d="M${r1(cx - r * 0.55)} ${r1(cy + r * 0.55)} Q${r1(cx)} ${r1(cy + r * 0.85)} ${r1(cx + r * 0.55)} ${r1(cy + r * 0.55)}" stroke="${o.rim ?? '#ffd9a0'}" stroke-width="${r1(r * 0.08)}" fill="none" opacity="0.45"/>`;
+  if (o.band) out += `<path d="M${r1(cx - r * 0.98)} ${r1(cy)} Q${r1(cx)} ${r1(cy + r * 0.3)} ${r1(cx + r * 0.98)} ${r1(cy)}" stroke="${o.band}" stroke-width="${r1(r * 0.14)}" fill="none" opacity="0.8"/>`;
+  out += rect(s.linear([[0, '#f3dc9a'], [0.5, '#b58b3a'], [1, '#f3dc9a']], 0, 0, 1, 0), cx - r * 0.22, cy - r * 1.12, r * 0.44, r * 0.22, 'rx="2"');
+  return out;
+}
+
+/** A candle: round wax body, melted rim, wick and a lit flame with its halo. */
+export function candle(s, x, baseY, w, h, wax, o = {}) {
   const top = baseY - h;
-  const g = uid('flame');
-  defs.push(radial(g, [[0, '#fff8d6', 1], [0.35, '#ffd36b', 0.95], [0.75, '#ff8a1f', 0.7], [1, '#ff5a00', 0]], 0.5, 0.65, 0.5));
-  const halo = uid('halo');
-  defs.push(radial(halo, [[0, '#ffb347', 0.5], [0.5, '#ff9a2e', 0.14], [1, '#ff9a2e', 0]]));
-  const shade = uid('wax');
-  defs.push(linear(shade, [[0, '#000', 0.25], [0.35, '#fff', 0.12], [1, '#000', 0.3]], 1, 0));
-  let out = `<circle cx="${x}" cy="${r1(top - flameH * 0.5)}" r="${r1(w * (opts.halo ?? 3.2))}" fill="url(#${halo})"/>`;
-  out += rect(wax, r1(x - w / 2), r1(top), r1(w), r1(h));
-  out += rect(`url(#${shade})`, r1(x - w / 2), r1(top), r1(w), r1(h));
-  out += `<ellipse cx="${x}" cy="${r1(top)}" rx="${r1(w / 2)}" ry="${r1(w * 0.12)}" fill="${wax}"/>`;
-  out += `<path d="M${r1(x - w * 0.12)} ${r1(top + 4)} Q${r1(x - w * 0.16)} ${r1(top + w * 0.3)} ${r1(x - w * 0.06)} ${r1(top + w * 0.45)}" stroke="${wax}" stroke-width="${r1(w * 0.08)}" fill="none" opacity="0.9"/>`;
-  out += rect('#2a1d12', r1(x - 1.5), r1(top - flameH * 0.18), 3, r1(flameH * 0.2));
-  out += `<path d="M${x} ${r1(top - flameH * 1.1)} C${r1(x + w * 0.28)} ${r1(top - flameH * 0.6)} ${r1(x + w * 0.22)} ${r1(top - flameH * 0.05)} ${x} ${r1(top - flameH * 0.05)} C${r1(x - w * 0.22)} ${r1(top - flameH * 0.05)} ${r1(x - w * 0.28)} ${r1(top - flameH * 0.6)} ${x} ${r1(top - flameH * 1.1)} Z" fill="url(#${g})"/>`;
-  return out;
-}
-
-/** A wrapped present with a ribbon and a bow. */
-export function present(x, baseY, w, h, paper, ribbon, opts = {}) {
-  let out = rect(paper, r1(x), r1(baseY - h), r1(w), r1(h), 'rx="4"');
-  out += rect('#000', r1(x), r1(baseY - h), r1(w), r1(h * 0.16), 'opacity="0.12"');
-  if (opts.pattern) {
-    for (let i = 1; i < 5; i++)
-      out += `<circle cx="${r1(x + (w * i) / 5)}" cy="${r1(baseY - h * 0.55)}" r="${r1(w * 0.03)}" fill="${opts.pattern}" opacity="0.8"/>`;
+  const fh = o.flame ?? w * 0.75;
+  let out = '';
+  if (o.halo !== false) out += glow(s, x, top - fh * 0.6, w * (o.halo ?? 4.5), '#ffb04a', 0.55);
+  const body = s.linear([[0, darken(wax, 0.45)], [0.25, wax], [0.45, lighten(wax, 0.25)], [0.75, wax], [1, darken(wax, 0.5)]], 0, 0, 1, 0);
+  out += rect(body, x - w / 2, top, w, h);
+  // Light from the flame through the wax near the top.
+  out += rect(s.linear([[0, '#ffd08a', 0.55], [1, '#ffd08a', 0]]), x - w / 2, top, w, Math.min(h, w * 0.9));
+  out += `<ellipse cx="${r1(x)}" cy="${r1(top)}" rx="${r1(w / 2)}" ry="${r1(w * 0.13)}" fill="${lighten(wax, 0.2)}"/>`;
+  out += `<ellipse cx="${r1(x)}" cy="${r1(top + 1)}" rx="${r1(w * 0.38)}" ry="${r1(w * 0.08)}" fill="${s.radial([[0, '#fff3c0'], [1, wax]])}"/>`;
+  // Drips down the side.
+  const rng = s.rng;
+  for (let i = 0; i < (o.drips ?? 2); i++) {
+    const dx = x + between(rng, -0.42, 0.42) * w;
+    const dl = between(rng, 0.08, 0.3) * Math.min(h, w * 2.5);
+    out += `<path d="M${r1(dx - w * 0.05)} ${r1(top)} L${r1(dx - w * 0.05)} ${r1(top + dl)} Q${r1(dx)} ${r1(top + dl + w * 0.08)} ${r1(dx + w * 0.05)} ${r1(top + dl)} L${r1(dx + w * 0.05)} ${r1(top)} Z" fill="${lighten(wax, 0.12)}"/>`;
   }
-  out += rect(ribbon, r1(x + w * 0.45), r1(baseY - h), r1(w * 0.1), r1(h));
-  out += rect(ribbon, r1(x), r1(baseY - h * 0.62), r1(w), r1(h * 0.1));
-  const bx = x + w / 2;
-  const by = baseY - h;
-  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx - w * 0.35)} ${r1(by - h * 0.35)} ${r1(bx - w * 0.38)} ${r1(by + h * 0.05)} ${r1(bx)} ${r1(by)} Z" fill="${ribbon}"/>`;
-  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx + w * 0.35)} ${r1(by - h * 0.35)} ${r1(bx + w * 0.38)} ${r1(by + h * 0.05)} ${r1(bx)} ${r1(by)} Z" fill="${ribbon}"/>`;
+  out += `<path d="M${r1(x)} ${r1(top)} q${r1(w * 0.03)} ${r1(-fh * 0.1)} ${r1(w * 0.01)} ${r1(-fh * 0.22)}" stroke="#2a1a10" stroke-width="${r1(Math.max(1.5, w * 0.035))}" fill="none"/>`;
+  out += flame(s, x, top - fh * 0.1, fh);
   return out;
 }
 
-/** A person in a winter coat seen from behind, standing at (x, baseY), height h. */
-export function person(rng, x, baseY, h, coat, accent) {
-  const w = h * 0.36;
+/** A candle flame standing on (x, y), fh tall. */
+export function flame(s, x, y, fh) {
+  const fw = fh * 0.36;
+  const outer = s.radial([[0, '#fffbe6'], [0.35, '#ffe08a'], [0.7, '#ffa53a', 0.95], [1, '#ff7a18', 0]], 0.5, 0.7, 0.55);
+  let out = glow(s, x, y - fh * 0.4, fh * 1.2, '#ffcf70', 0.55);
+  out += `<path d="M${r1(x)} ${r1(y - fh)} C${r1(x + fw * 0.6)} ${r1(y - fh * 0.55)} ${r1(x + fw)} ${r1(y - fh * 0.1)} ${r1(x)} ${r1(y)} C${r1(x - fw)} ${r1(y - fh * 0.1)} ${r1(x - fw * 0.6)} ${r1(y - fh * 0.55)} ${r1(x)} ${r1(y - fh)} Z" fill="${outer}"/>`;
+  out += `<ellipse cx="${r1(x)}" cy="${r1(y - fh * 0.12)}" rx="${r1(fw * 0.32)}" ry="${r1(fh * 0.12)}" fill="#7aa2ff" opacity="0.45"/>`;
+  out += `<ellipse cx="${r1(x)}" cy="${r1(y - fh * 0.38)}" rx="${r1(fw * 0.3)}" ry="${r1(fh * 0.26)}" fill="#fffdf2" opacity="0.95"/>`;
+  return out;
+}
+
+/** Evergreen needles along a path: short dark and light strokes fanning out from a spine. */
+export function needles(s, spine, len, o = {}) {
+  const rng = s.rng;
+  const colors = o.colors ?? ['#123524', '#1d4a31', '#2b6140', '#3f7a4f'];
+  let out = '';
+  for (let i = 0; i < spine.length - 1; i++) {
+    const [x0, y0] = spine[i];
+    const [x1, y1] = spine[i + 1];
+    const steps = Math.ceil(Math.hypot(x1 - x0, y1 - y0) / (o.step ?? 4));
+    for (let k = 0; k < steps; k++) {
+      const t = k / steps;
+      const x = x0 + (x1 - x0) * t;
+      const y = y0 + (y1 - y0) * t;
+      const base = Math.atan2(y1 - y0, x1 - x0);
+      for (const side of [-1, 1]) {
+        const a = base + side * between(rng, 0.5, 1.2) + (o.droop ?? 0.25);
+        const l = len * between(rng, 0.6, 1.1);
+        out += `<path d="M${r1(x)} ${r1(y)} l${r1(Math.cos(a) * l)} ${r1(Math.sin(a) * l)}" stroke="${pick(rng, colors)}" stroke-width="${r1(o.width ?? 2.2)}" stroke-linecap="round"/>`;
+      }
+    }
+  }
+  return out;
+}
+
+/** A wrapped present seen a little from above: front, top and side faces, ribbon and bow. */
+export function present(s, x, baseY, w, h, paper, ribbon, o = {}) {
+  const depth = o.depth ?? w * 0.28;
+  const side = o.side ?? w * 0.22; // right side face width
   const top = baseY - h;
-  const head = h * 0.13;
-  const shoulders = top + head * 2.1;
-  let out = `<path d="M${r1(x - w / 2)} ${r1(baseY)} L${r1(x - w * 0.42)} ${r1(shoulders + h * 0.08)} Q${r1(x - w * 0.45)} ${r1(shoulders)} ${r1(x - w * 0.2)} ${r1(shoulders - h * 0.02)} L${r1(x + w * 0.2)} ${r1(shoulders - h * 0.02)} Q${r1(x + w * 0.45)} ${r1(shoulders)} ${r1(x + w * 0.42)} ${r1(shoulders + h * 0.08)} L${r1(x + w / 2)} ${r1(baseY)} Z" fill="${coat}"/>`;
-  out += rect(accent, r1(x - w * 0.24), r1(shoulders - h * 0.04), r1(w * 0.48), r1(h * 0.06), 'rx="6"');
-  out += `<circle cx="${r1(x)}" cy="${r1(top + head)}" r="${r1(head)}" fill="${coat}"/>`;
-  if (rng() < 0.6) {
-    out += `<path d="M${r1(x - head)} ${r1(top + head * 0.9)} Q${r1(x)} ${r1(top - head * 0.5)} ${r1(x + head)} ${r1(top + head * 0.9)} Z" fill="${accent}"/>`;
-    out += `<circle cx="${r1(x)}" cy="${r1(top - head * 0.05)}" r="${r1(head * 0.3)}" fill="#f4f7fb"/>`;
+  let out = pool(s, x + w * 0.55, baseY + 4, w * 0.75, depth * 0.45, '#000', 0.45);
+  const frontFill = s.linear([[0, lighten(paper, 0.08)], [1, darken(paper, 0.25)]]);
+  const topFill = s.linear([[0, lighten(paper, 0.3)], [1, lighten(paper, 0.1)]]);
+  const sideFill = s.linear([[0, darken(paper, 0.35)], [1, darken(paper, 0.55)]]);
+  const front = `M${r1(x)} ${r1(top)} L${r1(x + w)} ${r1(top)} L${r1(x + w)} ${r1(baseY)} L${r1(x)} ${r1(baseY)} Z`;
+  const topFace = `M${r1(x)} ${r1(top)} L${r1(x + side)} ${r1(top - depth)} L${r1(x + w + side)} ${r1(top - depth)} L${r1(x + w)} ${r1(top)} Z`;
+  const sideFace = `M${r1(x + w)} ${r1(top)} L${r1(x + w + side)} ${r1(top - depth)} L${r1(x + w + side)} ${r1(baseY - depth)} L${r1(x + w)} ${r1(baseY)} Z`;
+  out += `<path d="${front}" fill="${frontFill}"/><path d="${topFace}" fill="${topFill}"/><path d="${sideFace}" fill="${sideFill}"/>`;
+  if (o.pattern) {
+    const rng = s.rng;
+    let dots = '';
+    const step = o.patternStep ?? w / 6;
+    for (let py = top + step / 2; py < baseY; py += step)
+      for (let px = x + step / 2; px < x + w; px += step) {
+        if (o.stripes) continue;
+        dots += `<circle cx="${r1(px + between(rng, -2, 2))}" cy="${r1(py)}" r="${r1(step * 0.14)}" fill="${o.pattern}"/>`;
+      }
+    if (o.stripes) for (let px = x - h; px < x + w; px += step) dots += `<path d="M${r1(px)} ${r1(baseY)} L${r1(px + h)} ${r1(top)}" stroke="${o.pattern}" stroke-width="${r1(step * 0.3)}"/>`;
+    out += g(`opacity="0.7" ${s.clip(`<path d="${front}"/>`)}`, dots);
   }
+  const rb = w * 0.13;
+  const rc = x + w / 2;
+  const ribbonFill = s.linear([[0, lighten(ribbon, 0.25)], [1, darken(ribbon, 0.2)]], 0, 0, 1, 0);
+  out += rect(ribbonFill, rc - rb / 2, top, rb, h);
+  out += `<path d="M${r1(rc - rb / 2)} ${r1(top)} L${r1(rc - rb / 2 + side)} ${r1(top - depth)} L${r1(rc + rb / 2 + side)} ${r1(top - depth)} L${r1(rc + rb / 2)} ${r1(top)} Z" fill="${lighten(ribbon, 0.2)}"/>`;
+  const my = top - depth / 2;
+  out += `<path d="M${r1(x + side / 2)} ${r1(my - rb * 0.3)} L${r1(x + w + side / 2)} ${r1(my - rb * 0.3)} L${r1(x + w + side / 2)} ${r1(my + rb * 0.3)} L${r1(x + side / 2)} ${r1(my + rb * 0.3)} Z" fill="${lighten(ribbon, 0.15)}"/>`;
+  out += `<path d="M${r1(x + w)} ${r1(baseY - h * 0.5 - rb / 2)} L${r1(x + w + side)} ${r1(baseY - h * 0.5 - rb / 2 - depth)} L${r1(x + w + side)} ${r1(baseY - h * 0.5 + rb / 2 - depth)} L${r1(x + w)} ${r1(baseY - h * 0.5 + rb / 2)} Z" fill="${darken(ribbon, 0.35)}"/>`;
+  out += rect(ribbonFill, x, baseY - h * 0.5 - rb / 2, w, rb);
+  // The bow: two loops and two tails, shaded.
+  const bx = rc + side / 2;
+  const by = my;
+  const L = w * (o.bow ?? 0.32);
+  const loop = s.radial([[0, lighten(ribbon, 0.35)], [0.7, ribbon], [1, darken(ribbon, 0.4)]], 0.4, 0.35, 0.7);
+  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx - L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx - L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
+  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx + L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx + L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
+  out += `<path d="M${r1(bx)} ${r1(by)} q${r1(-L * 0.3)} ${r1(L * 0.5)} ${r1(-L * 0.55)} ${r1(L * 0.75)} l${r1(L * 0.18)} ${r1(L * 0.05)} Z M${r1(bx)} ${r1(by)} q${r1(L * 0.25)} ${r1(L * 0.45)} ${r1(L * 0.5)} ${r1(L * 0.7)} l${r1(-L * 0.2)} ${r1(L * 0.06)} Z" fill="${darken(ribbon, 0.15)}"/>`;
+  out += `<ellipse cx="${r1(bx)}" cy="${r1(by)}" rx="${r1(L * 0.16)}" ry="${r1(L * 0.12)}" fill="${darken(ribbon, 0.1)}"/>`;
   return out;
 }
+
+export function hex(c) {
+  const n = parseInt(c.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+const toHex = (rgb) => `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+export const mix = (a, b, t) => {
+  const x = hex(a);
+  const y = hex(b);
+  return toHex(x.map((v, i) => v + (y[i] - v) * t));
+};
+export const lighten = (c, t) => mix(c, '#ffffff', t);
+export const darken = (c, t) => mix(c, '#000000', t);

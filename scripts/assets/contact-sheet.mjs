@@ -1,0 +1,111 @@
+// Screenshots the start page over every background picture, in portrait (412 × 915) and in
+// landscape (915 × 412), with heavy snow, and lays them out side by side as PNG contact sheets.
+//
+// Run against a served build:
+//   npm run build && (npx vite preview --port 4399 --strictPort &) && node scripts/assets/contact-sheet.mjs
+// Settings: SHEET_URL (default http://localhost:4399/), SHEET_OUT (default scripts/assets/contact-sheets),
+// SHEET_ONLY (comma-separated picture names, e.g. "sleigh,snowman"), CHROMIUM_PATH.
+// With --pictures only the sheet of the bare pictures is made (no browser needed).
+//
+// The pictures, the logo and the snowflake are served from public/ as they are now, so freshly
+// generated files show without rebuilding the app. Every picture is forced in turn by answering
+// the app's request for whichever background it chose with the one being shot.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import sharp from 'sharp';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+
+const images = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+const out = process.env.SHEET_OUT ?? fileURLToPath(new URL('./contact-sheets/', import.meta.url));
+const url = process.env.SHEET_URL ?? 'http://localhost:4399/';
+const only = (process.env.SHEET_ONLY ?? '').split(',').filter(Boolean);
+mkdirSync(out, { recursive: true });
+
+const names = readdirSync(`${images}backgrounds`)
+  .filter((f) => f.endsWith('.jpg'))
+  .map((f) => f.slice(0, -4))
+  .filter((n) => !only.length || only.includes(n))
+  .sort();
+
+const views = [
+  { key: 'portrait', width: 412, height: 915, cols: 7 },
+  { key: 'landscape', width: 915, height: 412, cols: 3 },
+];
+
+// The pictures themselves, side by side, with the panel's band (portrait) and the strip that
+// landscape shows outlined.
+{
+  const tw = 270;
+  const th = 480;
+  const gap = 12;
+  const cols = 7;
+  const rows = Math.ceil(names.length / cols);
+  const composites = [];
+  for (const [i, name] of names.entries()) {
+    const k = tw / 1080;
+    const marks = `<svg xmlns="http://www.w3.org/2000/svg" width="${tw}" height="${th}"><rect x="${122 * k}" y="${762 * k}" width="${835 * k}" height="${396 * k}" fill="none" stroke="#ff4060" stroke-width="1.5" stroke-dasharray="4 3"/><rect x="0.5" y="${779 * k}" width="${tw - 1}" height="${362 * k}" fill="none" stroke="#40e0ff" stroke-width="1.5"/></svg>`;
+    const tile = await sharp(`${images}backgrounds/${name}.jpg`).resize(tw, th).composite([{ input: Buffer.from(marks) }]).png().toBuffer();
+    composites.push({ input: tile, left: gap + (i % cols) * (tw + gap), top: gap + Math.floor(i / cols) * (th + gap) });
+  }
+  const file = `${out}sheet-pictures.png`;
+  await sharp({ create: { width: cols * (tw + gap) + gap, height: rows * (th + gap) + gap, channels: 3, background: '#202020' } }).composite(composites).png().toFile(file);
+  console.log(file);
+  if (process.argv.includes('--pictures')) process.exit(0);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+for (const view of views) {
+  const shots = [];
+  for (const name of names) {
+    const context = await browser.newContext({ viewport: { width: view.width, height: view.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.settings.snow.enable', 'true');
+      localStorage.setItem('CapacitorStorage.settings.snow.intensity', 'heavy');
+    });
+    await context.route('**/assets/images/backgrounds/*.jpg', (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}backgrounds/${name}.jpg`) }),
+    );
+    for (const file of ['logo.png', 'snowflake.png']) {
+      await context.route(`**/assets/images/${file}`, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }));
+    }
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('.countdown-headline').waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.background-picture');
+      if (!el) return false;
+      const src = getComputedStyle(el).backgroundImage.slice(5, -2);
+      const img = new Image();
+      img.src = src;
+      return img.complete && img.naturalWidth > 0;
+    });
+    await page.waitForTimeout(1500);
+    const shot = await page.screenshot();
+    const file = `${out}${view.key}-${name}.png`;
+    await sharp(shot).toFile(file);
+    shots.push({ name, shot });
+    await context.close();
+    console.log(file);
+  }
+  // The sheet: tiles at one device pixel per CSS pixel, with the picture's name under each.
+  const gap = 16;
+  const label = 28;
+  const tileW = view.width;
+  const tileH = view.height;
+  const rows = Math.ceil(shots.length / view.cols);
+  const W = view.cols * (tileW + gap) + gap;
+  const H = rows * (tileH + label + gap) + gap;
+  const composites = [];
+  for (const [i, { name, shot }] of shots.entries()) {
+    const left = gap + (i % view.cols) * (tileW + gap);
+    const top = gap + Math.floor(i / view.cols) * (tileH + label + gap);
+    composites.push({ input: await sharp(shot).resize(tileW, tileH).toBuffer(), left, top });
+    const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${tileW}" height="${label}"><text x="4" y="20" font-family="sans-serif" font-size="18" fill="#eee">${name}</text></svg>`;
+    composites.push({ input: Buffer.from(text), left, top: top + tileH });
+  }
+  const sheet = `${out}sheet-${view.key}.png`;
+  await sharp({ create: { width: W, height: H, channels: 3, background: '#202020' } }).composite(composites).png().toFile(sheet);
+  console.log(sheet);
+}
+await browser.close();
