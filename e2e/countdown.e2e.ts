@@ -102,7 +102,6 @@ test('shows every language on the panel', async ({ browser }) => {
 });
 
 test.describe('headline size once the light face has loaded', () => {
-  const lightFace = '**/roboto-latin-200-normal-*';
   const lightFaceLoaded = (page: Page) =>
     page.evaluate(() => [...document.fonts].some((f) => f.weight === '200' && f.status === 'loaded'));
   const headlineSize = (page: Page) =>
@@ -114,7 +113,8 @@ test.describe('headline size once the light face has loaded', () => {
     const page = await context.newPage();
     let release = () => {};
     const released = new Promise<void>((r) => (release = r));
-    await page.route('**/*.js', async (route) => {
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'script') return route.fallback();
       await released;
       await route.continue();
     });
@@ -136,7 +136,9 @@ test.describe('headline size once the light face has loaded', () => {
     const page = await context.newPage();
     let release = () => {};
     const released = new Promise<void>((r) => (release = r));
-    await page.route(lightFace, async (route) => {
+    // Every font file waits until the panel has been drawn with the fallback face.
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'font') return route.fallback();
       await released;
       await route.continue();
     });
