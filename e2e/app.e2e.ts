@@ -13,7 +13,7 @@ test.describe('language of the frame', () => {
       test.use({ locale });
       test(`starts in ${lang} with the localized title`, async ({ page }) => {
         await page.goto('/');
-        await expect(page.locator('ion-title')).toHaveText('Tannelo');
+        await expect(page.locator('.app-bar-title')).toHaveText('Tannelo');
         await expect(page).toHaveTitle('Tannelo');
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expect(page.locator('.countdown-label-cell').first()).toHaveText(days);

@@ -107,8 +107,8 @@ test.describe('start page', () => {
     await page.goto('/');
     await expect(page.locator('.logo-button img')).toHaveJSProperty('complete', true);
     expect(await page.locator('.logo-button img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    await expect(page.locator('ion-header ion-title')).toHaveText('Tannelo');
-    const bar = await page.locator('ion-footer.bottom-bar').boundingBox();
+    await expect(page.locator('header.app-bar .app-bar-title')).toHaveText('Tannelo');
+    const bar = await page.locator('footer.bottom-bar').boundingBox();
     expect(bar?.height).toBe(50);
     const viewport = page.viewportSize()!;
     expect(bar!.y + bar!.height).toBe(viewport.height);

@@ -1,78 +1,102 @@
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useImperativeHandle, useState, type ComponentType, type Ref } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageHostHandle } from './shell/page_host';
 import { CountdownModelScope } from './countdown/model_scope';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScopeFor } from './l10n/localizations_scope';
+import { fakeServices } from './platform/services.fake';
 import { ServicesProvider } from './platform/services';
+import { NavigatorProvider, useNavigator, type Navigator } from './shell/navigator';
+import { SnackBarHost } from './shell/snack_bar_host';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
-import { fakeServices } from './platform/services.fake';
-import { SnackBarHost } from './shell/snack_bar_host';
 
-setupIonicReact({ mode: 'md', animated: false });
+// The toolkit's navigation stack animates with the browser's animation engine, which jsdom lacks;
+// here a plain stack stands in for it. The real one is exercised in the browser tests.
+vi.mock('./shell/page_host', () => ({
+  PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
+    const [pages, setPages] = useState<ComponentType[]>([]);
+    useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
+    useImperativeHandle(ref, () => ({
+      push: async (page) => setPages((p) => [...p, page]),
+      pop: async () => setPages((p) => p.slice(0, -1)),
+    }));
+    return pages.map((Page, i) => <Page key={i} />);
+  },
+}));
 
-let router: ReturnType<typeof useIonRouter> | null = null;
-function RouterHandle() {
-  const r = useIonRouter();
+let navigator: Navigator | null = null;
+function NavigatorHandle() {
+  const n = useNavigator();
   useEffect(() => {
-    router = r;
+    navigator = n;
   });
   return null;
 }
 
-function OtherPage() {
-  return (
-    <IonPage>
-      <IonContent>another page</IonContent>
-    </IonPage>
-  );
+function OtherScreen() {
+  return <div className="other-screen">another screen</div>;
 }
+const other = { name: 'other', load: async () => ({ default: OtherScreen }) };
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-describe('StartPage under another page', () => {
-  it('stops the snowfall ticking while covered and starts it again on return', async () => {
-    const services = fakeServices();
-    render(
+function renderApp(services = fakeServices()) {
+  render(
+    <StrictMode>
       <ServicesProvider services={services}>
         <AppStateWidget>
           <CountdownModelScope>
             <LocalizationsScopeFor localizations={lookupAppLocalizations({ languageCode: 'en' })}>
-              <IonApp>
-                <SnackBarHost>
-                  <IonReactMemoryRouter initialEntries={['/']}>
-                    <RouterHandle />
-                    <IonRouterOutlet>
-                      <Route path="/" element={<StartPage />} />
-                      <Route path="/other" element={<OtherPage />} />
-                    </IonRouterOutlet>
-                  </IonReactMemoryRouter>
-                </SnackBarHost>
-              </IonApp>
+              <SnackBarHost>
+                <NavigatorProvider>
+                  <NavigatorHandle />
+                  <StartPage />
+                </NavigatorProvider>
+              </SnackBarHost>
             </LocalizationsScopeFor>
           </CountdownModelScope>
         </AppStateWidget>
-      </ServicesProvider>,
-    );
+      </ServicesProvider>
+    </StrictMode>,
+  );
+  return services;
+}
+
+describe('StartPage under a pushed screen', () => {
+  it('stops the snowfall ticking while covered and starts it again when the screen is taken away', async () => {
+    const services = renderApp();
     await settle();
     expect(document.querySelector('canvas.snow-layer')).not.toBeNull();
     expect(services.frames.waiting).toBe(1);
 
-    act(() => router!.push('/other', 'forward', 'push'));
+    void navigator!.push(other);
     await settle();
+    expect(screen.getByText('another screen')).toBeTruthy();
+    expect(navigator!.depth).toBe(1);
+    expect(document.querySelector('.start-page')!.hasAttribute('inert')).toBe(true);
     expect(services.frames.waiting).toBe(0);
     services.frames.frame();
     expect(services.frames.waiting).toBe(0);
 
-    act(() => router!.goBack());
+    void navigator!.pop();
     await settle();
+    expect(navigator!.depth).toBe(0);
+    expect(document.querySelector('.start-page')!.hasAttribute('inert')).toBe(false);
+    expect(services.frames.waiting).toBe(1);
+  });
+
+  it('logs a screen that fails to load and leaves the start page as it was', async () => {
+    const services = renderApp();
+    await settle();
+    void navigator!.push({ name: "broken", load: () => Promise.reject(new Error("chunk gone")) });
+    await settle();
+    expect(services.log.lines).toContain('Unable to open broken: Error: chunk gone');
+    expect(navigator!.depth).toBe(0);
     expect(services.frames.waiting).toBe(1);
   });
 });

@@ -1,16 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
@@ -18,30 +6,13 @@ import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
 import { useServices } from './platform/services';
+import { useNavigator } from './shell/navigator';
 import { useScreenSize } from './shell/screen';
 import { useAppState } from './state/app_state_widget';
 import { Snow, SnowCoveredContext } from './snow/snow';
 import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';
-
-/**
- * Whether another page covers this one: set as a page is pushed over it, cleared when it shows
- * again. The page's hidden state backs up the lifecycle events, which a return does not always send.
- */
-function usePageCovered(page: RefObject<HTMLElement | null>): boolean {
-  const [covered, setCovered] = useState(false);
-  useIonViewWillLeave(() => setCovered(true));
-  useIonViewWillEnter(() => setCovered(false));
-  useEffect(() => {
-    const element = page.current;
-    if (!element || typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver(() => setCovered(element.classList.contains('ion-page-hidden')));
-    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
-    return () => observer.disconnect();
-  }, [page]);
-  return covered;
-}
 
 /** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {
@@ -50,8 +21,8 @@ export function StartPage() {
   const { snowEnable, snowIntensity } = useAppState();
   const screen = useScreenSize();
   const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
-  const pageRef = useRef<HTMLDivElement>(null);
-  const covered = usePageCovered(pageRef);
+  // Another screen lies over this one: the snowfall rests until it is taken away.
+  const covered = useNavigator().depth > 0;
 
   useEffect(() => {
     let live = true;
@@ -83,23 +54,20 @@ export function StartPage() {
   const level = snowIntensityFor(snowIntensity);
 
   return (
-    <IonPage
-      ref={pageRef}
+    <div
       className="start-page"
-      data-package-name={_packageInfo.packageName} data-version={_packageInfo.version}
+      data-package-name={_packageInfo.packageName}
+      data-version={_packageInfo.version}
+      inert={covered}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="logo-button" aria-label={l10n.title}>
-              <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{l10n.title}</IonTitle>
-          <IonButtons slot="end" className="start-menu" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="start-content">
+      <header className="app-bar">
+        <button type="button" className="logo-button" aria-label={l10n.title}>
+          <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
+        </button>
+        <h1 className="app-bar-title">{l10n.title}</h1>
+        <div className="start-menu" />
+      </header>
+      <main className="start-content">
         <div className="start-body">
           {captureRegion}
           <SnowCoveredContext.Provider value={covered}>
@@ -108,12 +76,10 @@ export function StartPage() {
             )}
           </SnowCoveredContext.Provider>
         </div>
-      </IonContent>
-      <IonFooter className="bottom-bar">
-        <IonToolbar>
-          <AudioWidget />
-        </IonToolbar>
-      </IonFooter>
-    </IonPage>
+      </main>
+      <footer className="bottom-bar">
+        <AudioWidget />
+      </footer>
+    </div>
   );
 }

@@ -1,14 +1,11 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
-import { Route } from 'react-router-dom';
 import { Config, themeCss } from './config/config';
 import { CountdownModelScope } from './countdown/model_scope';
-import { useLocalizations } from './l10n/localizations_scope';
-import { LocalizationsScope } from './l10n/localizations_scope';
+import { LocalizationsScope, useLocalizations } from './l10n/localizations_scope';
+import { NavigatorProvider } from './shell/navigator';
+import { SnackBarHost } from './shell/snack_bar_host';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
-import { SnackBarHost } from './shell/snack_bar_host';
 
 /** Keeps the document's title and language in step with the chosen language. */
 function FrameTitle() {
@@ -25,21 +22,20 @@ function ThemeStyle() {
   return <style data-tannelo-theme="">{text}</style>;
 }
 
-/** The application frame: theme, languages, title and the navigation with the start page as home. */
+/**
+ * The application frame: theme, languages, title, and the start page with the stack of screens
+ * that are pushed over it.
+ */
 function AppFrame() {
   return (
     <LocalizationsScope>
       <FrameTitle />
       <ThemeStyle />
-      <IonApp>
-        <SnackBarHost>
-          <IonReactRouter>
-            <IonRouterOutlet>
-              <Route path="/" element={<StartPage />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </SnackBarHost>
-      </IonApp>
+      <SnackBarHost>
+        <NavigatorProvider>
+          <StartPage />
+        </NavigatorProvider>
+      </SnackBarHost>
     </LocalizationsScope>
   );
 }

@@ -161,6 +161,9 @@ export function themeCss(theme: ThemeData, settings: SettingsThemeData): string 
   --ion-tab-bar-color-selected: ${css(theme.tabBar.selectedLabel)};
   --ion-item-background: ${css(s.surface)};
   --tannelo-settings-title-color: ${css(settings.titleTextColor)};
+  --tannelo-app-bar-background: ${css(theme.appBar.background)};
+  --tannelo-app-bar-foreground: ${css(theme.appBar.foreground)};
+  --tannelo-bottom-bar-background: ${css(theme.bottomBar.background)};
 }
 ion-header ion-toolbar { --background: ${css(theme.appBar.background)}; --color: ${css(theme.appBar.foreground)}; }
 ion-footer ion-toolbar { --background: ${css(theme.bottomBar.background)}; }

@@ -1,0 +1,81 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useServices } from '../platform/services';
+import type { PageHost, PageHostHandle } from './page_host';
+
+/**
+ * A screen pushed over the start page. Its module is loaded on the first push, so no screen but
+ * the start page is on the way to the first frame: `{ load: () => import('../settings/SettingsPage') }`.
+ */
+export interface PushedScreen {
+  readonly name: string;
+  readonly load: () => Promise<{ default: ComponentType }>;
+}
+
+export interface Navigator {
+  /** Loads the screen's module (and the page toolkit, the first time), then pushes the screen. */
+  push(screen: PushedScreen): Promise<void>;
+  /** Takes the top screen away; nothing happens when only the start page shows. */
+  pop(): Promise<void>;
+  /** How many screens lie over the start page. */
+  readonly depth: number;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/**
+ * Holds the stack of screens over the start page. The start page itself stays mounted underneath,
+ * outside the toolkit, so nothing of the toolkit has to load or start before its first frame.
+ */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const { log } = useServices();
+  const [Host, setHost] = useState<typeof PageHost | null>(null);
+  const [depth, setDepth] = useState(0);
+  const host = useRef<PageHostHandle | null>(null);
+  const waiting = useRef<((handle: PageHostHandle) => void)[]>([]);
+
+  const onHostReady = useCallback((handle: PageHostHandle | null) => {
+    host.current = handle;
+    if (!handle) return;
+    for (const resolve of waiting.current.splice(0)) resolve(handle);
+  }, []);
+
+  const hostHandle = useCallback(async (): Promise<PageHostHandle> => {
+    if (host.current) return host.current;
+    // The page toolkit and its navigation stack are a chunk of their own, fetched with the first push.
+    const ready = new Promise<PageHostHandle>((resolve) => waiting.current.push(resolve));
+    const { PageHost } = await import('./page_host');
+    setHost(() => PageHost);
+    return ready;
+  }, []);
+
+  const push = useCallback(
+    async (screen: PushedScreen) => {
+      try {
+        const [module, handle] = await Promise.all([screen.load(), hostHandle()]);
+        await handle.push(module.default);
+      } catch (error) {
+        log.print(`Unable to open ${screen.name}: ${String(error)}`);
+      }
+    },
+    [hostHandle, log],
+  );
+
+  const pop = useCallback(async () => {
+    await host.current?.pop();
+  }, []);
+
+  const navigator = useMemo<Navigator>(() => ({ push, pop, depth }), [push, pop, depth]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {children}
+      {Host && <Host ref={onHostReady} onDepthChange={setDepth} />}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() called with no NavigatorProvider above it');
+  return navigator;
+}

@@ -1,0 +1,67 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { useCallback, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './page_host.css';
+
+setupIonicReact({ mode: 'md' });
+
+export interface PageHostHandle {
+  push(page: ComponentType): Promise<void>;
+  pop(): Promise<void>;
+}
+
+// The stack's root: an empty, see-through page, so the start page shows beneath it and every
+// pushed screen enters and leaves with the toolkit's own transition.
+const emptyRoot = () => null;
+
+/**
+ * The page toolkit's app element with its navigation stack, laid over the start page. Taps reach
+ * the start page while no screen is pushed or pushing.
+ */
+export function PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+  const [busy, setBusy] = useState(0);
+  const [depth, setDepth] = useState(0);
+
+  const sync = useCallback(async () => {
+    const element = nav.current;
+    if (!element) return;
+    const next = Math.max(0, (await element.getLength()) - 1);
+    setDepth(next);
+    onDepthChange(next);
+  }, [onDepthChange]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async push(page) {
+        const element = nav.current;
+        if (!element) throw new Error('navigation stack not mounted');
+        setBusy((n) => n + 1);
+        try {
+          await element.push(() => {
+            const Page = page;
+            return <Page />;
+          });
+        } finally {
+          setBusy((n) => n - 1);
+        }
+      },
+      async pop() {
+        const element = nav.current;
+        if (element && (await element.canGoBack())) await element.pop();
+      },
+    }),
+    [],
+  );
+
+  return (
+    <IonApp className="page-host" data-open={depth > 0 || busy > 0 ? 'true' : 'false'}>
+      <IonNav ref={nav} root={emptyRoot} onIonNavDidChange={() => void sync()} />
+    </IonApp>
+  );
+}
