@@ -235,56 +235,89 @@ export function fir(s, x, baseY, h, o = {}) {
   let out = '';
   if (o.trunk !== false) out += rect(o.trunkColor ?? '#2a1d16', x - h * 0.02, baseY - h * 0.14, h * 0.04, h * 0.14);
   const top = baseY - h;
-  let snowD = '';
+  const fringe = o.fringe ?? h > 220;
+  const snowFill = snow
+    ? s.linear([[0, '#ffffff'], [0.35, snow], [1, o.snowShade ?? '#9fb3cf']], 0, 0, 0, 1)
+    : null;
+  let needleDark = '';
+  let needleLit = '';
+  let snowOut = '';
+  const nw = r1(Math.max(1, h * 0.0045));
   for (let i = 0; i < tiers; i++) {
     const t0 = i / tiers;
     const t1 = (i + 1) / tiers;
     const yTop = top + h * 0.88 * Math.pow(t0, 0.95) - (i ? h * 0.03 : 0);
     const yBot = top + h * 0.88 * t1 + h * 0.02;
     const half = width * (0.12 + 0.88 * t1) * between(rng, 0.9, 1.08);
-    const droop = (yBot - yTop) * 0.35;
-    const teeth = Math.max(5, Math.round(half / 6));
-    const pts = [[x, yTop]];
-    pts.push([x + half * 0.55, yTop + (yBot - yTop) * 0.55]);
-    pts.push([x + half, yBot + droop * 0.3]);
-    for (let k = 1; k < teeth * 2; k++) {
-      const u = 1 - k / (teeth * 2);
-      const px = x + (u * 2 - 1) * half;
-      const sag = Math.sin(u * Math.PI) * -droop * 0.2;
-      const tip = k % 2 ? between(rng, 3, 13) * Math.sqrt(h / 300) * (rng() < 0.2 ? 1.8 : 1) : 0;
-      pts.push([px + between(rng, -4, 4), yBot + sag + tip - (k % 2 ? 0 : droop * 0.25)]);
+    const th = yBot - yTop;
+    const droop = th * 0.35;
+    const edgeY = (u) => yBot + droop * 0.3 * Math.pow(Math.abs(u), 1.5) - droop * 0.2 * (1 - Math.abs(u));
+    // The bough: a slope down to each tip and a scalloped lower edge of needle clumps.
+    const clumps = Math.max(3, Math.round(half / Math.max(6, h * 0.028)));
+    let d = `M${r1(x)} ${r1(yTop)} Q${r1(x + half * 0.45)} ${r1(yTop + th * 0.45)} ${r1(x + half)} ${r1(edgeY(1))}`;
+    const edge = [];
+    for (let k = 1; k <= clumps * 2; k++) {
+      const u0 = 1 - (k - 1) / clumps;
+      const u1 = 1 - k / clumps;
+      const x0 = x + u0 * half;
+      const x1 = x + u1 * half;
+      const y1 = edgeY(u1) + between(rng, -1, 1) * h * 0.006;
+      const dip = between(rng, 0.5, 1.3) * Math.max(3, h * 0.02);
+      const cx = (x0 + x1) / 2 + between(rng, -2, 2);
+      const cy = (edgeY(u0) + y1) / 2 + dip;
+      d += ` Q${r1(cx)} ${r1(cy)} ${r1(x1)} ${r1(y1)}`;
+      edge.push([cx, cy - dip * 0.4, u0]);
     }
-    pts.push([x - half, yBot + droop * 0.3]);
-    pts.push([x - half * 0.55, yTop + (yBot - yTop) * 0.55]);
-    let d = `M${r1(pts[0][0])} ${r1(pts[0][1])}`;
-    for (let k = 1; k < pts.length; k++) d += ` L${r1(pts[k][0])} ${r1(pts[k][1])}`;
-    out += `<path d="${d} Z" fill="${shade}"/>`;
-    if (snow && rng() < (o.snowShare ?? 0.85)) {
-      // Snow lies on the upper side of a tier: a band along part of its sloping top edge.
-      const th = (yBot - yTop) * between(rng, 0.22, 0.34);
-      const sp = [];
-      const m = 10;
-      const from = between(rng, 0, 0.3);
-      const to = between(rng, 0.7, 1);
-      for (let k = 0; k <= m; k++) {
-        const u = from + ((to - from) * k) / m;
-        sp.push([x + (u * 2 - 1) * half * 0.92, yTop + (yBot - yTop) * (0.55 + 0.45 * Math.abs(u * 2 - 1)) * (1 - 0.3 * (1 - Math.abs(u * 2 - 1))) - th * 0.3]);
+    d += ` Q${r1(x - half * 0.45)} ${r1(yTop + th * 0.45)} ${r1(x)} ${r1(yTop)} Z`;
+    out += `<path d="${d}" fill="${shade}"/>`;
+    if (fringe) {
+      // Needles hanging from the clumps, and a few catching the light on the lit side.
+      for (const [ex, ey, u] of edge) {
+        for (let k = 0; k < 3; k++) {
+          const l = h * between(rng, 0.01, 0.026);
+          const ax = ex + between(rng, -h * 0.012, h * 0.012);
+          const ang = Math.PI / 2 - Math.sign(u) * between(rng, 0.1, 0.6);
+          const seg = `M${r1(ax)} ${r1(ey)} l${r1(Math.cos(ang) * l)} ${r1(Math.sin(ang) * l)} `;
+          if (u * light > 0.2 && rng() < 0.5) needleLit += seg;
+          else needleDark += seg;
+        }
       }
-      const lower = sp.map(([px, py], k) => [px, py + th * (k % 2 ? 1.1 : 0.7) * between(rng, 0.7, 1.2)]);
-      let sd = `M${r1(sp[0][0])} ${r1(sp[0][1])}`;
-      for (let k = 1; k <= m; k++) sd += ` L${r1(sp[k][0])} ${r1(sp[k][1])}`;
-      for (let k = m; k >= 0; k--) sd += ` L${r1(lower[k][0])} ${r1(lower[k][1])}`;
-      snowD += `${sd} Z `;
+      for (let k = 0; k < clumps * 1.5; k++) {
+        const u = between(rng, -1, 1);
+        if (u * light < 0 && rng() < 0.7) continue;
+        const px = x + u * half * 0.9;
+        const py = yTop + th * (0.35 + 0.55 * Math.abs(u)) + between(rng, -th * 0.15, th * 0.2);
+        const l = h * between(rng, 0.012, 0.03);
+        const ang = Math.PI / 2 - Math.sign(u) * between(rng, 0.5, 1.1);
+        needleLit += `M${r1(px)} ${r1(py)} l${r1(Math.cos(ang) * l)} ${r1(Math.sin(ang) * l)} `;
+      }
+    }
+    if (snow && rng() < (o.snowShare ?? 0.85)) {
+      // Snow lies in lumps on the upper side of the bough.
+      const lumps = 1 + Math.floor(rng() * 3);
+      for (let k = 0; k < lumps; k++) {
+        const uc = between(rng, -0.75, 0.75);
+        const uw = between(rng, 0.22, 0.5);
+        const depth = th * between(rng, 0.16, 0.3);
+        const surf = (u) => yTop + th * (0.22 + 0.72 * Math.abs(u));
+        const topPts = [];
+        const botPts = [];
+        const m = 6;
+        for (let j = 0; j <= m; j++) {
+          const u = Math.max(-0.97, Math.min(0.97, uc - uw + (2 * uw * j) / m));
+          const sx = x + u * half;
+          const bulge = Math.sin((j / m) * Math.PI);
+          topPts.push([sx, surf(u) - depth * 0.5 * bulge]);
+          botPts.push([sx, surf(u) + depth * (0.35 + 0.5 * bulge) * between(rng, 0.7, 1.2)]);
+        }
+        snowOut += `<path d="${smooth([...topPts, ...botPts.reverse()], true, 0.8)}" fill="${snowFill}"/>`;
+      }
     }
   }
-  if (snow) {
-    const sf = s.linear(
-      light > 0 ? [[0, o.snowShade ?? '#9fb3cf'], [0.6, snow], [1, '#ffffff']] : [[0, '#ffffff'], [0.4, snow], [1, o.snowShade ?? '#9fb3cf']],
-      0, 0, 1, 0,
-    );
-    out += `<path d="${snowD}" fill="${sf}" opacity="${o.snowOpacity ?? 0.95}"/>`;
-  }
-  return o.rough === false ? out : g(s.rough(o.roughScale ?? Math.max(3, h / 60), 0.04), out);
+  if (needleDark) out += `<path d="${needleDark}" stroke="${dark}" stroke-width="${nw}" stroke-linecap="round" fill="none"/>`;
+  if (needleLit) out += `<path d="${needleLit}" stroke="${mix(lit, '#ffffff', 0.12)}" stroke-width="${nw}" stroke-linecap="round" fill="none" opacity="0.8"/>`;
+  if (snowOut) out += `<g opacity="${o.snowOpacity ?? 0.95}">${snowOut}</g>`;
+  return o.rough === false ? out : g(s.rough(o.roughScale ?? Math.max(2, h / 90), 0.04), out);
 }
 
 /** Soft blue hollows and crests across a snowfield, so it never reads as one flat fill. */
