@@ -328,7 +328,32 @@ function candles(rng) {
   s.add(pineCone(s, 340, 1740, 40, 20), pineCone(s, 760, 1800, 44, -30));
   s.add(bauble(s, 460, 1760, 38, '#c8283a', { band: '#e8c060' }), bauble(s, 980, 1730, 30, '#e0a830'), bauble(s, 120, 1830, 34, '#c8283a'));
   s.add(starAnise(s, 640, 1790, 22), starAnise(s, 260, 1720, 18));
+  s.add(orangeSlice(s, 860, 1830, 58, -20), orangeSlice(s, 380, 1870, 50, 30), cinnamon(s, 700, 1660, 170, -8));
   return s.toString();
+}
+
+/** A dried orange slice: rind, pith and translucent segments. */
+function orangeSlice(s, x, y, r, rot) {
+  let out = `<ellipse cx="0" cy="0" rx="${r}" ry="${r1(r * 0.55)}" fill="#c8501a"/><ellipse cx="0" cy="0" rx="${r1(r * 0.9)}" ry="${r1(r * 0.49)}" fill="#f4d8a0"/>`;
+  for (let i = 0; i < 10; i++) {
+    const a0 = (i / 10) * Math.PI * 2 + 0.08;
+    const a1 = ((i + 1) / 10) * Math.PI * 2 - 0.08;
+    const rr = r * 0.82;
+    out += `<path d="M0 0 L${r1(Math.cos(a0) * rr)} ${r1(Math.sin(a0) * rr * 0.55)} A${r1(rr)} ${r1(rr * 0.55)} 0 0 1 ${r1(Math.cos(a1) * rr)} ${r1(Math.sin(a1) * rr * 0.55)} Z" fill="${s.radial([[0, '#ffb040'], [1, '#e0701a']])}"/>`;
+  }
+  out += `<circle cx="0" cy="0" r="${r1(r * 0.08)}" fill="#f4d8a0"/>`;
+  return pool(s, x + 6, y + r * 0.3, r * 1.1, r * 0.4, '#000', 0.45) + `<g transform="translate(${x} ${y}) rotate(${rot})">${out}</g>`;
+}
+
+/** A bundle of cinnamon sticks tied with twine. */
+function cinnamon(s, x, y, l, rot) {
+  let out = '';
+  for (const [dy, shade] of [[-14, '#7a3e1a'], [0, '#8a4a22'], [14, '#6a3414']]) {
+    out += rect(s.linear([[0, lighten(shade, 0.2)], [1, darken(shade, 0.3)]]), -l / 2, dy - 8, l, 16, 'rx="7"');
+    out += `<ellipse cx="${r1(l / 2)}" cy="${dy}" rx="5" ry="8" fill="#4a2410"/><path d="M${r1(l / 2 - 3)} ${dy - 4} q3 4 0 8" stroke="#a8683a" stroke-width="2" fill="none"/>`;
+  }
+  out += rect('#d8c8a0', -10, -26, 20, 52, 'rx="3"');
+  return pool(s, x, y + 26, l * 0.6, 16, '#000', 0.45) + `<g transform="translate(${x} ${y}) rotate(${rot})">${out}</g>`;
 }
 
 /** Fir sprigs: needles along gently curved twigs between the given end points. */
@@ -379,6 +404,9 @@ function litTreeRoom(rng) {
   for (let x = 0; x < W; x += 60) stripes += rect('#000', x, 0, 24, 1500, 'opacity="0.08"');
   s.add(stripes);
   s.add(glow(s, 340, 900, 800, '#ffb45e', 0.45));
+  s.add(sprigs(s, [[-40, 90, 380, 170], [340, 170, 760, 110], [720, 110, 1120, 180]], { len: 40, width: 3.4, colors: ['#0e2a1c', '#16402a', '#235a3a', '#2f6a48'] }));
+  s.add(lightString(s, -20, 110, 560, 160, 60, 16, ['#ffe6a0', '#ffcf6a', '#fff4d0'], { r: 6 }), lightString(s, 520, 160, 1100, 130, 60, 16, ['#ffe6a0', '#ffcf6a', '#fff4d0'], { r: 6 }));
+  s.add(bauble(s, 560, 200, 28, '#c8283a', { string: 40 }), bauble(s, 920, 230, 24, '#e0a830', { string: 60 }));
   // The window.
   const wx = 700;
   const wy = 380;
@@ -794,10 +822,22 @@ function frostyWindow(rng) {
   s.add(`<path d="M0 0 H${W} V${H} H0 Z M100 140 H500 V840 H100 Z M580 140 H980 V840 H580 Z M100 880 H500 V1440 H100 Z M580 880 H980 V1440 H580 Z" fill="none" stroke="#5a3a22" stroke-width="6" opacity="0.5"/>`);
   s.add(rect(s.linear([[0, '#000', 0.35], [1, '#000', 0]]), 100, 840, 880, 14), rect(s.linear([[0, '#000', 0.35], [1, '#000', 0]], 0, 0, 1, 0), 500, 140, 14, 1300));
   // Snow caught in the lower corners of the panes.
-  for (const [x, y, w, h] of panes) s.add(`<path d="${smooth([[x, y + h], [x, y + h - 30], [x + w * 0.2, y + h - 12], [x + w * 0.6, y + h - 8], [x + w, y + h - 24], [x + w, y + h]])} Z" fill="#f4f8ff"/>`);
+  for (const [x, y, w, h] of panes)
+    s.add(g(s.blur(3), `<path d="M${x} ${y + h} L${x} ${y + h - 34} Q${x + 20} ${y + h - 14} ${x + 70} ${y + h - 6} L${x + w - 90} ${y + h - 4} Q${x + w - 24} ${y + h - 10} ${x + w} ${y + h - 28} L${x + w} ${y + h} Z" fill="#f4f8ff" opacity="0.9"/>`));
+  let grain = '';
+  for (let i = 0; i < 40; i++) {
+    const vx = pick(rng, [between(rng, 4, 96), between(rng, 984, 1076), between(rng, 504, 576)]);
+    grain += `<path d="M${r1(vx)} 0 C${r1(vx + between(rng, -6, 6))} 600 ${r1(vx + between(rng, -6, 6))} 1100 ${r1(vx)} 1440" stroke="#8a6a48" stroke-width="${r1(between(rng, 1, 2.5))}" fill="none" opacity="0.25"/>`;
+  }
+  s.add(grain);
   // The sill below the countdown: a lantern, a mug and a sprig of fir.
   s.add(rect(s.linear([[0, '#f0dcc0'], [1, '#b89a78']]), 0, 1440, W, 70), rect('#000', 0, 1510, W, 30, 'opacity="0.35"'));
   s.add(rect(s.linear([[0, '#6a4a30'], [1, '#2a1a10']]), 0, 1530, W, 390));
+  for (const px of [40, 560]) {
+    s.add(rect(s.linear([[0, '#5a3c24'], [1, '#3a2414']]), px, 1590, 480, 300, 'rx="6"'));
+    s.add(`<path d="M${px} 1890 V1590 H${px + 480}" stroke="#8a6440" stroke-width="5" fill="none" opacity="0.6"/><path d="M${px} 1890 H${px + 480} V1590" stroke="#1a0e06" stroke-width="5" fill="none" opacity="0.6"/>`);
+  }
+  s.add(pool(s, 400, 1600, 420, 160, '#ffb45e', 0.3));
   s.add(glow(s, 400, 1320, 520, '#ffb45e', 0.45), pool(s, 400, 1480, 360, 50, '#ffc46b', 0.5));
   s.add(lantern(s, 400, 1480, 300));
   s.add(mug(s, 740, 1480, 120));
@@ -855,12 +895,12 @@ function northernLights(rng) {
       const x = -40 + ((W + 80) * i) / n + between(rng, -4, 4);
       const base = y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3;
       const hgt = height * between(rng, 0.6, 1.1);
-      const grad = s.linear([[0, colorHigh, 0], [0.35, colorHigh, opacity * 0.5], [0.8, colorLow, opacity], [1, colorLow, 0]], 0, 0, 0, 1);
+      const grad = s.linear([[0, colorHigh, 0], [0.4, colorHigh, opacity * 0.4], [0.88, colorLow, opacity], [1, colorLow, 0]], 0, 0, 0, 1);
       rays += rect(grad, x, base - hgt, between(rng, 8, 26), hgt, `opacity="${r1(between(rng, 0.3, 1))}"`);
     }
     let edge = '';
     for (let x = -40; x <= W + 40; x += 20) edge += `${x === -40 ? 'M' : 'L'}${x} ${r1(y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3)} `;
-    return g(s.blur(6), rays) + g(s.blur(12), `<path d="${edge}" stroke="${colorLow}" stroke-width="26" fill="none" opacity="${opacity * 1.1}"/>`) + g(s.blur(3), `<path d="${edge}" stroke="${lighten(colorLow, 0.4)}" stroke-width="4" fill="none" opacity="${opacity * 1.2}"/>`);
+    return g(s.blur(11), rays) + g(s.blur(12), `<path d="${edge}" stroke="${colorLow}" stroke-width="26" fill="none" opacity="${opacity * 1.1}"/>`) + g(s.blur(3), `<path d="${edge}" stroke="${lighten(colorLow, 0.4)}" stroke-width="4" fill="none" opacity="${opacity * 1.2}"/>`);
   };
   s.add(curtain(760, 70, 520, 110, '#5cf0a0', '#b070d0', 0.4));
   s.add(curtain(600, 90, 420, 90, '#4ae0a8', '#6ad0c0', 0.32));
@@ -868,7 +908,6 @@ function northernLights(rng) {
   s.add(glow(s, 540, 820, 700, '#3ad0a0', 0.18));
   // Mountains and a frozen lake in the band; the aurora mirrored in the ice.
   s.add(g(s.rough(8, 0.015), ridge(ridgePoints(rng, 930, 140, 7, [[180, 820], [760, 860]]), s.linear([[0, '#2a4050'], [1, '#152430']]))));
-  s.add(`<path d="${ridgePoints(rng, 930, 60, 5).map(([x, y], i) => `${i ? 'L' : 'M'}${r1(x)} ${r1(y - 30)}`).join(' ')}" stroke="#d8f0f0" stroke-width="3" fill="none" opacity="0.3"/>`);
   s.add(firs(s, 24, 960, 1000, 70, 130, { dark: '#081420', lit: '#1a3a40', snow: '#b8d8e0', snowShade: '#5a7a8a', rough: false }));
   s.add(rect(s.linear([[0, '#1a4a50'], [0.4, '#1a3040'], [1, '#0c1a26']]), 0, 1000, W, 180));
   s.add(g(`opacity="0.45" transform="translate(0 2000) scale(1 -1)"`, curtain(960, 40, 200, 120, '#5cf0a0', '#6ad0c0', 0.35)));
@@ -881,6 +920,7 @@ function northernLights(rng) {
   s.add(fir(s, 120, 1800, 700, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(fir(s, 320, 1640, 420, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(fir(s, 960, 1900, 760, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a', light: -1 }));
+  s.add(rock(s, 620, 1560, 120, 60), rock(s, 760, 1600, 70, 36), rock(s, 520, 1610, 60, 30));
   s.add(drift(s, 1760, 20, 5, s.linear([[0, '#e0f2f4'], [1, '#8aaabc']])));
   s.add(sparkle(s, 180, 0, 1400, W, 1920, '#e8fff8'));
   s.add(snowfall(s, 40, 0, H, 0.5));
@@ -945,6 +985,16 @@ function adventWreath(rng) {
   s.add(sprigs(s, [[-40, 1880, 360, 1830], [720, 1850, 1120, 1900]]));
   s.add(starAnise(s, 200, 1900, 26), bauble(s, 900, 1820, 32, '#e0a830'));
   return s.toString();
+}
+
+/** A boulder half under the snow, with a cap of snow on top. */
+function rock(s, x, y, w, h) {
+  const body = s.linear([[0, '#3a4a56'], [1, '#141c24']], 0, 0, 1, 1);
+  let out = pool(s, x, y + 4, w * 1.2, h * 0.3, '#2a3a50', 0.5);
+  out += `<path d="${smooth([[x - w, y], [x - w * 0.8, y - h * 0.6], [x - w * 0.2, y - h], [x + w * 0.5, y - h * 0.85], [x + w, y - h * 0.2], [x + w * 0.9, y]], false)} Z" fill="${body}"/>`;
+  out += `<path d="${smooth([[x - w * 0.85, y - h * 0.5], [x - w * 0.3, y - h * 1.08], [x + w * 0.5, y - h * 0.95], [x + w * 0.85, y - h * 0.35], [x + w * 0.4, y - h * 0.6], [x - w * 0.2, y - h * 0.7]], true)}" fill="${s.linear([[0, '#ffffff'], [1, '#a8c8d4']])}"/>`;
+  out += `<path d="${smooth([[x - w * 1.2, y + 4], [x - w * 0.5, y - h * 0.15], [x + w * 0.5, y - h * 0.1], [x + w * 1.2, y + 4]])} Z" fill="#d8eef2"/>`;
+  return g(s.rough(3, 0.05), out);
 }
 
 /** A candle not yet lit: the wick bare, no glow. */

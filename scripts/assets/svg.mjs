@@ -547,8 +547,16 @@ export function candle(s, x, baseY, w, h, wax, o = {}) {
   out += rect(s.linear([[0, '#ffd08a', 0.55], [1, '#ffd08a', 0]]), x - w / 2, top, w, Math.min(h, w * 0.9));
   out += `<ellipse cx="${r1(x)}" cy="${r1(top)}" rx="${r1(w / 2)}" ry="${r1(w * 0.13)}" fill="${lighten(wax, 0.2)}"/>`;
   out += `<ellipse cx="${r1(x)}" cy="${r1(top + 1)}" rx="${r1(w * 0.38)}" ry="${r1(w * 0.08)}" fill="${s.radial([[0, '#fff3c0'], [1, wax]])}"/>`;
-  // Drips down the side.
+  // Streaks and pits in the wax, and a melted lip round the top.
   const rng = s.rng;
+  let streaks = '';
+  for (let i = 0; i < Math.round(w / 12); i++) {
+    const sx = x + between(rng, -0.45, 0.45) * w;
+    streaks += `<path d="M${r1(sx)} ${r1(top + between(rng, 0, h * 0.3))} L${r1(sx + between(rng, -3, 3))} ${r1(top + between(rng, h * 0.4, h))}" stroke="${rng() < 0.5 ? lighten(wax, 0.3) : darken(wax, 0.3)}" stroke-width="${r1(between(rng, 1, 3))}" opacity="0.25"/>`;
+  }
+  out += g(s.blur(1.2), streaks);
+  out += `<path d="M${r1(x - w / 2)} ${r1(top)} Q${r1(x - w * 0.25)} ${r1(top - w * 0.06)} ${r1(x - w * 0.1)} ${r1(top + w * 0.02)} Q${r1(x + w * 0.15)} ${r1(top - w * 0.08)} ${r1(x + w / 2)} ${r1(top)} L${r1(x + w / 2)} ${r1(top + w * 0.05)} L${r1(x - w / 2)} ${r1(top + w * 0.05)} Z" fill="${lighten(wax, 0.22)}" opacity="0.9"/>`;
+  // Drips down the side.
   for (let i = 0; i < (o.drips ?? 2); i++) {
     const dx = x + between(rng, -0.42, 0.42) * w;
     const dl = between(rng, 0.08, 0.3) * Math.min(h, w * 2.5);
