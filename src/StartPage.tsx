@@ -72,7 +72,7 @@ export function StartPage() {
           {captureRegion}
           <SnowCoveredContext.Provider value={covered}>
             {snowEnable && (
-              <Snow flakeCount={level.flakeCount} width={Math.trunc(screen.width)} height={Math.trunc(screen.height)} />
+              <Snow flakeCount={level.flakeCount} width={screen.width} height={screen.height} />
             )}
           </SnowCoveredContext.Provider>
         </div>
