@@ -306,6 +306,13 @@ function candles(rng) {
     bk += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(between(rng, 18, 60))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8', '#d86a3a'])}" opacity="${r1(between(rng, 0.1, 0.35))}"/>`;
   }
   s.add(g(s.blur(10), bk));
+  // A decorated tree far behind, out of focus: a dark shape with soft lights on it.
+  let treeLights = '';
+  for (let i = 0; i < 70; i++) {
+    const t = Math.sqrt(rng());
+    treeLights += `<circle cx="${r1(300 + between(rng, -1, 1) * 300 * t)}" cy="${r1(260 + t * 1100)}" r="${r1(between(rng, 10, 22))}" fill="${pick(rng, ['#ffd88a', '#ffb050', '#fff0c0', '#ff7a50'])}" opacity="${r1(between(rng, 0.4, 0.85))}"/>`;
+  }
+  s.add(g(s.blur(16), fir(s, 300, 1500, 1300, { dark: '#102014', lit: '#24402a', spread: 0.46, rough: false, fringe: false, trunk: false }), treeLights));
   s.add(glow(s, 880, 520, 620, '#ffb45e', 0.35), glow(s, 190, 900, 480, '#ffb45e', 0.3), glow(s, 560, 1280, 520, '#ffb45e', 0.35));
   // The table: a dark wooden top catching the light.
   s.add(rect(s.linear([[0, '#3a2112'], [0.2, '#5b351c'], [1, '#1c0f07']]), 0, 1560, W, 360));
@@ -633,12 +640,24 @@ function snowyForest(rng) {
   s.add(`<path d="M470 1240 C520 1400 360 1600 180 1920" stroke="#b0b0cc" stroke-width="6" fill="none" opacity="0.5"/>`);
   s.add(snowShadows(s, 1260, 1900, 10, '#a0a8cc'));
   s.add(g(s.blur(24), `<path d="M300 1920 C500 1700 540 1450 520 1240" stroke="#ffe8b8" stroke-width="120" fill="none" opacity="0.5"/>`));
+  // Footprints up the path, smaller as they go.
+  let steps = '';
+  for (let i = 0; i < 22; i++) {
+    const t = i / 21;
+    const px = (1 - t) * (1 - t) * 420 + 2 * (1 - t) * t * 560 + t * t * 515;
+    const py = 1900 - t * 640;
+    const k = 1 - t * 0.8;
+    const off = (i % 2 ? 1 : -1) * 16 * k;
+    steps += `<ellipse cx="${r1(px + off)}" cy="${r1(py)}" rx="${r1(9 * k)}" ry="${r1(15 * k)}" fill="#9a9cc4" opacity="0.45"/>`;
+  }
+  s.add(g(s.blur(1.5), steps));
   // Big firs at either side below the countdown, long blue shadows across the snow.
   for (const [x, y, h, l] of [[60, 1900, 900, 1], [260, 1620, 560, 1], [880, 1680, 640, -1], [1060, 1940, 1000, -1]]) {
     s.add(`<path d="M${x - 40} ${y} L${x + 500 * (l > 0 ? 1 : -1)} ${y + 60} L${x + 480 * (l > 0 ? 1 : -1)} ${y + 110} L${x - 40} ${y + 30} Z" fill="#8a94c0" opacity="0.25" ${s.blur(10)}/>`);
     s.add(fir(s, x, y, h, { dark: '#1a2a3a', lit: '#6a6a7a', snow: '#fbf4ec', snowShade: '#a9b1cc', light: l > 0 ? 1 : -1, spread: 0.4 }));
   }
   s.add(sparkle(s, 220, 0, 1250, W, 1920, '#fff6e0'));
+  s.add(birds(s, [[300, 330, 22], [360, 300, 18], [420, 350, 16], [250, 380, 14], [760, 260, 20], [820, 290, 15]], '#4a4a62'));
   s.add(snowfall(s, 60, 0, H, 0.7));
   return s.toString();
 }
@@ -830,6 +849,21 @@ function frostyWindow(rng) {
     grain += `<path d="M${r1(vx)} 0 C${r1(vx + between(rng, -6, 6))} 600 ${r1(vx + between(rng, -6, 6))} 1100 ${r1(vx)} 1440" stroke="#8a6a48" stroke-width="${r1(between(rng, 1, 2.5))}" fill="none" opacity="0.25"/>`;
   }
   s.add(grain);
+  // Curtains drawn back at both sides, in folds, tied below the middle.
+  for (const side of [-1, 1]) {
+    const x0 = side < 0 ? -20 : W + 20;
+    const inner = side < 0 ? 150 : W - 150;
+    let folds = '';
+    for (let k = 0; k < 6; k++) {
+      const t = k / 6;
+      const fx = x0 + (inner - x0) * t;
+      const tie = 1180;
+      folds += `<path d="M${r1(fx)} 0 C${r1(fx + (inner - x0) * 0.18)} 500 ${r1(x0 + (inner - x0) * t * 0.35)} ${tie - 60} ${r1(x0 + (inner - x0) * t * 0.3)} ${tie} C${r1(x0 + (inner - x0) * t * 0.4)} ${tie + 80} ${r1(fx + (inner - x0) * 0.05)} 1400 ${r1(fx + (inner - x0) * 0.12)} 1520" stroke="${k % 2 ? '#7a1a1e' : '#b8303a'}" stroke-width="${r1(40 - k * 2)}" fill="none" opacity="0.95"/>`;
+    }
+    const cloth = `M${x0} 0 L${inner + side * -10} 0 C${r1(inner - side * 10)} 500 ${r1(x0 + (inner - x0) * 0.4)} 1120 ${r1(x0 + (inner - x0) * 0.32)} 1180 C${r1(x0 + (inner - x0) * 0.45)} 1260 ${r1(inner)} 1400 ${r1(inner + side * 20)} 1520 L${x0} 1520 Z`;
+    s.add(g(`${s.clip(`<path d="${cloth}"/>`)}`, `<path d="${cloth}" fill="${s.linear([[0, '#8a1e24'], [0.5, '#c8343c'], [1, '#6a1418']], 0, 0, 1, 0)}"/>`, folds, rect(s.linear([[0, '#ffc46b', 0], [1, '#ffc46b', 0.25]]), 0, 900, W, 620)));
+    s.add(`<path d="M${r1(x0 + (inner - x0) * 0.05)} 1170 Q${r1(x0 + (inner - x0) * 0.35)} 1200 ${r1(x0 + (inner - x0) * 0.55)} 1160" stroke="#e8c060" stroke-width="12" fill="none" stroke-linecap="round"/>`);
+  }
   // The sill below the countdown: a lantern, a mug and a sprig of fir.
   s.add(rect(s.linear([[0, '#f0dcc0'], [1, '#b89a78']]), 0, 1440, W, 70), rect('#000', 0, 1510, W, 30, 'opacity="0.35"'));
   s.add(rect(s.linear([[0, '#6a4a30'], [1, '#2a1a10']]), 0, 1530, W, 390));
@@ -995,6 +1029,17 @@ function rock(s, x, y, w, h) {
   out += `<path d="${smooth([[x - w * 0.85, y - h * 0.5], [x - w * 0.3, y - h * 1.08], [x + w * 0.5, y - h * 0.95], [x + w * 0.85, y - h * 0.35], [x + w * 0.4, y - h * 0.6], [x - w * 0.2, y - h * 0.7]], true)}" fill="${s.linear([[0, '#ffffff'], [1, '#a8c8d4']])}"/>`;
   out += `<path d="${smooth([[x - w * 1.2, y + 4], [x - w * 0.5, y - h * 0.15], [x + w * 0.5, y - h * 0.1], [x + w * 1.2, y + 4]])} Z" fill="#d8eef2"/>`;
   return g(s.rough(3, 0.05), out);
+}
+
+/** Birds far off in flight: two curved wing strokes each. */
+function birds(s, list, color) {
+  const rng = s.rng;
+  let d = '';
+  for (const [x, y, w] of list) {
+    const lift = between(rng, 0.2, 0.6) * w;
+    d += `M${r1(x - w)} ${r1(y - lift * 0.3)} Q${r1(x - w * 0.45)} ${r1(y - lift)} ${r1(x)} ${r1(y)} Q${r1(x + w * 0.45)} ${r1(y - lift)} ${r1(x + w)} ${r1(y - lift * 0.3)} `;
+  }
+  return `<path d="${d}" stroke="${color}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.75"/>`;
 }
 
 /** A candle not yet lit: the wick bare, no glow. */
