@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Snowfall from 'react-snowfall';
 import { WebAssetBundle } from '../src/platform/assets';
@@ -93,7 +94,10 @@ async function emptyCanvas(): Promise<void> {
   const ratio = Number(params.get('ratio') ?? snowPixelRatio(window.devicePixelRatio));
   canvas.width = Math.round(canvas.clientWidth * ratio);
   canvas.height = Math.round(canvas.clientHeight * ratio);
-  const options: CanvasRenderingContext2DSettings = { desynchronized: params.get('desync') === '1' };
+  const options: CanvasRenderingContext2DSettings = {
+    desynchronized: params.get('desync') === '1',
+    willReadFrequently: params.get('wrf') === '1',
+  };
   const side = Number(params.get('rect') ?? 0) * ratio;
   if (params.get('worker') === '1') {
     const source = `
@@ -124,6 +128,9 @@ async function reactSnowfall(): Promise<void> {
 }
 
 async function tanneloSnow(): Promise<void> {
+  // Probe: the layer's canvas at another pixel ratio than the screen's (the compositor scales it).
+  const snowRatio = params.get('snowRatio');
+  if (snowRatio !== null) Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => Number(snowRatio) });
   if (params.get('painter') === 'page') {
     delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
   }
@@ -142,11 +149,13 @@ async function tanneloSnow(): Promise<void> {
       },
     },
   };
-  createRoot(root()).render(
+  const layer = (
     <ServicesProvider services={services}>
       <Snow flakeCount={count} width={width} height={height} />
-    </ServicesProvider>,
+    </ServicesProvider>
   );
+  // `strict=1`: under StrictMode, whose doubled effects show in development builds only.
+  createRoot(root()).render(params.get('strict') === '1' ? <StrictMode>{layer}</StrictMode> : layer);
 }
 
 /** The worker frame times gathered since the last ask (none without a worker). */

@@ -5,7 +5,11 @@
 // The headline is the whole cost: the CPU time of every process of the browser (browser, renderer
 // with its page thread, worker and compositor, GPU or software-compositing process, utilities),
 // read from the process tree's /proc stat counters, divided by the frames the snow drew in the same
-// window (the animation frames in which the page's or the worker's painter ran).
+// window (the animation frames in which the page's or the worker's painter ran). What it leaves
+// out: processes outside the browser (the window system, none when headless) and processes that
+// ended inside the window. Compositing here is Chromium's software path (no GPU).
+//
+// BENCH_LEVERS=1 adds variants (see `levers`); BENCH_CASES=kind@flakes,... measures only those.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -155,6 +159,21 @@ async function measure(kind, flakes) {
   return { ...result, cpu, elapsed, fps: (result.frames * 1000) / elapsed, cpuPerFrame: cpu.total / result.frames };
 }
 
+// With BENCH_LEVERS=1 the same run also measures variants, each against the shipped setting:
+// what the canvas's pixel size, the painter's thread and the canvas options change.
+const levers = [
+  { lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1', flakes: 200, against: 'snow@200' },
+  { lever: 'snow canvas at 1.5 canvas pixels per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1.5', flakes: 200, against: 'snow@200' },
+  { lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1', flakes: 3000, against: 'snow@3000' },
+  { lever: 'snow painted on the page thread instead of a worker', kind: 'snow&painter=page', flakes: 200, against: 'snow@200' },
+  { lever: 'snow painted on the page thread instead of a worker', kind: 'snow&painter=page', flakes: 3000, against: 'snow@3000' },
+  { lever: 'floor cleared by a worker instead of the page', kind: 'floor&worker=1', flakes: 0, against: 'floor@0' },
+  { lever: 'floor at 1 canvas pixel per CSS pixel', kind: 'floor&worker=1&ratio=1', flakes: 0, against: 'floor&worker=1@0' },
+  { lever: 'floor with a desynchronized context', kind: 'floor&worker=1&desync=1', flakes: 0, against: 'floor&worker=1@0' },
+  { lever: 'floor with willReadFrequently', kind: 'floor&worker=1&wrf=1', flakes: 0, against: 'floor&worker=1@0' },
+  { lever: 'floor clearing a 50 px square only, not the whole canvas', kind: 'floor&worker=1&rect=50', flakes: 0, against: 'floor&worker=1@0' },
+];
+const withLevers = process.env.BENCH_LEVERS === '1';
 const configured = process.env.BENCH_CASES
   ? process.env.BENCH_CASES.split(',').map((c) => {
       const [kind, flakes] = c.split('@');
@@ -164,9 +183,15 @@ const configured = process.env.BENCH_CASES
       ...[3000, 200].flatMap((flakes) => ['snow', 'plain-canvas', 'react-snowfall'].map((kind) => ({ kind, flakes }))),
       { kind: 'floor', flakes: 0 },
       { kind: 'empty', flakes: 0 },
+      ...(withLevers ? levers.map(({ kind, flakes }) => ({ kind, flakes })) : []),
     ];
 const caseName = (c) => `${c.kind}@${c.flakes}`;
 const runs = new Map(configured.map((c) => [caseName(c), []]));
+if (withLevers) for (const name of new Set(levers.map((l) => l.against))) if (!runs.has(name)) {
+  const [kind, flakes] = name.split('@');
+  configured.push({ kind, flakes: Number(flakes) });
+  runs.set(name, []);
+}
 // Interleaved rounds, so drift of the machine's load hits every case alike.
 for (let r = 0; r < rounds; r++) for (const c of configured) runs.get(caseName(c)).push(await measure(c.kind, c.flakes));
 
@@ -250,6 +275,23 @@ if (process.env.BENCH_CASES) {
         workerP95: round(snow.workerP95, 3),
         unit: 'ms',
         baselines: { 'plain-canvas': round(plain.script, 3), 'react-snowfall': round(rs.script, 3) },
+      }),
+    );
+  }
+  for (const { lever, kind, flakes, against } of withLevers ? levers : []) {
+    const variant = summary(`${kind}@${flakes}`);
+    const base = summary(against);
+    console.log(
+      JSON.stringify({
+        name: 'snow-lever',
+        lever,
+        flakes,
+        value: round(variant.cpuPerFrame),
+        unit: 'ms',
+        against: { case: against, value: round(base.cpuPerFrame) },
+        ratio: round(variant.cpuPerFrame / base.cpuPerFrame),
+        fps: round(variant.fps, 1),
+        byProcess: variant.byProcess,
       }),
     );
   }
