@@ -313,7 +313,7 @@ function candles(rng) {
     treeLights += `<circle cx="${r1(300 + between(rng, -1, 1) * 300 * t)}" cy="${r1(260 + t * 1100)}" r="${r1(between(rng, 10, 22))}" fill="${pick(rng, ['#ffd88a', '#ffb050', '#fff0c0', '#ff7a50'])}" opacity="${r1(between(rng, 0.4, 0.85))}"/>`;
   }
   s.add(g(s.blur(16), fir(s, 300, 1500, 1300, { dark: '#102014', lit: '#24402a', spread: 0.46, rough: false, fringe: false, trunk: false }), treeLights));
-  s.add(glow(s, 880, 520, 620, '#ffb45e', 0.35), glow(s, 190, 900, 480, '#ffb45e', 0.3), glow(s, 560, 1280, 520, '#ffb45e', 0.35));
+  s.add(glow(s, 820, 520, 620, '#ffb45e', 0.35), glow(s, 190, 900, 480, '#ffb45e', 0.3), glow(s, 560, 1280, 520, '#ffb45e', 0.35));
   // The table: a dark wooden top catching the light.
   s.add(rect(s.linear([[0, '#3a2112'], [0.2, '#5b351c'], [1, '#1c0f07']]), 0, 1560, W, 360));
   s.add(pool(s, 560, 1600, 620, 90, '#ffbf6a', 0.45));
@@ -324,12 +324,18 @@ function candles(rng) {
   }
   s.add(grain);
   // Three pillar candles of different heights: one flame above the countdown, one beside it in the band, one below it.
-  s.add(pool(s, 880, 1590, 160, 26, '#000', 0.5), pool(s, 200, 1592, 130, 22, '#000', 0.5), pool(s, 560, 1640, 150, 24, '#000', 0.55));
-  s.add(candle(s, 880, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
+  s.add(pool(s, 800, 1590, 160, 26, '#000', 0.5), pool(s, 200, 1592, 130, 22, '#000', 0.5), pool(s, 560, 1640, 150, 24, '#000', 0.55));
+  s.add(candle(s, 800, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
+  // A taper in a brass stick at the right edge: its flame burns beside the countdown.
+  s.add(pool(s, 1000, 1596, 90, 18, '#000', 0.5));
+  s.add(`<ellipse cx="1000" cy="1590" rx="70" ry="16" fill="${s.linear([[0, '#f3d68a'], [0.5, '#a8782a'], [1, '#5a3a10']], 0, 0, 1, 0)}"/>`);
+  s.add(rect(s.linear([[0, '#f3d68a'], [0.5, '#a8782a'], [1, '#5a3a10']], 0, 0, 1, 0), 985, 1340, 30, 250, 'rx="6"'));
+  s.add(`<ellipse cx="1000" cy="1340" rx="46" ry="10" fill="${s.linear([[0, '#f3d68a'], [1, '#7a5218']], 0, 0, 1, 0)}"/>`);
+  s.add(candle(s, 1000, 1336, 46, 440, '#e8d8b8', { flame: 64, halo: 4, drips: 2 }));
   s.add(candle(s, 200, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
   s.add(candle(s, 560, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
   // Reflections of the flames in the table.
-  s.add(g(s.blur(10), `<ellipse cx="880" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="560" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`));
+  s.add(g(s.blur(10), `<ellipse cx="800" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="560" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`));
   // Fir sprigs, pine cones and baubles strewn along the front of the table.
   s.add(sprigs(s, [[-40, 1760, 420, 1700], [360, 1800, 760, 1730], [660, 1720, 1120, 1790], [200, 1880, 620, 1830], [640, 1900, 1100, 1860]]));
   s.add(pineCone(s, 340, 1740, 40, 20), pineCone(s, 760, 1800, 44, -30));
@@ -677,7 +683,8 @@ function mountainCabin(rng) {
   // A small cabin at the right in the band, lamps lit.
   s.add(drift(s, 1120, 30, 5, s.linear([[0, '#d8d0e8'], [1, '#a8acd0']])));
   s.add(house(s, 860, 1120, 170, 110, { wall: '#5a3628', wallLit: '#7a4a34', windows: [[0.2, 0.3, 0.22, 0.32], [0.6, 0.3, 0.22, 0.32]], chimney: true }));
-  s.add(firs(s, 6, 1110, 1150, 140, 220, { dark: '#142036', lit: '#3a4a6a', snow: '#ece6f2', snowShade: '#a0a4c8', rough: false }));
+  for (const [x, y, h] of [[40, 1150, 220], [150, 1140, 170], [700, 1150, 200], [790, 1140, 160], [1060, 1160, 200]])
+    s.add(fir(s, x, y, h, { dark: '#142036', lit: '#3a4a6a', snow: '#ece6f2', snowShade: '#a0a4c8', rough: false }));
   // The cabin below the countdown: logs, deep snow on the roof, smoke, stacked firewood, warm windows.
   s.add(drift(s, 1300, 30, 4, s.linear([[0, '#eae6f4'], [1, '#b8bcdc']])));
   s.add(snowShadows(s, 1320, 1640, 6, '#9a9ac8'));
@@ -936,10 +943,10 @@ function northernLights(rng) {
     for (let x = -40; x <= W + 40; x += 20) edge += `${x === -40 ? 'M' : 'L'}${x} ${r1(y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3)} `;
     return g(s.blur(11), rays) + g(s.blur(12), `<path d="${edge}" stroke="${colorLow}" stroke-width="26" fill="none" opacity="${opacity * 1.1}"/>`) + g(s.blur(3), `<path d="${edge}" stroke="${lighten(colorLow, 0.4)}" stroke-width="4" fill="none" opacity="${opacity * 1.2}"/>`);
   };
-  s.add(curtain(760, 70, 520, 110, '#5cf0a0', '#b070d0', 0.4));
-  s.add(curtain(600, 90, 420, 90, '#4ae0a8', '#6ad0c0', 0.32));
-  s.add(curtain(880, 50, 300, 90, '#8cffb8', '#40c0a0', 0.3));
-  s.add(glow(s, 540, 820, 700, '#3ad0a0', 0.18));
+  s.add(curtain(700, 80, 620, 110, '#5cf0a0', '#b070d0', 0.5));
+  s.add(curtain(500, 100, 440, 90, '#4ae0a8', '#8a70d0', 0.4));
+  s.add(curtain(860, 50, 320, 90, '#8cffb8', '#40c0a0', 0.35));
+  s.add(glow(s, 540, 700, 800, '#3ad0a0', 0.22));
   // Mountains and a frozen lake in the band; the aurora mirrored in the ice.
   s.add(g(s.rough(8, 0.015), ridge(ridgePoints(rng, 930, 140, 7, [[180, 820], [760, 860]]), s.linear([[0, '#2a4050'], [1, '#152430']]))));
   s.add(firs(s, 24, 960, 1000, 70, 130, { dark: '#081420', lit: '#1a3a40', snow: '#b8d8e0', snowShade: '#5a7a8a', rough: false }));
