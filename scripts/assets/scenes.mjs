@@ -235,7 +235,7 @@ function christmasMarket(rng) {
   }
   // The big tree of the square at the left, its star and crown above the countdown.
   s.add(glow(s, 290, 900, 520, '#ffcf7a', 0.35));
-  s.add(fir(s, 290, 1420, 1150, { snow: '#e2eaf4', snowShare: 0.4, snowOpacity: 0.8, dark: '#0c2a20', lit: '#2f6048', spread: 0.5, light: 1, tiers: 14 }));
+  s.add(fir(s, 290, 1420, 1150, { snow: '#e2eaf4', snowShare: 0.22, snowOpacity: 0.8, dark: '#0c2a20', lit: '#2f6048', spread: 0.5, light: 1, tiers: 14 }));
   let bulbs = '';
   let halos = '';
   for (let i = 0; i < 260; i++) {
@@ -768,6 +768,8 @@ function presents(rng) {
   s.add(lightString(s, -20, 180, 700, 330, 80, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
   s.add(lightString(s, 400, 420, 1100, 300, 90, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
   s.add(bauble(s, 300, 470, 62, '#c8283a', { string: 80, band: '#e8c060' }), bauble(s, 760, 560, 54, '#e0a830', { string: 120 }), bauble(s, 120, 720, 44, '#f0e6d0', { string: 60 }), bauble(s, 980, 760, 40, '#c8283a', { string: 90 }));
+  // A last string of lights sagging across the middle of the room.
+  s.add(lightString(s, -20, 790, 1100, 800, 40, 26, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 6 }));
   // Floor boards catching the glow.
   s.add(rect(s.linear([[0, '#4a2212'], [1, '#1a0a05']]), 0, 1700, W, 220));
   s.add(pool(s, 540, 1720, 700, 110, '#ffb45e', 0.4));
