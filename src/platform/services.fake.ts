@@ -8,6 +8,8 @@ import { RecordingLog } from './log.fake';
 import { MemoryPreferences } from './preferences.fake';
 import { SeededRandom } from './random';
 import type { Services } from './services';
+import { FakeShareSheet } from './share_sheet.fake';
+import { FakeStorePage } from './store_page.fake';
 
 export interface TestServices extends Services {
   locales: FakeLocales;
@@ -18,6 +20,8 @@ export interface TestServices extends Services {
   appInfo: FakeAppInfo;
   frames: ManualFrames;
   audio: FakeAudioPlayerFactory;
+  storePage: FakeStorePage;
+  shareSheet: FakeShareSheet;
 }
 
 /** A full set of recording fakes; any of them can be replaced. */
@@ -32,6 +36,8 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     appInfo: new FakeAppInfo(() => new Promise(() => {})),
     frames: new ManualFrames(),
     audio: new FakeAudioPlayerFactory(),
+    storePage: new FakeStorePage(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }

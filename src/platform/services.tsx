@@ -8,6 +8,8 @@ import type { DeviceLocales } from './locales';
 import type { DebugLog } from './log';
 import type { PreferencesProvider } from './preferences';
 import type { RandomSource } from './random';
+import type { ShareSheet } from './share_sheet';
+import type { StorePageOpener } from './store_page';
 
 /** Every platform facility the app uses, reached by components through one context. */
 export interface Services {
@@ -20,6 +22,8 @@ export interface Services {
   readonly assets: AssetBundle;
   readonly frames: FrameScheduler;
   readonly audio: AudioPlayerFactory;
+  readonly storePage: StorePageOpener;
+  readonly shareSheet: ShareSheet;
 }
 
 const ServicesContext = createContext<Services | null>(null);

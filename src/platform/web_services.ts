@@ -8,6 +8,8 @@ import { capacitorLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { consoleLog } from './log';
 import { mathRandom } from './random';
+import { capacitorShareSheet } from './share_sheet';
+import { capacitorStorePage } from './store_page';
 import type { PlatformIntegration } from './integrations';
 import type { Services } from './services';
 
@@ -24,6 +26,8 @@ export function createPlatformServices(): Services {
     assets,
     audio: new HtmlAudioPlayerFactory(assets),
     frames: animationFrames,
+    storePage: capacitorStorePage,
+    shareSheet: capacitorShareSheet,
   };
 }
 
