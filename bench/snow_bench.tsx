@@ -134,7 +134,8 @@ async function tanneloSnow(): Promise<void> {
   if (params.get('painter') === 'page') {
     delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
   }
-  const services: Services = {
+  // Only what the snowfall layer reads; the rest of the app's services are not on this page.
+  const services = {
     locales: { preferredLocales: () => ['en'], onChange: () => () => {} },
     log: consoleLog,
     random: new SeededRandom(11),
@@ -148,7 +149,7 @@ async function tanneloSnow(): Promise<void> {
         throw new Error('unused');
       },
     },
-  };
+  } as unknown as Services;
   const layer = (
     <ServicesProvider services={services}>
       <Snow flakeCount={count} width={width} height={height} />
