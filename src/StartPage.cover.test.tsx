@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useImperativeHandle, useState, type ComponentType, type Ref } from 'react';
+import { StrictMode, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageHostHandle } from './shell/page_host';
 import { CountdownModelScope } from './countdown/model_scope';
@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScopeFor } from './l10n/localizations_scope';
 import { fakeServices } from './platform/services.fake';
 import { ServicesProvider } from './platform/services';
-import { NavigatorProvider, useNavigator, type Navigator } from './shell/navigator';
+import { NavigatorProvider, useNavigator, type Navigator, type PushedScreen } from './shell/navigator';
 import { SnackBarHost } from './shell/snack_bar_host';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
@@ -16,13 +16,13 @@ import { AppStateWidget } from './state/app_state_widget';
 // here a plain stack stands in for it. The real one is exercised in the browser tests.
 vi.mock('./shell/page_host', () => ({
   PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
-    const [pages, setPages] = useState<ComponentType[]>([]);
+    const [pages, setPages] = useState<(() => ReactElement)[]>([]);
     useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
     useImperativeHandle(ref, () => ({
       push: async (page) => setPages((p) => [...p, page]),
       pop: async () => setPages((p) => p.slice(0, -1)),
     }));
-    return pages.map((Page, i) => <Page key={i} />);
+    return pages.map((render, i) => <div key={i}>{render()}</div>);
   },
 }));
 
@@ -35,10 +35,10 @@ function NavigatorHandle() {
   return null;
 }
 
-function OtherScreen() {
-  return <div className="other-screen">another screen</div>;
+function OtherScreen({ label }: { label: string }) {
+  return <div className="other-screen">{label}</div>;
 }
-const other = { name: 'other', load: async () => ({ default: OtherScreen }) };
+const other = { name: 'other', load: async () => ({ default: OtherScreen }), props: { label: 'another screen' } };
 
 const settle = () =>
   act(async () => {
@@ -93,7 +93,8 @@ describe('StartPage under a pushed screen', () => {
   it('logs a screen that fails to load and leaves the start page as it was', async () => {
     const services = renderApp();
     await settle();
-    void navigator!.push({ name: "broken", load: () => Promise.reject(new Error("chunk gone")) });
+    const broken: PushedScreen = { name: 'broken', load: () => Promise.reject(new Error('chunk gone')) };
+    void navigator!.push(broken);
     await settle();
     expect(services.log.lines).toContain('Unable to open broken: Error: chunk gone');
     expect(navigator!.depth).toBe(0);

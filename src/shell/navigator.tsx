@@ -6,14 +6,16 @@ import type { PageHost, PageHostHandle } from './page_host';
  * A screen pushed over the start page. Its module is loaded on the first push, so no screen but
  * the start page is on the way to the first frame: `{ load: () => import('../settings/SettingsPage') }`.
  */
-export interface PushedScreen {
+export interface PushedScreen<P extends object = object> {
   readonly name: string;
-  readonly load: () => Promise<{ default: ComponentType }>;
+  readonly load: () => Promise<{ default: ComponentType<P> }>;
+  /** What the screen is built with. */
+  readonly props?: P;
 }
 
 export interface Navigator {
   /** Loads the screen's module (and the page toolkit, the first time), then pushes the screen. */
-  push(screen: PushedScreen): Promise<void>;
+  push<P extends object>(screen: PushedScreen<P>): Promise<void>;
   /** Takes the top screen away; nothing happens when only the start page shows. */
   pop(): Promise<void>;
   /** How many screens lie over the start page. */
@@ -49,10 +51,12 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const push = useCallback(
-    async (screen: PushedScreen) => {
+    async <P extends object>(screen: PushedScreen<P>) => {
       try {
         const [module, handle] = await Promise.all([screen.load(), hostHandle()]);
-        await handle.push(module.default);
+        const Page = module.default;
+        const props = (screen.props ?? {}) as P;
+        await handle.push(() => <Page {...props} />);
       } catch (error) {
         log.print(`Unable to open ${screen.name}: ${String(error)}`);
       }

@@ -1,5 +1,5 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { useCallback, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,7 +10,8 @@ import './page_host.css';
 setupIonicReact({ mode: 'md' });
 
 export interface PageHostHandle {
-  push(page: ComponentType): Promise<void>;
+  /** Pushes a screen, built by `render` when it mounts. */
+  push(render: () => ReactElement): Promise<void>;
   pop(): Promise<void>;
 }
 
@@ -38,15 +39,12 @@ export function PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onD
   useImperativeHandle(
     ref,
     () => ({
-      async push(page) {
+      async push(render) {
         const element = nav.current;
         if (!element) throw new Error('navigation stack not mounted');
         setBusy((n) => n + 1);
         try {
-          await element.push(() => {
-            const Page = page;
-            return <Page />;
-          });
+          await element.push(render);
         } finally {
           setBusy((n) => n - 1);
         }
