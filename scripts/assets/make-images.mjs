@@ -27,11 +27,32 @@ async function noiseLayer(rng, w, h, amplitude) {
 }
 
 /**
+ * Light that spills over its edges: the bright, warm parts of the picture (windows, flames, lamps,
+ * bulbs; not the white of the snow) blurred wide, to be laid over the picture with a screen blend.
+ */
+async function warmBloom(png) {
+  const { data, info } = await sharp(png).flatten({ background: '#000' }).raw().toBuffer({ resolveWithObject: true });
+  const out = Buffer.alloc(info.width * info.height * 3);
+  for (let i = 0, j = 0; i < data.length; i += info.channels, j += 3) {
+    const r = data[i];
+    const gr = data[i + 1];
+    const b = data[i + 2];
+    const lum = 0.3 * r + 0.59 * gr + 0.11 * b;
+    const w = Math.min(1, Math.max(0, (lum - 120) / 90)) * Math.min(1, Math.max(0, (r - b - 30) / 80));
+    out[j] = r * w;
+    out[j + 1] = gr * w;
+    out[j + 2] = b * w;
+  }
+  return sharp(out, { raw: { width: info.width, height: info.height, channels: 3 } }).blur(22).png().toBuffer();
+}
+
+/**
  * The painted finish: a canvas texture of soft blotches and faint horizontal brush streaks, a
  * slight grain, and a vignette that keeps the eye in the picture.
  */
 async function finish(png, seed, o = {}) {
   const rng = mulberry32(seed * 7 + 1);
+  const bloom = await warmBloom(png);
   const blotches = await noiseLayer(rng, 27, 48, o.blotch ?? 30);
   const fibres = await noiseLayer(rng, 270, 480, o.fibre ?? 10);
   const streaks = await noiseLayer(rng, 40, 640, o.streak ?? 12);
@@ -42,6 +63,7 @@ async function finish(png, seed, o = {}) {
   return sharp(png)
     .flatten({ background: '#000' })
     .composite([
+      { input: bloom, blend: 'screen' },
       { input: blotches, blend: 'soft-light' },
       { input: fibres, blend: 'soft-light' },
       { input: streaks, blend: 'soft-light' },
