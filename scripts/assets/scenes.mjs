@@ -387,15 +387,22 @@ function sprigs(s, list, o = {}) {
   return g(s.rough(2, 0.05), out);
 }
 
-/** A pine cone of overlapping scales. */
+/** A pine cone of overlapping scales, widest a little below its middle. */
 function pineCone(s, x, y, r, rot) {
-  let out = '';
-  for (let i = 0; i < 7; i++)
-    for (let k = -2; k <= 2; k++) {
-      const cx = k * r * 0.28 * (1 - i / 9);
-      const cy = -r + i * r * 0.3;
-      out += `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(r * 0.2)}" ry="${r1(r * 0.14)}" fill="${i % 2 ? '#6a3e1e' : '#8a5a2e'}" stroke="#3a200e" stroke-width="1.5"/>`;
+  const scale = s.radial([[0, '#b07a44'], [0.6, '#7a4a22'], [1, '#3a200e']], 0.5, 0.3, 0.7);
+  let out = `<ellipse cx="0" cy="0" rx="${r1(r * 0.55)}" ry="${r1(r)}" fill="#3a200e"/>`;
+  const rows = 8;
+  for (let i = 0; i < rows; i++) {
+    const t = (i + 0.5) / rows;
+    const half = r * 0.55 * Math.sin(Math.PI * Math.min(1, t * 1.1));
+    const cy = -r + t * r * 2;
+    const n = i % 2 ? 3 : 4;
+    for (let k = 0; k < n; k++) {
+      const cx = n === 1 ? 0 : -half + (2 * half * (k + (i % 2 ? 0.5 : 0))) / (n - (i % 2 ? 0 : 1) || 1);
+      const w = Math.max(r * 0.12, half * 0.5);
+      out += `<path d="M${r1(cx - w)} ${r1(cy - r * 0.06)} Q${r1(cx)} ${r1(cy + r * 0.26)} ${r1(cx + w)} ${r1(cy - r * 0.06)} Q${r1(cx)} ${r1(cy - r * 0.1)} ${r1(cx - w)} ${r1(cy - r * 0.06)} Z" fill="${scale}" stroke="#2a1608" stroke-width="1"/>`;
     }
+  }
   return `<g transform="translate(${x} ${y}) rotate(${rot})">${out}</g>`;
 }
 
@@ -1023,10 +1030,13 @@ function adventWreath(rng) {
   const [f2x, f2y] = at(60);
   s.add(candle(s, f1x, f1y, 110, 480, wax, { flame: 76, drips: 3 }));
   s.add(unlitCandle(s, f2x, f2y, 110, 480, wax));
+  // Greenery tucked round the feet of the front candles, and a ribbon bow at the front.
+  s.add(ring((135 * Math.PI) / 180, (165 * Math.PI) / 180), ring((45 * Math.PI) / 180, (75 * Math.PI) / 180));
   s.add(bauble(s, cx - 40, cy + 160, 38, '#e0a830'), bauble(s, cx + 120, cy + 150, 34, '#c8283a', { band: '#e8c060' }), bauble(s, cx - 10, cy - 150, 28, '#e0a830'), bauble(s, cx - 380, cy + 10, 30, '#c8283a'));
   s.add(pineCone(s, cx - 160, cy + 170, 40, 80), pineCone(s, cx + 300, cy - 120, 34, -40), pineCone(s, cx + 400, cy + 30, 30, 20), starAnise(s, cx + 40, cy + 175, 24));
   s.add(sprigs(s, [[-40, 1880, 360, 1830], [720, 1850, 1120, 1900]]));
   s.add(starAnise(s, 200, 1900, 26), bauble(s, 900, 1820, 32, '#e0a830'));
+  s.add(ribbonBow(s, cx + 50, cy + ry + 6, 90, '#c8202a'));
   return s.toString();
 }
 
@@ -1049,6 +1059,17 @@ function birds(s, list, color) {
     d += `M${r1(x - w)} ${r1(y - lift * 0.3)} Q${r1(x - w * 0.45)} ${r1(y - lift)} ${r1(x)} ${r1(y)} Q${r1(x + w * 0.45)} ${r1(y - lift)} ${r1(x + w)} ${r1(y - lift * 0.3)} `;
   }
   return `<path d="${d}" stroke="${color}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.75"/>`;
+}
+
+/** A ribbon bow with two loops and two trailing tails. */
+function ribbonBow(s, x, y, L, color) {
+  const loop = s.radial([[0, lighten(color, 0.35)], [0.7, color], [1, darken(color, 0.45)]], 0.4, 0.35, 0.7);
+  let out = `<path d="M${x} ${y} C${x - L * 1.2} ${y - L * 0.9} ${x - L * 1.4} ${y + L * 0.3} ${x} ${y} Z" fill="${loop}"/>`;
+  out += `<path d="M${x} ${y} C${x + L * 1.2} ${y - L * 0.9} ${x + L * 1.4} ${y + L * 0.3} ${x} ${y} Z" fill="${loop}"/>`;
+  out += `<path d="M${x - 6} ${y} C${x - L * 0.3} ${y + L * 0.6} ${x - L * 0.6} ${y + L * 0.9} ${x - L * 0.8} ${y + L * 1.3} L${x - L * 0.55} ${y + L * 1.25} C${x - L * 0.4} ${y + L * 0.9} ${x - L * 0.15} ${y + L * 0.5} ${x + 4} ${y + 4} Z" fill="${darken(color, 0.15)}"/>`;
+  out += `<path d="M${x + 6} ${y} C${x + L * 0.3} ${y + L * 0.5} ${x + L * 0.5} ${y + L * 0.8} ${x + L * 0.7} ${y + L * 1.2} L${x + L * 0.46} ${y + L * 1.18} C${x + L * 0.3} ${y + L * 0.8} ${x + L * 0.1} ${y + L * 0.5} ${x - 4} ${y + 4} Z" fill="${darken(color, 0.25)}"/>`;
+  out += `<ellipse cx="${x}" cy="${y}" rx="${L * 0.18}" ry="${L * 0.14}" fill="${darken(color, 0.1)}"/>`;
+  return out;
 }
 
 /** A candle not yet lit: the wick bare, no glow. */
