@@ -5,4 +5,14 @@ export const appSettings = {
   appName: process.env.TANNELO_APP_NAME ?? 'Tannelo',
   /** Host of the store listing address that the share invitation ends with. */
   storeListingHost: process.env.TANNELO_STORE_HOST ?? 'play.google.com',
+  /** Hosts of the maker's privacy and imprint pages that the about screen shows. */
+  privacyPageHost: process.env.TANNELO_PRIVACY_HOST ?? 'tannelo.app',
+  imprintPageHost: process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app',
+  // The ad network's published test ids unless a release build sets its own.
+  /** AdMob application ids, for the native shells' manifests. */
+  admobAppIdAndroid: process.env.TANNELO_ADMOB_APP_ID_ANDROID ?? 'ca-app-pub-3940256099942544~3347511713',
+  admobAppIdIos: process.env.TANNELO_ADMOB_APP_ID_IOS ?? 'ca-app-pub-3940256099942544~1458002511',
+  /** The start page's anchored adaptive banner unit. */
+  admobBannerAdUnitIdAndroid: process.env.TANNELO_ADMOB_BANNER_ANDROID ?? 'ca-app-pub-3940256099942544/9214589741',
+  admobBannerAdUnitIdIos: process.env.TANNELO_ADMOB_BANNER_IOS ?? 'ca-app-pub-3940256099942544/2435281174',
 };

@@ -4,6 +4,7 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
 import { darkGreen } from './src/config/colors.ts';
+import { licenseRegistry } from './scripts/credits/license_registry.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,13 +33,29 @@ function bakedColorScheme(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bakedColorScheme()],
+  plugins: [
+    react(),
+    bakedColorScheme(),
+    // The about screen's licence list, read by it at run time (only its name is fixed here).
+    licenseRegistry({
+      fileName: 'licenses.json',
+      extra: [
+        { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
+        { name: 'FluidR3 GM soundfont', licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url) },
+        { name: 'Open Clip Art Library drawings', licenseFile: new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url) },
+      ],
+    }),
+  ],
   define: {
     __APP_NAME__: JSON.stringify(appSettings.appName),
     __APP_ID__: JSON.stringify(appSettings.appId),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
     __STORE_LISTING_HOST__: JSON.stringify(appSettings.storeListingHost),
+    __ADMOB_BANNER_AD_UNIT_ID_ANDROID__: JSON.stringify(appSettings.admobBannerAdUnitIdAndroid),
+    __ADMOB_BANNER_AD_UNIT_ID_IOS__: JSON.stringify(appSettings.admobBannerAdUnitIdIos),
+    __PRIVACY_PAGE_HOST__: JSON.stringify(appSettings.privacyPageHost),
+    __IMPRINT_PAGE_HOST__: JSON.stringify(appSettings.imprintPageHost),
   },
   build: {
     target: 'es2022',
