@@ -1,7 +1,9 @@
 import { FakeAppInfo } from './app_info.fake';
 import { FakeAssets } from './assets.fake';
 import { FakeAudioPlayerFactory } from './audio.fake';
+import { FakeBackButton } from './back_button.fake';
 import { ManualFrames } from './frames.fake';
+import { FakeDefaultPreferences } from './iab_default_preferences.fake';
 import { FakeLifecycle } from './lifecycle.fake';
 import { FakeLocales } from './locales.fake';
 import { RecordingLog } from './log.fake';
@@ -22,6 +24,8 @@ export interface TestServices extends Services {
   audio: FakeAudioPlayerFactory;
   storePage: FakeStorePage;
   shareSheet: FakeShareSheet;
+  defaultPreferences: FakeDefaultPreferences;
+  backButton: FakeBackButton;
 }
 
 /** A full set of recording fakes; any of them can be replaced. */
@@ -38,6 +42,8 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     audio: new FakeAudioPlayerFactory(),
     storePage: new FakeStorePage(),
     shareSheet: new FakeShareSheet(),
+    defaultPreferences: new FakeDefaultPreferences(),
+    backButton: new FakeBackButton(),
     ...overrides,
   };
 }

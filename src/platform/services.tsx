@@ -2,7 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppInfoSource } from './app_info';
 import type { AssetBundle } from './assets';
 import type { AudioPlayerFactory } from './audio';
+import type { BackButton } from './back_button';
 import type { FrameScheduler } from './frames';
+import type { DefaultPreferences } from './iab_default_preferences';
 import type { AppLifecycle } from './lifecycle';
 import type { DeviceLocales } from './locales';
 import type { DebugLog } from './log';
@@ -24,6 +26,8 @@ export interface Services {
   readonly audio: AudioPlayerFactory;
   readonly storePage: StorePageOpener;
   readonly shareSheet: ShareSheet;
+  readonly defaultPreferences: DefaultPreferences;
+  readonly backButton: BackButton;
 }
 
 const ServicesContext = createContext<Services | null>(null);

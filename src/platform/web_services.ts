@@ -1,7 +1,9 @@
 import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
 import { HtmlAudioPlayerFactory } from './audio';
+import { capacitorBackButton } from './back_button';
 import { animationFrames } from './frames';
+import { capacitorDefaultPreferences } from './iab_default_preferences';
 import { configurePreferences } from './preferences';
 import { capacitorPreferences } from './preferences';
 import { capacitorLifecycle } from './lifecycle';
@@ -28,6 +30,8 @@ export function createPlatformServices(): Services {
     frames: animationFrames,
     storePage: capacitorStorePage,
     shareSheet: capacitorShareSheet,
+    defaultPreferences: capacitorDefaultPreferences,
+    backButton: capacitorBackButton,
   };
 }
 
