@@ -53,7 +53,7 @@ async function warmBloom(png) {
 async function finish(png, seed, o = {}) {
   const rng = mulberry32(seed * 7 + 1);
   const bloom = await warmBloom(png);
-  const blotches = await noiseLayer(rng, 27, 48, o.blotch ?? 30);
+  const blotches = await noiseLayer(rng, 27, 48, o.blotch ?? 24);
   const fibres = await noiseLayer(rng, 270, 480, o.fibre ?? 10);
   const streaks = await noiseLayer(rng, 40, 640, o.streak ?? 12);
   const grain = await noiseLayer(rng, 540, 960, o.grain ?? 12);

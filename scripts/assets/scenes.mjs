@@ -161,6 +161,17 @@ function churchDusk(rng) {
   // Tower with belfry, clock and spire.
   ch.push(rect(stone, tx, 640, tw, 870));
   ch.push(rect(s.linear([[0, '#000', 0.3], [1, '#000', 0]]), tx, 640, tw, 60));
+  // Courses of stone on the tower and the nave.
+  let courses = '';
+  for (let y = 670, k = 0; y < 1500; y += 34, k++) {
+    courses += `M${tx} ${y} H${tx + tw} `;
+    for (let x = tx + (k % 2 ? 30 : 0); x < tx + tw; x += 60) courses += `M${x} ${y} V${y + 34} `;
+    if (y > 1190) {
+      courses += `M330 ${y} H${tx} `;
+      for (let x = 330 + (k % 2 ? 30 : 0); x < tx; x += 60) courses += `M${x} ${y} V${y + 34} `;
+    }
+  }
+  ch.push(`<path d="${courses}" stroke="#6a5058" stroke-width="2" opacity="0.22" fill="none"/>`);
   ch.push(`<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw + 14} 648 Z" fill="${roofFill}"/>`);
   ch.push(`<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw * 0.32} 400 L${tx + 12} 640 Z" fill="#f3e6ee" opacity="0.75"/>`);
   ch.push(rect('#e3c070', tx + tw / 2 - 3, 100, 6, 80), rect('#e3c070', tx + tw / 2 - 20, 122, 40, 6));

@@ -170,12 +170,15 @@ export function moon(s, cx, cy, r, tint = '#fff6dc') {
   out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${face}"/>`;
   const rng = s.rng;
   let seas = '';
-  for (let i = 0; i < 7; i++) {
-    const a = rng() * Math.PI * 2;
-    const d = rng() * r * 0.6;
-    seas += `<ellipse cx="${r1(cx + Math.cos(a) * d)}" cy="${r1(cy + Math.sin(a) * d)}" rx="${r1(between(rng, 0.12, 0.3) * r)}" ry="${r1(between(rng, 0.1, 0.22) * r)}" fill="#c9b48c" opacity="${r1(between(rng, 0.2, 0.4))}"/>`;
+  // Seas: a broad irregular band of grey across the upper left, a few small patches elsewhere
+  // (placed so they never make a face).
+  const patches = [[-0.3, -0.25, 0.42, 0.2, -20], [0.05, -0.05, 0.3, 0.16, 15], [0.25, 0.3, 0.22, 0.12, 40], [-0.05, 0.45, 0.16, 0.1, 0], [0.4, -0.35, 0.14, 0.1, 30]];
+  for (const [dx, dy, ax, ay, rot] of patches) {
+    const px = cx + dx * r + between(rng, -0.05, 0.05) * r;
+    const py = cy + dy * r + between(rng, -0.05, 0.05) * r;
+    seas += `<ellipse cx="${r1(px)}" cy="${r1(py)}" rx="${r1(ax * r)}" ry="${r1(ay * r)}" transform="rotate(${rot} ${r1(px)} ${r1(py)})" fill="#c2ad86" opacity="${r1(between(rng, 0.18, 0.3))}"/>`;
   }
-  out += g(`${s.blur(r * 0.06)} ${s.clip(`<circle cx="${cx}" cy="${cy}" r="${r}"/>`)}`, seas);
+  out += g(`${s.blur(r * 0.08)} ${s.clip(`<circle cx="${cx}" cy="${cy}" r="${r}"/>`)}`, seas);
   return out;
 }
 
