@@ -1,0 +1,73 @@
+import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import type { ConsentFacility, ConsentForm, ConsentStatus, FormError } from './consent';
+
+const statuses: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+function formError(error: unknown): FormError {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return {
+    errorCode: typeof code === 'number' ? code : Number.parseInt(String(code), 10) || 0,
+    message: typeof message === 'string' ? message : String(error),
+  };
+}
+
+/**
+ * The consent facility on the phone, through the AdMob plugin. The plugin answers an update with
+ * the whole consent record, and loads a form only as part of showing it, so:
+ * - availability and status are read from the last record the plugin answered with;
+ * - a loaded form is a handle whose showing loads and shows the network's form; while consent is
+ *   required that is the consent form, otherwise the privacy-options form, which lets the user
+ *   change an earlier choice;
+ * - a form that could not be shown could not be loaded either: the next load fails with that
+ *   error, so a form that keeps failing ends the flow instead of being asked for again at once.
+ */
+export class AdMobConsentFacility implements ConsentFacility {
+  private info: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> | null = null;
+  private showError: FormError | null = null;
+
+  requestConsentInfoUpdate(_params: object, onSuccess: () => void, onFailure: (error: FormError) => void): void {
+    // The parameters are always empty, so the plugin gets none.
+    AdMob.requestConsentInfo().then(
+      (info) => {
+        this.info = info;
+        onSuccess();
+      },
+      (error: unknown) => onFailure(formError(error)),
+    );
+  }
+
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this.info?.isConsentFormAvailable === true);
+  }
+
+  getConsentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(this.info ? statuses[this.info.status] : 'unknown');
+  }
+
+  loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    const failed = this.showError;
+    this.showError = null;
+    queueMicrotask(() => (failed ? onFailure(failed) : onSuccess({ show: (onDismissed) => this.show(onDismissed) })));
+  }
+
+  private show(onDismissed: (error: FormError | undefined) => void): void {
+    const shown =
+      this.info?.status === AdmobConsentStatus.REQUIRED
+        ? AdMob.showConsentForm().then((info) => {
+            this.info = { ...this.info, ...info };
+          })
+        : AdMob.showPrivacyOptionsForm();
+    shown.then(
+      () => onDismissed(undefined),
+      (error: unknown) => {
+        this.showError = formError(error);
+        onDismissed(this.showError);
+      },
+    );
+  }
+}
