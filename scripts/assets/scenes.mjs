@@ -562,8 +562,8 @@ function snowman(rng) {
   sm.push(`<ellipse cx="${cx}" cy="381" rx="88" ry="18" fill="#2a2430"/>`);
   sm.push(`<path d="M${cx - 94} 530 Q${cx} 548 ${cx + 94} 530 L${cx + 95} 566 Q${cx} 584 ${cx - 95} 566 Z" fill="#a8202a"/>`);
   sm.push(`<path d="M${cx + 40} 540 q30 -30 60 -8 q-30 6 -60 8 Z M${cx + 40} 540 q10 -40 44 -46 q-14 24 -44 46 Z" fill="#2f6a3a"/><circle cx="${cx + 38}" cy="540" r="9" fill="#d8202a"/><circle cx="${cx + 52}" cy="548" r="8" fill="#d8202a"/>`);
-  sm.push(`<path d="M${cx - 150} 572 Q${cx} 540 ${cx + 150} 572" stroke="#ffffff" stroke-width="8" fill="none" opacity="0.8"/>`);
-  sm.push(`<path d="M${cx - 86} 384 Q${cx} 362 ${cx + 86} 384" stroke="#ffffff" stroke-width="6" fill="none" opacity="0.7"/>`);
+  sm.push(`<path d="M${cx - 140} 570 Q${cx - 60} 552 ${cx + 20} 554" stroke="#fff6e8" stroke-width="4" fill="none" opacity="0.35" stroke-linecap="round"/>`);
+  sm.push(`<path d="M${cx - 70} 382 Q${cx} 372 ${cx + 40} 376" stroke="#fff6e8" stroke-width="3" fill="none" opacity="0.3" stroke-linecap="round"/>`);
   s.add(g(s.rough(3, 0.04), ...sm));
   s.add(fir(s, 100, 1760, 520, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: 1 }));
   s.add(fir(s, 1020, 1820, 420, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: -1 }));
@@ -591,22 +591,27 @@ function sleigh(rng) {
   let reins = '';
   for (let i = 0; i < harness.length; i++) {
     const [hx, hy] = harness[i];
-    const [nx, ny] = i + 1 < harness.length ? harness[i + 1] : [sx + 30, sy + 40];
+    const [nx, ny] = i + 1 < harness.length ? harness[i + 1] : [sx + 44, sy + 40];
     reins += `<path d="M${r1(hx)} ${r1(hy)} Q${r1((hx + nx) / 2)} ${r1((hy + ny) / 2 + 24)} ${r1(nx)} ${r1(ny)}" stroke="#0a0f22" stroke-width="4" fill="none"/>`;
   }
-  reins += `<path d="M${sx + 30} ${sy + 40} Q${sx + 60} ${sy + 10} ${sx + 120} ${sy - 20}" stroke="#0a0f22" stroke-width="3" fill="none"/>`;
+  reins += `<path d="M${sx + 44} ${sy + 40} Q${sx + 58} ${sy + 30} ${sx + 72} ${sy + 25}" stroke="#0a0f22" stroke-width="3" fill="none"/>`;
   sl.push(reins);
   for (const [x, y, w, rot] of team) sl.push(place(deer, x, y, w, { flip: true, rotate: rot }));
-  sl.push(`<path d="M${sx} ${sy + 120} C${sx - 30} ${sy + 120} ${sx - 34} ${sy + 80} ${sx - 6} ${sy + 78} C${sx + 10} ${sy + 78} ${sx + 12} ${sy + 98} ${sx - 2} ${sy + 100} L${sx + 230} ${sy + 120} C${sx + 250} ${sy + 122} ${sx + 262} ${sy + 110} ${sx + 262} ${sy + 96} L${sx + 250} ${sy + 96} C${sx + 250} ${sy + 104} ${sx + 244} ${sy + 108} ${sx + 232} ${sy + 106} L${sx + 6} ${sy + 90} C${sx + 18} ${sy + 110} ${sx - 4} ${sy + 130} ${sx} ${sy + 120} Z" fill="#0a0f22"/>`);
-  sl.push(`<path d="M${sx + 40} ${sy + 104} L${sx + 50} ${sy + 80} M${sx + 200} ${sy + 114} L${sx + 196} ${sy + 80}" stroke="#0a0f22" stroke-width="7"/>`);
-  sl.push(`<path d="M${sx + 20} ${sy + 84} C${sx + 20} ${sy + 30} ${sx + 50} ${sy + 10} ${sx + 80} ${sy + 30} L${sx + 150} ${sy + 40} C${sx + 170} ${sy - 20} ${sx + 220} ${sy - 50} ${sx + 250} ${sy - 20} C${sx + 266} ${sy - 4} ${sx + 254} ${sy + 16} ${sx + 238} ${sy + 10} C${sx + 226} ${sy + 6} ${sx + 230} ${sy - 10} ${sx + 240} ${sy - 8} C${sx + 236} ${sy + 30} ${sx + 236} ${sy + 60} ${sx + 226} ${sy + 88} Z" fill="#0a0f22"/>`);
-  // The driver: hat with its tip and pompom, shoulders, raised arm with the reins.
-  sl.push(`<path d="M${sx + 110} ${sy + 40} C${sx + 100} ${sy - 10} ${sx + 112} ${sy - 40} ${sx + 140} ${sy - 46} C${sx + 170} ${sy - 46} ${sx + 184} ${sy - 10} ${sx + 180} ${sy + 40} Z" fill="#0a0f22"/>`);
-  sl.push(`<circle cx="${sx + 144}" cy="${sy - 62}" r="22" fill="#0a0f22"/>`);
-  sl.push(`<path d="M${sx + 124} ${sy - 74} C${sx + 130} ${sy - 110} ${sx + 160} ${sy - 120} ${sx + 182} ${sy - 100} C${sx + 172} ${sy - 96} ${sx + 168} ${sy - 84} ${sx + 166} ${sy - 74} Z" fill="#0a0f22"/><circle cx="${sx + 188}" cy="${sy - 98}" r="9" fill="#0a0f22"/>`);
-  sl.push(`<path d="M${sx + 118} ${sy - 10} C${sx + 110} ${sy - 20} ${sx + 100} ${sy - 24} ${sx + 90} ${sy - 30}" stroke="#0a0f22" stroke-width="14" stroke-linecap="round"/>`);
-  // The sack behind him.
-  sl.push(`<path d="M${sx + 176} ${sy + 40} C${sx + 170} ${sy - 10} ${sx + 190} ${sy - 50} ${sx + 214} ${sy - 54} C${sx + 206} ${sy - 66} ${sx + 222} ${sy - 72} ${sx + 226} ${sy - 58} C${sx + 250} ${sy - 40} ${sx + 244} ${sy + 10} ${sx + 230} ${sy + 40} Z" fill="#0a0f22"/>`);
+  const ink = '#0a0f22';
+  // Runner: a long steel strip that curls up into a scroll at the front.
+  sl.push(`<path d="M${sx + 262} ${sy + 104} Q${sx + 258} ${sy + 114} ${sx + 240} ${sy + 114} L${sx + 30} ${sy + 114} C${sx - 14} ${sy + 114} ${sx - 26} ${sy + 72} ${sx - 2} ${sy + 62} C${sx + 16} ${sy + 56} ${sx + 24} ${sy + 78} ${sx + 8} ${sy + 84}" stroke="${ink}" stroke-width="7" fill="none" stroke-linecap="round"/>`);
+  sl.push(`<path d="M${sx + 60} ${sy + 114} L${sx + 66} ${sy + 90} M${sx + 140} ${sy + 114} V${sy + 90} M${sx + 214} ${sy + 114} L${sx + 208} ${sy + 90}" stroke="${ink}" stroke-width="6"/>`);
+  // Body: a low curled prow, a seat, a high scrolled back.
+  sl.push(`<path d="M${sx + 34} ${sy + 94} Q${sx + 8} ${sy + 50} ${sx + 40} ${sy + 30} C${sx + 58} ${sy + 20} ${sx + 70} ${sy + 40} ${sx + 56} ${sy + 48} C${sx + 50} ${sy + 52} ${sx + 44} ${sy + 46} ${sx + 48} ${sy + 40} L${sx + 74} ${sy + 58} L${sx + 176} ${sy + 58} C${sx + 184} ${sy + 4} ${sx + 214} ${sy - 34} ${sx + 246} ${sy - 18} C${sx + 266} ${sy - 6} ${sx + 256} ${sy + 20} ${sx + 238} ${sy + 12} C${sx + 228} ${sy + 6} ${sx + 234} ${sy - 6} ${sx + 242} ${sy - 2} C${sx + 240} ${sy + 34} ${sx + 244} ${sy + 66} ${sx + 236} ${sy + 94} Z" fill="${ink}"/>`);
+  // The driver, sitting forward: hat drooping back with a pompom, beard, an arm out with the reins.
+  sl.push(`<path d="M${sx + 104} ${sy + 60} C${sx + 96} ${sy + 20} ${sx + 104} ${sy - 14} ${sx + 128} ${sy - 22} C${sx + 156} ${sy - 28} ${sx + 178} ${sy - 4} ${sx + 176} ${sy + 60} Z" fill="${ink}"/>`);
+  sl.push(`<circle cx="${sx + 134}" cy="${sy - 40}" r="19" fill="${ink}"/>`);
+  sl.push(`<path d="M${sx + 118} ${sy - 36} C${sx + 108} ${sy - 22} ${sx + 106} ${sy - 8} ${sx + 112} ${sy + 4} C${sx + 122} ${sy - 6} ${sx + 128} ${sy - 18} ${sx + 130} ${sy - 30} Z" fill="${ink}"/>`);
+  sl.push(`<path d="M${sx + 114} ${sy - 50} C${sx + 120} ${sy - 74} ${sx + 148} ${sy - 84} ${sx + 168} ${sy - 72} C${sx + 180} ${sy - 64} ${sx + 184} ${sy - 50} ${sx + 186} ${sy - 40} C${sx + 174} ${sy - 50} ${sx + 160} ${sy - 54} ${sx + 152} ${sy - 50} Z" fill="${ink}"/><circle cx="${sx + 188}" cy="${sy - 36}" r="8" fill="${ink}"/>`);
+  sl.push(`<path d="M${sx + 112} ${sy - 54} Q${sx + 136} ${sy - 62} ${sx + 158} ${sy - 52}" stroke="${ink}" stroke-width="8" stroke-linecap="round" fill="none"/>`);
+  sl.push(`<path d="M${sx + 122} ${sy + 2} C${sx + 106} ${sy + 8} ${sx + 90} ${sy + 14} ${sx + 74} ${sy + 24}" stroke="${ink}" stroke-width="13" stroke-linecap="round" fill="none"/><circle cx="${sx + 72}" cy="${sy + 25}" r="8" fill="${ink}"/>`);
+  // The sack of presents behind him, tied at the neck.
+  sl.push(`<path d="M${sx + 170} ${sy + 58} C${sx + 160} ${sy + 10} ${sx + 176} ${sy - 36} ${sx + 204} ${sy - 44} L${sx + 198} ${sy - 56} L${sx + 214} ${sy - 60} L${sx + 214} ${sy - 46} C${sx + 242} ${sy - 34} ${sx + 246} ${sy + 14} ${sx + 232} ${sy + 58} Z" fill="${ink}"/>`);
   // A rim of moonlight and a trail of sparkles behind the sleigh.
   s.add(g(`opacity="0.95"`, ...sl));
   let trail = '';
