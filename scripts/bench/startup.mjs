@@ -17,6 +17,8 @@ import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 const port = Number(process.env.BENCH_STARTUP_PORT ?? 4281);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+// BENCH_NETWORK=slow adds a slow mobile link (1.6 Mbps down, 150 ms round trip).
+const slowNetwork = process.env.BENCH_NETWORK === 'slow';
 const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -75,6 +77,15 @@ async function load(path, digits) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
   if (digits) await page.addInitScript(markDigits);
   await page.goto(`${base}${path}`);
   const result = await page.evaluate(async (wantDigits) => {
@@ -120,6 +131,7 @@ console.log(
     firstPaint: round(median(app.map((r) => r.firstPaint ?? NaN))),
     runs: app.map((r) => round(r.at)),
     cpuSlowdown: throttle,
+    network: slowNetwork ? '1.6 Mbps, 150 ms' : 'loopback',
     viewport: '412x866@2',
     loads,
   }),
