@@ -135,6 +135,10 @@ function rgbTriplet(color: number): string {
   return `${r}, ${g}, ${b}`;
 }
 
+// The toolkit's own lift of a popover, kept beside the theme's inset border.
+const popoverDropShadow =
+  '0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)';
+
 /** Maps a theme onto Ionic's CSS variables and the component styles it governs. */
 export function themeCss(theme: ThemeData, settings: SettingsThemeData): string {
   const s = theme.colorScheme;
@@ -170,11 +174,11 @@ ion-footer ion-toolbar { --background: ${css(theme.bottomBar.background)}; }
 ion-popover.tannelo-popup-menu {
   --background: ${css(theme.popupMenu.background)};
   --border-radius: ${theme.popupMenu.cornerRadius}px;
-  --box-shadow: inset 0 0 0 ${theme.popupMenu.borderWidth}px ${css(theme.popupMenu.borderColor)};
+  --box-shadow: ${popoverDropShadow}, inset 0 0 0 ${theme.popupMenu.borderWidth}px ${css(theme.popupMenu.borderColor)};
 }
 ion-popover.tannelo-popup-menu::part(content) {
   border-radius: ${theme.popupMenu.cornerRadius}px;
-  box-shadow: inset 0 0 0 ${theme.popupMenu.borderWidth}px ${css(theme.popupMenu.borderColor)};
+  box-shadow: ${popoverDropShadow}, inset 0 0 0 ${theme.popupMenu.borderWidth}px ${css(theme.popupMenu.borderColor)};
 }
 ion-tab-bar, ion-segment.tannelo-tabs { --color: ${css(theme.tabBar.unselectedLabel)}; --color-checked: ${css(
     theme.tabBar.selectedLabel,

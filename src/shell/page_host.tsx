@@ -1,13 +1,8 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import './toolkit';
 import './page_host.css';
-
-setupIonicReact({ mode: 'md' });
 
 export interface PageHostHandle {
   /** Pushes a screen, built by `render` when it mounts. */
