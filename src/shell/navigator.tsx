@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useServices } from '../platform/services';
 import type { PageHost, PageHostHandle } from './page_host';
 
@@ -24,12 +34,29 @@ export interface Navigator {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** The key of our entries in the browser's history: how many screens lie over the start page there. */
+const historyKey = 'tanneloScreens';
+
+function screensInHistory(state: unknown): number {
+  const value = (state as Record<string, unknown> | null)?.[historyKey];
+  return typeof value === 'number' && value > 0 ? value : 0;
+}
+
+// A dialog, sheet or popover of the toolkit that is up takes the back press itself and closes.
+const toolkitOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+function toolkitOverlayOpen(): boolean {
+  return document.querySelector(toolkitOverlays) !== null;
+}
+
 /**
  * Holds the stack of screens over the start page. The start page itself stays mounted underneath,
  * outside the toolkit, so nothing of the toolkit has to load or start before its first frame.
  */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
-  const { log } = useServices();
+  const { log, backButton } = useServices();
   const [Host, setHost] = useState<typeof PageHost | null>(null);
   const [depth, setDepth] = useState(0);
   const host = useRef<PageHostHandle | null>(null);
@@ -67,6 +94,52 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const pop = useCallback(async () => {
     await host.current?.pop();
   }, []);
+
+  // Every screen over the start page has an entry in the browser's history, so the browser's
+  // back takes the top screen away; a screen taken away otherwise (its back control, `pop`)
+  // takes its entry with it.
+  const depthNow = useRef(0);
+  const entries = useRef(0);
+  useEffect(() => {
+    depthNow.current = depth;
+    if (depth > entries.current) {
+      for (let n = entries.current + 1; n <= depth; n++) history.pushState({ [historyKey]: n }, '');
+      entries.current = depth;
+    } else if (depth < entries.current) {
+      const steps = depth - entries.current;
+      entries.current = depth;
+      history.go(steps);
+    }
+  }, [depth]);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const target = screensInHistory(event.state);
+      const shown = depthNow.current;
+      if (target > shown) {
+        // Forward to a screen that has gone: back to where the stack is.
+        entries.current = shown;
+        history.go(shown - target);
+        return;
+      }
+      entries.current = target;
+      void (async () => {
+        for (let n = shown - target; n > 0; n--) await host.current?.pop();
+      })();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  // The device's back button takes the top screen away; over the start page alone it keeps the
+  // platform's own behaviour, so it is only listened to while a screen is up.
+  const covered = depth > 0;
+  useEffect(() => {
+    if (!covered) return;
+    return backButton.onPress(() => {
+      if (!toolkitOverlayOpen()) void pop();
+    });
+  }, [covered, backButton, pop]);
 
   const navigator = useMemo<Navigator>(() => ({ push, pop, depth }), [push, pop, depth]);
 

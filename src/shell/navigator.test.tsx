@@ -1,0 +1,142 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeServices } from '../platform/services.fake';
+import { ServicesProvider } from '../platform/services';
+import { NavigatorProvider, useNavigator, type Navigator } from './navigator';
+import type { PageHostHandle } from './page_host';
+
+// The toolkit's stack animates with the browser's animation engine, which jsdom lacks; a plain
+// stack stands in for it here. The real one is exercised in the browser tests.
+vi.mock('./page_host', () => ({
+  PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
+    const [pages, setPages] = useState<(() => ReactElement)[]>([]);
+    useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
+    useImperativeHandle(ref, () => ({
+      push: async (page) => setPages((p) => [...p, page]),
+      pop: async () => setPages((p) => p.slice(0, -1)),
+    }));
+    return pages.map((render, i) => <div key={i}>{render()}</div>);
+  },
+}));
+
+let navigator: Navigator | null = null;
+function NavigatorHandle() {
+  const n = useNavigator();
+  useEffect(() => {
+    navigator = n;
+  });
+  return null;
+}
+
+const screenCalled = (label: string) => ({
+  name: label,
+  load: async () => ({ default: () => <div className="pushed">{label}</div> }),
+});
+
+// History traversals land a few milliseconds later in jsdom.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+  });
+
+function renderNavigator() {
+  const services = fakeServices();
+  render(
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <NavigatorProvider>
+          <NavigatorHandle />
+        </NavigatorProvider>
+      </ServicesProvider>
+    </StrictMode>,
+  );
+  return services;
+}
+
+const shown = () => screen.queryAllByText(/^screen /).map((e) => e.textContent);
+const historyScreens = () => (history.state as { tanneloScreens?: number } | null)?.tanneloScreens ?? 0;
+
+afterEach(async () => {
+  // Leave the history where the next test expects it: at the start page's entry.
+  while (historyScreens() > 0) {
+    history.back();
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  document.body.innerHTML = '';
+});
+
+describe('back navigation over the start page', () => {
+  it('gives every pushed screen an entry in the history; the browser back takes the top screen away', async () => {
+    renderNavigator();
+    await settle();
+    void navigator!.push(screenCalled('screen A'));
+    await settle();
+    void navigator!.push(screenCalled('screen B'));
+    await settle();
+    expect(shown()).toEqual(['screen A', 'screen B']);
+    expect(historyScreens()).toBe(2);
+
+    history.back();
+    await settle();
+    expect(shown()).toEqual(['screen A']);
+    expect(navigator!.depth).toBe(1);
+    history.back();
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(historyScreens()).toBe(0);
+  });
+
+  it('takes the history entry away with a screen popped by its own back control', async () => {
+    renderNavigator();
+    await settle();
+    void navigator!.push(screenCalled('screen A'));
+    await settle();
+    expect(historyScreens()).toBe(1);
+    void navigator!.pop();
+    await settle();
+    expect(shown()).toEqual([]);
+    await vi.waitFor(() => expect(historyScreens()).toBe(0));
+    await settle();
+    expect(navigator!.depth).toBe(0);
+  });
+
+  it('listens to the device back button only while a screen is up, and pops one screen per press', async () => {
+    const services = renderNavigator();
+    await settle();
+    expect(services.backButton.listenerCount).toBe(0);
+    void navigator!.push(screenCalled('screen A'));
+    await settle();
+    void navigator!.push(screenCalled('screen B'));
+    await settle();
+    expect(services.backButton.listenerCount).toBe(1);
+
+    act(() => services.backButton.press());
+    await settle();
+    expect(shown()).toEqual(['screen A']);
+    expect(historyScreens()).toBe(1);
+    act(() => services.backButton.press());
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(historyScreens()).toBe(0);
+    expect(services.backButton.listenerCount).toBe(0);
+  });
+
+  it('leaves a back press to an open toolkit dialog, which closes itself', async () => {
+    const services = renderNavigator();
+    await settle();
+    void navigator!.push(screenCalled('screen A'));
+    await settle();
+    const dialog = document.createElement('ion-alert');
+    document.body.append(dialog);
+    act(() => services.backButton.press());
+    await settle();
+    expect(shown()).toEqual(['screen A']);
+
+    // Once dismissed, the toolkit marks it hidden: the next press is the page's again.
+    dialog.classList.add('overlay-hidden');
+    act(() => services.backButton.press());
+    await settle();
+    expect(shown()).toEqual([]);
+  });
+});
