@@ -1,0 +1,152 @@
+// Makes the 24-pixel bitmap font that the shared picture's watermark is drawn with: Liberation
+// Sans Regular (SIL Open Font Licence) rendered glyph by glyph as white, antialiased images on one
+// page, with a BMFont text table of their places, offsets and advances. Covers Latin-1.
+//
+// The font file comes from LIBERATION_SANS_TTF, else from fontconfig's match for "Liberation
+// Sans" (Debian: apt-get install fonts-liberation). Output: public/assets/fonts/ (or FONT_OUT_DIR).
+// Same font file, same output: nothing random, no dates.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
+
+const sizePx = 24;
+const face = 'Liberation Sans';
+const name = 'liberation_sans_24';
+const outDir = process.env.FONT_OUT_DIR ?? fileURLToPath(new URL('../../public/assets/fonts/', import.meta.url));
+
+function fontFile() {
+  const fromEnv = process.env.LIBERATION_SANS_TTF;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`LIBERATION_SANS_TTF: no file at ${fromEnv}`);
+    return fromEnv;
+  }
+  try {
+    const found = execFileSync('fc-match', ['-f', '%{file}', `${face}:style=Regular`], { encoding: 'utf8' }).trim();
+    if (found && basename(found).startsWith('LiberationSans-Regular')) return found;
+  } catch {
+    // no fontconfig
+  }
+  throw new Error('Liberation Sans not found: apt-get install fonts-liberation, or set LIBERATION_SANS_TTF');
+}
+
+/** The font's vertical metrics from its head and hhea tables, in font units. */
+function verticalMetrics(ttf) {
+  const tables = new Map();
+  const count = ttf.readUInt16BE(4);
+  for (let i = 0; i < count; i++) {
+    const at = 12 + i * 16;
+    tables.set(ttf.toString('latin1', at, at + 4), ttf.readUInt32BE(at + 8));
+  }
+  const head = tables.get('head');
+  const hhea = tables.get('hhea');
+  return { unitsPerEm: ttf.readUInt16BE(head + 18), ascender: ttf.readInt16BE(hhea + 4), descender: ttf.readInt16BE(hhea + 6) };
+}
+
+const ttfPath = fontFile();
+const metrics = verticalMetrics(readFileSync(ttfPath));
+const scale = sizePx / metrics.unitsPerEm;
+const base = Math.round(metrics.ascender * scale);
+const lineHeight = Math.round((metrics.ascender - metrics.descender) * scale);
+
+const resvgOptions = { font: { loadSystemFonts: false, fontFiles: [ttfPath], defaultFontFamily: face }, shapeRendering: 2, textRendering: 2 };
+const cell = 64;
+const margin = 16;
+const entity = (cp) => `&#${cp};`;
+const svg = (content, width = cell, height = cell) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+  `<text x="${margin}" y="${margin + base}" font-family="${face}" font-size="${sizePx}" font-kerning="none" xml:space="preserve" fill="#fff">${content}</text></svg>`;
+
+/** The pen advance of a character: how much it widens a run between two H. */
+function advance(cp) {
+  const right = (text) => new Resvg(svg(text, 400, cell), resvgOptions).getBBox();
+  const without = right('HH');
+  const withIt = right(`H${entity(cp)}H`);
+  return withIt.x + withIt.width - (without.x + without.width);
+}
+
+/** The glyph's coverage with the pen at (margin, margin + base), cut to the pixels it touches. */
+function glyphImage(cp) {
+  const rendered = new Resvg(svg(entity(cp)), resvgOptions).render();
+  const { width, height, pixels } = rendered;
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return { width: 0, height: 0, xoffset: 0, yoffset: 0, alpha: new Uint8Array(0) };
+  const w = right - left + 1;
+  const h = bottom - top + 1;
+  if (left === 0 || top === 0 || right === width - 1 || bottom === height - 1) throw new Error(`glyph U+${cp.toString(16)} touches its cell's edge`);
+  const alpha = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) alpha[y * w + x] = pixels[((top + y) * width + left + x) * 4 + 3];
+  return { width: w, height: h, xoffset: left - margin, yoffset: top - margin, alpha };
+}
+
+const codePoints = [];
+for (let cp = 0x20; cp <= 0x7e; cp++) codePoints.push(cp);
+for (let cp = 0xa0; cp <= 0xff; cp++) codePoints.push(cp);
+
+const glyphs = codePoints.map((cp) => ({ id: cp, xadvance: Math.round(advance(cp)), ...glyphImage(cp) }));
+
+// Shelf packing, one pixel apart, onto a page 256 wide.
+const pageWidth = 256;
+const spacing = 1;
+let penX = spacing;
+let penY = spacing;
+let shelf = 0;
+for (const g of glyphs) {
+  if (penX + g.width + spacing > pageWidth) {
+    penX = spacing;
+    penY += shelf + spacing;
+    shelf = 0;
+  }
+  g.x = penX;
+  g.y = penY;
+  penX += g.width + spacing;
+  shelf = Math.max(shelf, g.height);
+}
+let pageHeight = 1;
+while (pageHeight < penY + shelf + spacing) pageHeight *= 2;
+
+const page = new PNG({ width: pageWidth, height: pageHeight });
+page.data.fill(0);
+for (const g of glyphs) {
+  for (let y = 0; y < g.height; y++) {
+    for (let x = 0; x < g.width; x++) {
+      const at = ((g.y + y) * pageWidth + g.x + x) * 4;
+      page.data[at] = 255;
+      page.data[at + 1] = 255;
+      page.data[at + 2] = 255;
+      page.data[at + 3] = g.alpha[y * g.width + x];
+    }
+  }
+}
+
+const lines = [
+  `info face="${face}" size=${sizePx} bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=1 aa=1 padding=0,0,0,0 spacing=${spacing},${spacing}`,
+  `common lineHeight=${lineHeight} base=${base} scaleW=${pageWidth} scaleH=${pageHeight} pages=1 packed=0`,
+  `page id=0 file="${name}.png"`,
+  `chars count=${glyphs.length}`,
+  ...glyphs.map(
+    (g) =>
+      `char id=${g.id} x=${g.x} y=${g.y} width=${g.width} height=${g.height} xoffset=${g.xoffset} yoffset=${g.yoffset} xadvance=${g.xadvance} page=0 chnl=15`,
+  ),
+  'kernings count=0',
+  '',
+];
+
+mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, `${name}.fnt`), lines.join('\n'));
+writeFileSync(join(outDir, `${name}.png`), PNG.sync.write(page, { colorType: 6 }));
+console.log(`${name}: ${glyphs.length} glyphs, base ${base}, line height ${lineHeight}, page ${pageWidth} × ${pageHeight}`);
