@@ -1,0 +1,69 @@
+// Writes src/about/credits_data.ts, the about screen's credits, from the files that say what ships:
+// the carols' melody facts in scripts/assets/carols/tunes.mjs, the pictures in
+// public/assets/images/backgrounds and the clipart drawn into them (scripts/assets/clipart-credits.json).
+// Run it after changing any of those: `node scripts/credits/make-credits.mjs`; a unit test fails
+// while the data module is out of date.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { tunes } from '../assets/carols/tunes.mjs';
+
+const root = new URL('../../', import.meta.url);
+export const dataModule = new URL('src/about/credits_data.ts', root);
+
+/** How every recording was made: the setting is ours, rendered with free tools and a free soundfont. */
+export const settingCredit =
+  'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME';
+
+export const picturesTitle = 'Eigene Illustrationen dieser App, erzeugt von ihren Skripten';
+
+// The credits name a hymn as it is printed where the playlist shows it otherwise.
+const creditTitles = { 'Oh du fröhliche': 'O du fröhliche' };
+
+/** The credits as data: one row per carol, in playlist order, and one line per picture. */
+export function credits() {
+  const carols = tunes.map((tune) => ({
+    title: creditTitles[tune.title] ?? tune.title,
+    credit: `${tune.melody.credit}; ${settingCredit}`,
+  }));
+  const folder = new URL('public/assets/images/backgrounds/', root);
+  const clipartFile = new URL('scripts/assets/clipart-credits.json', root);
+  const clipart = existsSync(clipartFile) ? JSON.parse(readFileSync(clipartFile, 'utf8')) : [];
+  const files = readdirSync(folder)
+    .filter((f) => f.endsWith('.jpg'))
+    .sort();
+  const pictureLines = files.map((file) => {
+    const drawings = clipart.filter((c) => c.usedIn.includes(file));
+    if (drawings.length === 0) return file;
+    const named = drawings.map((c) => `„${c.title}“ von ${c.author} (${c.source.replace(/ \(.*\)$/, '')}, gemeinfrei)`);
+    return `${file}, mit der Zeichnung ${named.join(', ')}`;
+  });
+  return { carols, pictures: { title: picturesTitle, lines: pictureLines } };
+}
+
+export function dataModuleText() {
+  const data = credits();
+  return `// Written by scripts/credits/make-credits.mjs from the carols' melody facts, the pictures and
+// the clipart drawn into them; change those and run the script again, never this file.
+
+/** One carol of the music playlist: its title and where its melody and its recording come from. */
+export interface CarolCredit {
+  readonly title: string;
+  readonly credit: string;
+}
+
+/** Who made the background pictures, and one line per picture. */
+export interface PictureCredit {
+  readonly title: string;
+  readonly lines: readonly string[];
+}
+
+export const carolCredits: readonly CarolCredit[] = ${JSON.stringify(data.carols, null, 2)};
+
+export const pictureCredits: readonly PictureCredit[] = [${JSON.stringify(data.pictures, null, 2)}];
+`;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFileSync(dataModule, dataModuleText());
+  console.log(`wrote ${fileURLToPath(dataModule)}`);
+}

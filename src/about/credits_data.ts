@@ -1,0 +1,76 @@
+// Written by scripts/credits/make-credits.mjs from the carols' melody facts, the pictures and
+// the clipart drawn into them; change those and run the script again, never this file.
+
+/** One carol of the music playlist: its title and where its melody and its recording come from. */
+export interface CarolCredit {
+  readonly title: string;
+  readonly credit: string;
+}
+
+/** Who made the background pictures, and one line per picture. */
+export interface PictureCredit {
+  readonly title: string;
+  readonly lines: readonly string[];
+}
+
+export const carolCredits: readonly CarolCredit[] = [
+  {
+    "title": "Am Weihnachtsbaum die Lichter brennen",
+    "credit": "Melodie: traditionell, 19. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Es ist ein Ros entsprungen",
+    "credit": "Melodie: 16. Jahrhundert, gedruckt Köln 1599; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Freue dich, 's Christkind kommt bald",
+    "credit": "Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Heiligste Nacht",
+    "credit": "Melodie: Volksweise aus Österreich; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Noël Nouvelet",
+    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "O du fröhliche",
+    "credit": "Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "O selige Nacht",
+    "credit": "Melodie: nicht belegt; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Stille Nacht, heilige Nacht",
+    "credit": "Melodie: Franz Xaver Gruber, 1818; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Süßer die Glocken nie klingen",
+    "credit": "Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  },
+  {
+    "title": "Vom Himmel hoch, da komm ich her",
+    "credit": "Melodie: Martin Luther, 1539; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+  }
+];
+
+export const pictureCredits: readonly PictureCredit[] = [{
+  "title": "Eigene Illustrationen dieser App, erzeugt von ihren Skripten",
+  "lines": [
+    "advent_wreath.jpg",
+    "candles.jpg",
+    "christmas_market.jpg",
+    "church_dusk.jpg",
+    "frosty_window.jpg",
+    "lit_tree.jpg",
+    "mountain_cabin.jpg",
+    "northern_lights.jpg",
+    "presents.jpg",
+    "sleigh.jpg, mit der Zeichnung „Deer“ von Matt Todd (Open Clip Art Library, gemeinfrei)",
+    "snowman.jpg",
+    "snowy_forest.jpg",
+    "village_night.jpg"
+  ]
+}];
