@@ -1,5 +1,7 @@
 // Renders the holiday pictures, the logo and the snowflake into public/assets/images.
-// Run: node scripts/assets/make-images.mjs [scene names…]   (same output on every run: all randomness is seeded)
+// Run: node scripts/assets/make-images.mjs [names…]   (same output on every run: all randomness is seeded)
+// With no names everything is made; otherwise only the named scenes (e.g. "sleigh"), "pictures" for
+// all thirteen scenes, "emblems" for the logo and the snowflake.
 // Clipart comes from the openclipart-svg package; OPENCLIPART_DIR overrides where it is looked for.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
