@@ -71,6 +71,9 @@ describe('StartPage under a pushed screen', () => {
   it('stops the snowfall ticking while covered and starts it again when the screen is taken away', async () => {
     const services = renderApp();
     await settle();
+    // The first frame: after it the page starts its consent flow, which asks for no frames.
+    await act(async () => services.frames.frame());
+    await settle();
     expect(document.querySelector('canvas.snow-layer')).not.toBeNull();
     expect(services.frames.waiting).toBe(1);
 
@@ -92,6 +95,9 @@ describe('StartPage under a pushed screen', () => {
 
   it('logs a screen that fails to load and leaves the start page as it was', async () => {
     const services = renderApp();
+    await settle();
+    // The first frame: after it the page starts its consent flow, which asks for no frames.
+    await act(async () => services.frames.frame());
     await settle();
     const broken: PushedScreen = { name: 'broken', load: () => Promise.reject(new Error('chunk gone')) };
     void navigator!.push(broken);

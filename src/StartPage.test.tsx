@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { buildTimePackageInfo } from './platform/app_info';
 import { ServicesProvider } from './platform/services';
@@ -15,16 +16,27 @@ function setScreen(width: number, height: number) {
 
 afterEach(() => vi.unstubAllGlobals());
 
-async function start(services = fakeServices()) {
-  const view = render(
-    <ServicesProvider services={services}>
-      <TanneloApp />
-    </ServicesProvider>,
-  );
+async function settle() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+async function start(services = fakeServices(), strict = false) {
+  const app = (
+    <ServicesProvider services={services}>
+      <TanneloApp />
+    </ServicesProvider>
+  );
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await settle();
   return view;
+}
+
+/** Paints a frame, then lets what waited for it run. */
+async function paintFrame(services: ReturnType<typeof fakeServices>) {
+  act(() => services.frames.frame());
+  await settle();
 }
 
 describe('StartPage', () => {
@@ -56,3 +68,71 @@ describe('StartPage', () => {
     expect(container.querySelector('canvas.snow-layer')).toBeNull();
   });
 });
+
+describe('StartPage consent and banner', () => {
+  // The page loads the ads code on its own; loaded here first, it arrives within a few turns.
+  beforeAll(() => import('./ads/ads_bundle'));
+  const consentDone = (c: HTMLElement) => c.querySelector('.start-page')!.getAttribute('data-ad-consent-done');
+
+  it('starts the consent flow only after the first frame, once even under double effects', async () => {
+    setScreen(400, 800);
+    const services = fakeServices();
+    const { container } = await start(services, true);
+    expect(services.adNetwork.consent.updates).toHaveLength(0);
+    expect(consentDone(container)).toBe('false');
+    await paintFrame(services);
+    expect(services.adNetwork.consent.updates).toHaveLength(1);
+    expect(consentDone(container)).toBe('true');
+  });
+
+  it.each([
+    { name: 'the update fails', script: { updateError: { errorCode: 1, message: 'offline' } } },
+    { name: 'the form fails to load', script: { loadErrors: [{ errorCode: 2, message: 'no form' }] } },
+    { name: 'consent is not required', script: { statuses: ['notRequired' as const] } },
+  ])('raises the flag and mounts the banner, pinned over the top of the body, when $name', async ({ script }) => {
+    setScreen(400, 800);
+    const services = fakeServices();
+    Object.assign(services.adNetwork.consent, script);
+    services.adNetwork.mobileAds.autoLoad = true;
+    const { container } = await start(services);
+    await paintFrame(services);
+    expect(consentDone(container)).toBe('true');
+    const layer = container.querySelector('.start-body > .ads-layer');
+    expect(layer).not.toBeNull();
+    expect(layer!.previousElementSibling?.matches('canvas.snow-layer')).toBe(true);
+    expect(services.adNetwork.mobileAds.live).toHaveLength(1);
+    expect(layer!.querySelectorAll('.scripted-ad-view')).toHaveLength(1);
+  });
+
+  it('shows no banner while the consent form is open, and mounts it once the form is done with', async () => {
+    setScreen(400, 800);
+    const services = fakeServices();
+    const { consent, mobileAds } = services.adNetwork;
+    consent.statuses = ['required', 'required', 'obtained'];
+    const { container } = await start(services);
+    await paintFrame(services);
+    for (let i = 0; i < 2; i++) {
+      expect(consent.openForm?.index).toBe(i);
+      expect(consentDone(container)).toBe('false');
+      expect(container.querySelector('.ads-layer')).toBeNull();
+      act(() => consent.openForm!.dismiss());
+      await settle();
+    }
+    expect(consentDone(container)).toBe('true');
+    expect(mobileAds.initializations).toBe(1);
+    expect(mobileAds.sizeQueries).toHaveLength(1);
+  });
+
+  it('in the browser adapter logs the missing banner size once and shows no banner', async () => {
+    setScreen(400, 800);
+    const { webAdNetwork } = await import('./platform/ads_web');
+    const network = webAdNetwork('ca-app-pub-0/0');
+    const services = fakeServices({ adNetwork: Object.assign(fakeServices().adNetwork, { load: () => Promise.resolve(network) }) });
+    const { container } = await start(services, true);
+    await paintFrame(services);
+    expect(consentDone(container)).toBe('true');
+    expect(services.log.lines).toEqual(['Unable to get height of anchored banner.']);
+    expect(container.querySelector('.ads-layer')!.childElementCount).toBe(0);
+  });
+});
+

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AdMobConsent } from './ads/admob_consent';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
+import type { FrameScheduler } from './platform/frames';
 import { useServices } from './platform/services';
 import { useNavigator } from './shell/navigator';
 import { useScreenSize } from './shell/screen';
@@ -14,13 +16,36 @@ import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';
 
+type AdsBundle = typeof import('./ads/ads_bundle');
+
+/** `painted` resolves once the next frame has been painted. */
+function afterFirstFrame(frames: FrameScheduler) {
+  let handle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const painted = new Promise<void>((resolve) => {
+    handle = frames.request(() => {
+      timer = setTimeout(resolve, 0);
+    });
+  });
+  return {
+    painted,
+    cancel() {
+      frames.cancel(handle);
+      clearTimeout(timer);
+    },
+  };
+}
+
 /** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {
-  const { appInfo, assets } = useServices();
+  const { appInfo, assets, adNetwork, frames } = useServices();
   const l10n = useLocalizations();
   const { snowEnable, snowIntensity } = useAppState();
   const screen = useScreenSize();
+  const _consent = useRef<AdMobConsent | null>(null);
+  const [_adMobConsentDone, setAdMobConsentDone] = useState(false);
   const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
+  const [adsBundle, setAdsBundle] = useState<AdsBundle | null>(null);
   // Another screen lies over this one: the snowfall rests until it is taken away.
   const covered = useNavigator().depth > 0;
 
@@ -40,6 +65,30 @@ export function StartPage() {
     };
   }, [appInfo]);
 
+  // The consent flow and the banner arrive after the first frame, so they cost the first digits
+  // nothing. The flow runs once for the page; its end, whatever the outcome, brings the banner.
+  useEffect(() => {
+    let live = true;
+    const firstFrame = afterFirstFrame(frames);
+    const _initializeAdMobConsent = async () => {
+      await firstFrame.painted;
+      if (!live) return;
+      const [bundle, network] = await Promise.all([import('./ads/ads_bundle'), adNetwork.load()]);
+      if (!live) return;
+      setAdsBundle(bundle);
+      _consent.current ??= new bundle.AdMobConsent(network.consent, network.mobileAds);
+      await _consent.current.initialize().catch(() => undefined);
+      if (live) setAdMobConsentDone(true);
+    };
+    void _initializeAdMobConsent().catch(() => {
+      // Without the ads code there is no banner to show.
+    });
+    return () => {
+      live = false;
+      firstFrame.cancel();
+    };
+  }, [adNetwork, frames]);
+
   // Built once: page rebuilds never rebuild the picture or the countdown.
   const captureRegion = useMemo(
     () => (
@@ -58,6 +107,7 @@ export function StartPage() {
       className="start-page"
       data-package-name={_packageInfo.packageName}
       data-version={_packageInfo.version}
+      data-ad-consent-done={_adMobConsentDone}
       inert={covered}
     >
       <header className="app-bar">
@@ -75,6 +125,7 @@ export function StartPage() {
               <Snow flakeCount={level.flakeCount} width={screen.width} height={screen.height} />
             )}
           </SnowCoveredContext.Provider>
+          {_adMobConsentDone && adsBundle && <adsBundle.Ads />}
         </div>
       </main>
       <footer className="bottom-bar">

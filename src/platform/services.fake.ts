@@ -1,3 +1,4 @@
+import { FakeAdNetwork } from './ads.fake';
 import { FakeAppInfo } from './app_info.fake';
 import { FakeAssets } from './assets.fake';
 import { FakeAudioPlayerFactory } from './audio.fake';
@@ -26,6 +27,7 @@ export interface TestServices extends Services {
   shareSheet: FakeShareSheet;
   defaultPreferences: FakeDefaultPreferences;
   backButton: FakeBackButton;
+  adNetwork: FakeAdNetwork;
 }
 
 /** A full set of recording fakes; any of them can be replaced. */
@@ -44,6 +46,7 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     shareSheet: new FakeShareSheet(),
     defaultPreferences: new FakeDefaultPreferences(),
     backButton: new FakeBackButton(),
+    adNetwork: new FakeAdNetwork(),
     ...overrides,
   };
 }

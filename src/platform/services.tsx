@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdNetworkSource } from './ads';
 import type { AppInfoSource } from './app_info';
 import type { AssetBundle } from './assets';
 import type { AudioPlayerFactory } from './audio';
@@ -28,6 +29,8 @@ export interface Services {
   readonly shareSheet: ShareSheet;
   readonly defaultPreferences: DefaultPreferences;
   readonly backButton: BackButton;
+  /** The ad network's consent facility and mobile ads SDK, loaded on first request. */
+  readonly adNetwork: AdNetworkSource;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { lazyAdNetwork, type AdNetworkSource } from './ads';
 import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
 import { HtmlAudioPlayerFactory } from './audio';
@@ -14,6 +16,22 @@ import { capacitorShareSheet } from './share_sheet';
 import { capacitorStorePage } from './store_page';
 import type { PlatformIntegration } from './integrations';
 import type { Services } from './services';
+
+/** The start page's title bar height: the native banner sits right under it. */
+const appBarHeight = 56;
+
+/**
+ * On the phone the AdMob plugin; in the browser, where the network has no SDK, an adapter whose
+ * consent update fails and which has no banner size. Either arrives as its own chunk.
+ */
+function adNetworkSource(): AdNetworkSource {
+  return lazyAdNetwork(() => {
+    if (!Capacitor.isNativePlatform()) return import('./ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
+    const bannerAdUnitId =
+      Capacitor.getPlatform() === 'ios' ? __ADMOB_BANNER_AD_UNIT_ID_IOS__ : __ADMOB_BANNER_AD_UNIT_ID_ANDROID__;
+    return import('./ads_admob').then((m) => m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight }));
+  });
+}
 
 /** The real platform: Capacitor plugins on the phone, the web platform in the browser. */
 export function createPlatformServices(): Services {
@@ -32,6 +50,7 @@ export function createPlatformServices(): Services {
     shareSheet: capacitorShareSheet,
     defaultPreferences: capacitorDefaultPreferences,
     backButton: capacitorBackButton,
+    adNetwork: adNetworkSource(),
   };
 }
 

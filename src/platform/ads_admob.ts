@@ -1,0 +1,132 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdMobBannerSize,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { AdNetwork, AdSize, BannerAd, BannerAdOptions, LoadAdError, MobileAdsSdk, ResponseInfo } from './ads';
+import { AdMobConsentFacility } from './consent_admob';
+
+export interface AdMobSettings {
+  readonly bannerAdUnitId: string;
+  /** Where the banner's top edge lies below the top of the screen: under the app bar. */
+  readonly topMargin: number;
+}
+
+function loadAdError({ code, message }: AdMobError): LoadAdError {
+  return { code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` };
+}
+
+/**
+ * The plugin shows one banner at a time, drawn by the native SDK over the web view at the top of
+ * the screen. Each of our banners takes that place while it loads and is shown; a banner that
+ * has been replaced or disposed no longer hears the plugin's events and leaves the place alone.
+ */
+class AdMobBanner implements BannerAd {
+  private static current: AdMobBanner | null = null;
+  private static place: Promise<void> = Promise.resolve();
+
+  responseInfo: ResponseInfo | null = null;
+  private _size: AdSize;
+  private handles: Promise<PluginListenerHandle>[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly topMargin: number,
+  ) {
+    this._size = options.size;
+  }
+
+  get adUnitId() {
+    return this.options.adUnitId;
+  }
+
+  get size() {
+    return this._size;
+  }
+
+  load(): Promise<void> {
+    const previous = AdMobBanner.current;
+    AdMobBanner.current = this;
+    const { listener, request } = this.options;
+    const handles = [
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
+        // The plugin reports 0 × 0 when a banner goes away; the banner keeps its last real size.
+        if (this.isCurrent() && size.height > 0) this._size = { width: Math.trunc(size.width), height: Math.trunc(size.height) };
+      }),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+        if (!this.isCurrent()) return;
+        this.responseInfo = { toString: () => `ResponseInfo(adUnitId: ${this.adUnitId})` };
+        listener.onAdLoaded(this);
+      }),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => {
+        if (this.isCurrent()) listener.onAdFailedToLoad(this, loadAdError(error));
+      }),
+    ];
+    this.handles = handles;
+    const shown = AdMobBanner.place
+      .then(() => previous?.dispose())
+      .then(() => Promise.all(handles))
+      .then(() => {
+        if (!this.isCurrent()) return;
+        return AdMob.showBanner({
+          adId: this.adUnitId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.TOP_CENTER,
+          margin: this.topMargin,
+          npa: request.nonPersonalizedAds,
+        });
+      });
+    AdMobBanner.place = shown.catch(() => undefined);
+    return shown;
+  }
+
+  dispose(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.disposed = true;
+    const wasCurrent = AdMobBanner.current === this;
+    if (wasCurrent) AdMobBanner.current = null;
+    const handles = this.handles;
+    this.handles = [];
+    const released = Promise.all(handles.map((h) => h.then((handle) => handle.remove()))).then(() =>
+      wasCurrent ? AdMob.removeBanner() : undefined,
+    );
+    AdMobBanner.place = AdMobBanner.place.then(() => released).catch(() => undefined);
+    return released;
+  }
+
+  toString() {
+    return `BannerAd(adUnitId: ${this.adUnitId}, size: ${this.size.width}x${this.size.height})`;
+  }
+
+  private isCurrent() {
+    return !this.disposed && AdMobBanner.current === this;
+  }
+}
+
+/**
+ * The mobile ads SDK on the phone, through the AdMob plugin. The plugin asks the network for the
+ * anchored adaptive size itself when it shows the banner, so the size query answers with the
+ * width and a height that the banner settles when it has loaded.
+ */
+export function adMobMobileAds(settings: AdMobSettings): MobileAdsSdk {
+  return {
+    initialize: () => AdMob.initialize(),
+    getAnchoredAdaptiveBannerAdSize: (_orientation, width) => Promise.resolve({ width, height: 0 }),
+    createBannerAd: (options) => new AdMobBanner(options, settings.topMargin),
+    // The native SDK draws the banner over the web view; the view only keeps its place free.
+    AdView: () => null,
+  };
+}
+
+export function adMobNetwork(settings: AdMobSettings): AdNetwork {
+  return {
+    consent: new AdMobConsentFacility(),
+    mobileAds: adMobMobileAds(settings),
+    bannerAdUnitId: settings.bannerAdUnitId,
+  };
+}
