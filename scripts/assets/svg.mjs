@@ -242,6 +242,8 @@ export function fir(s, x, baseY, h, o = {}) {
   const snowFill = snow
     ? s.linear([[0, '#ffffff'], [0.35, snow], [1, o.snowShade ?? '#9fb3cf']], 0, 0, 0, 1)
     : null;
+  // A dark core behind the boughs, so the gaps between tiers show shadowed needles, not the sky.
+  if (o.core ?? fringe) out += `<path d="M${r1(x)} ${r1(top + h * 0.04)} L${r1(x + width * 0.8)} ${r1(top + h * 0.9)} Q${r1(x)} ${r1(top + h * 0.96)} ${r1(x - width * 0.8)} ${r1(top + h * 0.9)} Z" fill="${dark}"/>`;
   let needleDark = '';
   let needleLit = '';
   let snowOut = '';
