@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { tunes } from '../assets/carols/tunes.mjs';
 
+export { tunes };
+
 const root = new URL('../../', import.meta.url);
 export const dataModule = new URL('src/about/credits_data.ts', root);
 

@@ -1,0 +1,14 @@
+export interface Tune {
+  readonly file: string;
+  readonly title: string;
+  readonly melody: { readonly credit: string; readonly source: string; readonly score: string | null; readonly checked: boolean };
+}
+export const tunes: readonly Tune[];
+export const dataModule: URL;
+export const settingCredit: string;
+export const picturesTitle: string;
+export function credits(): {
+  carols: { title: string; credit: string }[];
+  pictures: { title: string; lines: string[] };
+};
+export function dataModuleText(): string;

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { LocalizationsScopeFor } from '../l10n/localizations_scope';
+import { ServicesProvider } from '../platform/services';
+import { fakeServices, type TestServices } from '../platform/services.fake';
+import { LicenseRegistryScope, type LicenseRegistry } from './license_registry';
+import { entry, FakeLicenseRegistry } from './license_registry.fake';
+
+/** Renders an about-screen view under StrictMode with fake services, a language and a registry. */
+export function renderAbout(
+  ui: ReactElement,
+  {
+    languageCode = 'en',
+    services = fakeServices(),
+    registry = new FakeLicenseRegistry([entry(['react', 'react-dom'], 'MIT License', 'Copyright')]),
+  }: { languageCode?: string; services?: TestServices; registry?: LicenseRegistry } = {},
+) {
+  const wrap = (view: ReactElement) => (
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <LocalizationsScopeFor localizations={lookupAppLocalizations({ languageCode })}>
+          <LicenseRegistryScope value={registry}>{view}</LicenseRegistryScope>
+        </LocalizationsScopeFor>
+      </ServicesProvider>
+    </StrictMode>
+  );
+  const result = render(wrap(ui));
+  return { ...result, services, registry, rerenderWith: (next: ReactElement) => result.rerender(wrap(next)) };
+}
