@@ -1,0 +1,13 @@
+import type { ConsentStatus, FormError } from '../../src/platform/consent';
+
+/** What a browser test scripts into the harness before the app starts. */
+export interface AdsHarnessScript {
+  readonly formAvailable?: boolean;
+  /** Answers to the consent status reads, in turn; the last one repeats. */
+  readonly statuses?: ConsentStatus[];
+  readonly updateError?: FormError;
+  /** The anchored banner height the network answers; null: no size. */
+  readonly bannerHeight?: number | null;
+  /** Every banner fails to load with this error. */
+  readonly loadError?: { code: number; message: string };
+}
