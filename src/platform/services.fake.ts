@@ -11,6 +11,9 @@ import { RecordingLog } from './log.fake';
 import { MemoryPreferences } from './preferences.fake';
 import { SeededRandom } from './random';
 import type { Services } from './services';
+import { FakeScreenCapture } from './capture.fake';
+import { MemoryTemporaryFiles } from './filesystem.fake';
+import { FakeFileShareSheet } from './share_file.fake';
 import { FakeShareSheet } from './share_sheet.fake';
 import { FakeStorePage } from './store_page.fake';
 
@@ -25,6 +28,9 @@ export interface TestServices extends Services {
   audio: FakeAudioPlayerFactory;
   storePage: FakeStorePage;
   shareSheet: FakeShareSheet;
+  fileShareSheet: FakeFileShareSheet;
+  temporaryFiles: MemoryTemporaryFiles;
+  capture: FakeScreenCapture;
   defaultPreferences: FakeDefaultPreferences;
   backButton: FakeBackButton;
   adNetwork: FakeAdNetwork;
@@ -44,6 +50,9 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     audio: new FakeAudioPlayerFactory(),
     storePage: new FakeStorePage(),
     shareSheet: new FakeShareSheet(),
+    fileShareSheet: new FakeFileShareSheet(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    capture: new FakeScreenCapture(),
     defaultPreferences: new FakeDefaultPreferences(),
     backButton: new FakeBackButton(),
     adNetwork: new FakeAdNetwork(),

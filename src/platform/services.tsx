@@ -11,6 +11,9 @@ import type { DeviceLocales } from './locales';
 import type { DebugLog } from './log';
 import type { PreferencesProvider } from './preferences';
 import type { RandomSource } from './random';
+import type { ScreenCapture } from './capture';
+import type { TemporaryFiles } from './filesystem';
+import type { FileShareSheet } from './share_file';
 import type { ShareSheet } from './share_sheet';
 import type { StorePageOpener } from './store_page';
 
@@ -27,6 +30,9 @@ export interface Services {
   readonly audio: AudioPlayerFactory;
   readonly storePage: StorePageOpener;
   readonly shareSheet: ShareSheet;
+  readonly fileShareSheet: FileShareSheet;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly capture: ScreenCapture;
   readonly defaultPreferences: DefaultPreferences;
   readonly backButton: BackButton;
   /** The ad network's consent facility and mobile ads SDK, loaded on first request. */

@@ -12,6 +12,9 @@ import { capacitorLifecycle } from './lifecycle';
 import { BrowserLocales } from './locales';
 import { consoleLog } from './log';
 import { mathRandom } from './random';
+import { DomScreenCapture } from './capture';
+import { capacitorTemporaryFiles } from './filesystem';
+import { capacitorFileShareSheet } from './share_file';
 import { capacitorShareSheet } from './share_sheet';
 import { capacitorStorePage } from './store_page';
 import type { PlatformIntegration } from './integrations';
@@ -48,6 +51,9 @@ export function createPlatformServices(): Services {
     frames: animationFrames,
     storePage: capacitorStorePage,
     shareSheet: capacitorShareSheet,
+    fileShareSheet: capacitorFileShareSheet,
+    temporaryFiles: capacitorTemporaryFiles,
+    capture: new DomScreenCapture(),
     defaultPreferences: capacitorDefaultPreferences,
     backButton: capacitorBackButton,
     adNetwork: adNetworkSource(),
