@@ -1,0 +1,142 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { css } from '../config/colors';
+import { Config } from '../config/config';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/localizations_scope';
+import { useServices } from '../platform/services';
+import { saveConfirmationRequest, useSnackBarHost } from '../shell/snack_bar_host';
+import { useAppState, useAppStateHolder } from '../state/app_state_widget';
+import { FallingSnowIcon, MusicNoteIcon, PrivacyShieldIcon, SnowflakeIcon } from './icons';
+import { intensityChoices, intensityText, SnowfallIntensityDialog, type IntensityChoice } from './intensity_dialog';
+import { _isUnderGdpr, createAdMobConsent, type PrivacyPreferencesFlow } from './privacy';
+import { NavigationTile, SettingsSection, SwitchTile } from './tiles';
+import './settings.css';
+
+/** The intensity tile's value line: the level's localized name, or "ERR" for anything else. */
+export function intensityLabel(l10n: AppLocalizations, snowIntensity: string): string {
+  const choice = intensityChoices.find((c) => c === snowIntensity);
+  return choice ? intensityText(l10n, choice) : 'ERR';
+}
+
+/**
+ * The settings screen. It keeps no copy of the settings: every build reads the current record,
+ * and every change goes through the holder's setters. Pushed onto the screen stack, which wraps
+ * it in the toolkit's page element, so it renders the page's header and content only.
+ */
+export function SettingsPage() {
+  const l10n = useLocalizations();
+  const { snowEnable, snowIntensity, audioEnable } = useAppState();
+  const holder = useAppStateHolder();
+  const snackBars = useSnackBarHost();
+  const { defaultPreferences, adNetwork } = useServices();
+
+  // Asked once, when the screen opens; the privacy section shows the answer as it was then.
+  const [_future] = useState(() => _isUnderGdpr(defaultPreferences));
+  const [underGdpr, setUnderGdpr] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void _future.then((yes) => {
+      if (live) setUnderGdpr(yes);
+    });
+    return () => {
+      live = false;
+    };
+  }, [_future]);
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _adMobConsent = useRef<Promise<PrivacyPreferencesFlow> | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const saveConfirmation = useCallback(() => snackBars.show(saveConfirmationRequest(l10n.settingSaved)), [snackBars, l10n]);
+
+  const _snowfallIntensityDialog = () => setDialogOpen(true);
+
+  const changePrivacyPreferences = async () => {
+    const host = snackBars;
+    const texts = l10n;
+    _adMobConsent.current ??= createAdMobConsent(adNetwork);
+    let saved: boolean;
+    try {
+      saved = await (await _adMobConsent.current).changePrivacyPreferences();
+    } catch {
+      saved = false;
+    }
+    if (!shown.current) return;
+    host.show(saveConfirmationRequest(saved ? texts.settingSaved : texts.settingError));
+  };
+
+  const theme = Config.settingsThemeData;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{l10n.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="settings-page"
+        style={{ '--tannelo-settings-title-color': css(theme.titleTextColor) } as CSSProperties}
+      >
+        <SettingsSection title={l10n.snowfall}>
+          <SwitchTile
+            icon={<SnowflakeIcon />}
+            title={l10n.enable}
+            value={snowEnable}
+            onToggle={(value) => {
+              holder.setSnowEnable(value);
+              saveConfirmation();
+            }}
+          />
+          <NavigationTile
+            icon={<FallingSnowIcon />}
+            title={l10n.intensity}
+            value={intensityLabel(l10n, snowIntensity)}
+            enabled={snowEnable}
+            onPress={_snowfallIntensityDialog}
+          />
+        </SettingsSection>
+        <SettingsSection title={l10n.ambientMusic}>
+          <SwitchTile
+            icon={<MusicNoteIcon />}
+            title={l10n.enable}
+            value={audioEnable}
+            onToggle={(value) => {
+              holder.setAudioEnable(value);
+              saveConfirmation();
+            }}
+          />
+        </SettingsSection>
+        {underGdpr && (
+          <SettingsSection title={l10n.privacy}>
+            <NavigationTile
+              icon={<PrivacyShieldIcon />}
+              title={l10n.changePrivacyPreferences}
+              onPress={() => void changePrivacyPreferences()}
+            />
+          </SettingsSection>
+        )}
+        <SnowfallIntensityDialog
+          isOpen={dialogOpen}
+          onChosen={(choice: IntensityChoice) => holder.setSnowIntensity(choice)}
+          onClosed={(choice) => {
+            setDialogOpen(false);
+            if (choice) saveConfirmation();
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export default SettingsPage;
