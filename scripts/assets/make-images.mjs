@@ -83,8 +83,8 @@ for (const [name, scene] of Object.entries(scenes)) {
   if (only.length && !only.includes(name) && !only.includes('pictures')) continue;
   const png = render(scene(mulberry32(seed)), W);
   let jpg = await finish(png, seed);
-  // Keep every picture within its size budget.
-  for (let q = 76; jpg.length > 118 * 1024 && q >= 40; q -= 4) jpg = await finish(png, seed, { quality: q });
+  // Keep every picture within its budget of 120 kB, with a little to spare.
+  for (let q = 76; jpg.length > 117_000 && q >= 40; q -= 4) jpg = await finish(png, seed, { quality: q });
   writeFileSync(`${root}backgrounds/${name}.jpg`, jpg);
   console.log(`${name}.jpg ${(jpg.length / 1024).toFixed(0)} kB`);
 }
