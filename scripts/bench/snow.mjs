@@ -192,7 +192,8 @@ if (withLevers) for (const name of new Set(levers.map((l) => l.against))) if (!r
   configured.push({ kind, flakes: Number(flakes) });
   runs.set(name, []);
 }
-// Interleaved rounds, so drift of the machine's load hits every case alike.
+// Interleaved rounds, so drift of the machine's load hits every case alike; ratios are taken
+// within a round, then the median over rounds.
 for (let r = 0; r < rounds; r++) for (const c of configured) runs.get(caseName(c)).push(await measure(c.kind, c.flakes));
 
 const summary = (name) => {
@@ -220,6 +221,9 @@ const summary = (name) => {
   };
 };
 
+/** Median over rounds of one case's CPU per frame over another's from the same round. */
+const ratio = (a, b) => median(runs.get(a).map((run, i) => run.cpuPerFrame / runs.get(b)[i].cpuPerFrame));
+
 if (process.env.BENCH_CASES) {
   for (const name of runs.keys()) console.log(JSON.stringify({ case: name, ...summary(name) }));
 } else {
@@ -236,7 +240,7 @@ if (process.env.BENCH_CASES) {
         value: round(snow.cpuPerFrame),
         unit: 'ms',
         fps: round(snow.fps, 1),
-        ratios: { 'plain-canvas': round(snow.cpuPerFrame / plain.cpuPerFrame), 'react-snowfall': round(snow.cpuPerFrame / rs.cpuPerFrame) },
+        ratios: { 'plain-canvas': round(ratio(`snow@${flakes}`, `plain-canvas@${flakes}`)), 'react-snowfall': round(ratio(`snow@${flakes}`, `react-snowfall@${flakes}`)) },
         baselines: { 'plain-canvas': round(plain.cpuPerFrame), 'react-snowfall': round(rs.cpuPerFrame) },
         baselineFps: { 'plain-canvas': round(plain.fps, 1), 'react-snowfall': round(rs.fps, 1) },
         floor: round(floor.cpuPerFrame),
@@ -289,7 +293,7 @@ if (process.env.BENCH_CASES) {
         value: round(variant.cpuPerFrame),
         unit: 'ms',
         against: { case: against, value: round(base.cpuPerFrame) },
-        ratio: round(variant.cpuPerFrame / base.cpuPerFrame),
+        ratio: round(ratio(`${kind}@${flakes}`, against)),
         fps: round(variant.fps, 1),
         byProcess: variant.byProcess,
       }),
