@@ -16,14 +16,14 @@ export class FakeScreenCapture implements ScreenCapture {
     this.captures.push({ element, pixelRatio });
     if (this.error) throw this.error;
     if (!this.picture) return null;
-    const { PNG } = await import('pngjs/browser.js');
+    const { PNG } = await import('pngjs');
     const png = new PNG({ width: this.picture.width, height: this.picture.height });
     png.data.set(this.picture.data);
     return new Uint8Array(PNG.sync.write(png));
   }
 
   async decode(bytes: Uint8Array): Promise<Raster | null> {
-    const { PNG } = await import('pngjs/browser.js');
+    const { PNG } = await import('pngjs');
     try {
       const png = PNG.sync.read(Buffer.from(bytes));
       return { width: png.width, height: png.height, data: new Uint8ClampedArray(png.data) };

@@ -1,0 +1,104 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useLocalizations } from '../l10n/localizations_scope';
+import { useServices } from '../platform/services';
+import { useScreenSize } from '../shell/screen';
+import type { ShareSequenceContext } from './share_sequence';
+import type { ScreenshotController } from './share_controller';
+import { watermarkFontAsset } from './image/watermark_font';
+import type { BitmapFont } from './image/bitmap_font';
+import type { Raster } from './image/raster';
+import './share_button.css';
+
+export interface ShareButtonProps {
+  readonly screenshotController: ScreenshotController;
+}
+
+type ShareSequence = typeof import('./share_sequence');
+let sequence: Promise<ShareSequence> | null = null;
+const fonts = new Map<string, Promise<BitmapFont>>();
+
+/** The share steps, the PNG encoder and the font arrive with the first press. */
+function loadSequence(): Promise<ShareSequence> {
+  sequence ??= import('./share_sequence').catch((error: unknown) => {
+    sequence = null;
+    throw error;
+  });
+  return sequence;
+}
+
+function loadFont(url: string, decode: (bytes: Uint8Array) => Promise<Raster | null>): Promise<BitmapFont> {
+  let font = fonts.get(url);
+  if (!font) {
+    font = import('./image/watermark_font').then(({ loadBitmapFont }) => loadBitmapFont(url, decode));
+    font.catch(() => fonts.delete(url));
+    fonts.set(url, font);
+  }
+  return font;
+}
+
+function SendIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="share-icon">
+      <path fill="currentColor" d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
+    </svg>
+  );
+}
+
+/** The icon button that shares a square picture of the capture region. */
+export function ShareButton({ screenshotController }: ShareButtonProps) {
+  const { capture, temporaryFiles, fileShareSheet, assets } = useServices();
+  const l10n = useLocalizations();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = () => {
+    // Warm the later steps while the capture runs.
+    const later = loadSequence();
+    later.catch(() => {});
+    screenshotController.capture(capture).then(
+      (bytes) => {
+        if (!bytes) return;
+        const context: ShareSequenceContext = {
+          capture,
+          temporaryFiles,
+          fileShareSheet,
+          loadFont: () => loadFont(assets.url(watermarkFontAsset), (bytes) => capture.decode(bytes)),
+          watermarkText: l10n.watermarkText,
+          mounted: () => mounted.current,
+        };
+        // Not awaited and not caught: a failed share ends here, reported as an unhandled rejection.
+        void later.then((steps) => steps._share(bytes, context));
+      },
+      () => {
+        // A failed capture ends the share silently.
+      },
+    );
+  };
+
+  return (
+    <button type="button" className="share-button" title="Share" aria-label="Share" onClick={onPress}>
+      <SendIcon />
+    </button>
+  );
+}
+
+/** The round floating button around the share button, in portrait only. */
+function ShareFloatingButton({ screenshotController }: ShareButtonProps) {
+  const { width, height } = useScreenSize();
+  if (width > height) return null;
+  return (
+    <div className="share-fab">
+      <ShareButton screenshotController={screenshotController} />
+    </div>
+  );
+}
+
+/** The start page's floating button: the share button in a round red button, nothing in landscape. */
+export function getShareButton(screenshotController: ScreenshotController): ReactElement {
+  return <ShareFloatingButton screenshotController={screenshotController} />;
+}

@@ -1,0 +1,50 @@
+// The steps of a picture share after the capture: loaded with the first press of the share
+// button, together with the PNG encoder and the watermark font.
+import type { ScreenCapture } from '../platform/capture';
+import type { TemporaryFiles } from '../platform/filesystem';
+import { mimeTypeOf, type FileShareSheet, type SharedFile } from '../platform/share_file';
+import { drawString, type BitmapFont } from './image/bitmap_font';
+import { encodePng } from './image/png';
+import { resizeToWidth, squareCrop } from './image/transform';
+
+export const sharedPictureName = 'tannelo.png';
+export const sharedPictureSize = 800;
+export const watermarkX = 10;
+export const watermarkY = 770;
+
+export interface ShareSequenceContext {
+  readonly capture: ScreenCapture;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly fileShareSheet: FileShareSheet;
+  readonly loadFont: () => Promise<BitmapFont>;
+  /** The `watermarkText` message of the current language. */
+  readonly watermarkText: string;
+  /** Whether the share button is still on the page. */
+  readonly mounted: () => boolean;
+}
+
+async function _getTemporaryDirectory(context: ShareSequenceContext): Promise<string> {
+  return context.temporaryFiles.getTemporaryDirectory();
+}
+
+/** Turns the captured bytes into the square, watermarked picture and writes it; yields the file. */
+export async function _cacheImage(bytes: Uint8Array, context: ShareSequenceContext): Promise<SharedFile> {
+  const directory = await _getTemporaryDirectory(context);
+  const [decoded, font] = await Promise.all([context.capture.decode(bytes), context.loadFont()]);
+  if (!decoded) throw new Error('the capture is not a picture');
+  const square = squareCrop(resizeToWidth(decoded, sharedPictureSize), sharedPictureSize);
+  if (!context.mounted()) throw new Error('the share button has left the page');
+  drawString(square, font, context.watermarkText, watermarkX, watermarkY);
+  const path = `${directory}/${sharedPictureName}`;
+  const png = encodePng(square);
+  await context.temporaryFiles.writeFile(path, png);
+  return { path, mimeType: mimeTypeOf(path), bytes: png };
+}
+
+/** Writes the picture, then offers it to the share sheet unless the button has gone meanwhile. */
+export async function _share(bytes: Uint8Array, context: ShareSequenceContext): Promise<void> {
+  const file = await _cacheImage(bytes, context);
+  if (!context.mounted()) return;
+  // The sheet's answer (shared, dismissed, unavailable) is not used.
+  context.fileShareSheet.shareFile(file).catch(() => {});
+}
