@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLicenseRegistry } from './license_registry';
 import { License, loadLicenses } from './licenses';
@@ -29,12 +29,12 @@ export function LicensesListViewWidget({ licenses }: { licenses?: readonly Licen
   return (
     <div ref={scroller} className="about-scroll licenses-list" onScroll={fill}>
       {list.slice(0, built).map((license, i) => (
-        <IonItem key={i} lines="none" className="about-row licenses-row">
-          <IonLabel className="ion-text-wrap">
-            <div className="about-row-title licenses-names">{license.packageNames}</div>
-            <div className="about-row-subtitle licenses-text">{license.licenseText}</div>
-          </IonLabel>
-        </IonItem>
+        // Plain markup rather than the toolkit's item: its height is there as soon as it is added,
+        // which the check for more rows relies on.
+        <div key={i} className="about-tile licenses-row">
+          <div className="about-row-title licenses-names">{license.packageNames}</div>
+          <div className="about-row-subtitle licenses-text">{license.licenseText}</div>
+        </div>
       ))}
     </div>
   );
