@@ -5,6 +5,7 @@ import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
+import { StartPagePopupMenu } from './menu/start_page_popup_menu';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
 import type { FrameScheduler } from './platform/frames';
 import { useServices } from './platform/services';
@@ -115,7 +116,9 @@ export function StartPage() {
           <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
         </button>
         <h1 className="app-bar-title">{l10n.title}</h1>
-        <div className="start-menu" />
+        <div className="start-menu">
+          <StartPagePopupMenu packageInfo={_packageInfo} />
+        </div>
       </header>
       <main className="start-content">
         <div className="start-body">

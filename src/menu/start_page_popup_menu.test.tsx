@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
+import type { Navigator, PushedScreen } from '../shell/navigator';
+import { menuEntries, onMenuChosen, type MenuActions } from './start_page_popup_menu';
+
+vi.mock('./screens', () => ({
+  settingsScreen: { name: 'settings', load: () => Promise.reject(new Error('not loaded here')) },
+  aboutScreen: { name: 'about', load: () => Promise.reject(new Error('not loaded here')) },
+}));
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const known: PackageInfo = { ...unknownPackageInfo, packageName: 'app.example.countdown', version: '1.2.0' };
+
+function recordingActions(fail = false) {
+  const pushed: PushedScreen[] = [];
+  const store: string[] = [];
+  const shared: string[] = [];
+  const logged: string[] = [];
+  const navigator: Navigator = {
+    depth: 0,
+    push: async (screen) => {
+      pushed.push(screen as PushedScreen);
+    },
+    pop: async () => {},
+  };
+  const actions: MenuActions = {
+    navigator,
+    openStorePage: async (id) => {
+      store.push(id);
+      if (fail) throw new Error('no store');
+    },
+    shareText: async (text) => {
+      shared.push(text);
+      if (fail) throw new Error('no sheet');
+    },
+    log: (line) => logged.push(line),
+  };
+  return { actions, pushed, store, shared, logged };
+}
+
+describe('menu entries', () => {
+  it.each(['de', 'en', 'es', 'fr', 'nl'])('are about, settings, rate and share, in that order, in %s', (languageCode) => {
+    const l10n = lookupAppLocalizations({ languageCode });
+    expect(menuEntries(l10n)).toEqual([
+      { value: 'about', text: l10n.about },
+      { value: 'settings', text: l10n.settings },
+      { value: 'rate', text: l10n.rate_this_app },
+      { value: 'share', text: l10n.share_app },
+    ]);
+  });
+});
+
+describe('a chosen entry', () => {
+  it.each([
+    ['settings', { pushed: ['settings'], store: [], shared: [] }],
+    ['about', { pushed: ['about'], store: [], shared: [] }],
+    ['rate', { pushed: [], store: ['app.example.countdown'], shared: [] }],
+    ['share', { pushed: [], store: [], shared: [en.shareAppText('app.example.countdown')] }],
+    ['unknown', { pushed: [], store: [], shared: [] }],
+  ])('%s does exactly its own thing', (value, expected) => {
+    const r = recordingActions();
+    onMenuChosen(value, known, en, r.actions);
+    expect({ pushed: r.pushed.map((s) => s.name), store: r.store, shared: r.shared }).toEqual(expected);
+  });
+
+  it('opens the about screen with the whole application record', () => {
+    const r = recordingActions();
+    onMenuChosen('about', known, en, r.actions);
+    expect(r.pushed[0].props).toEqual({ packageInfo: known });
+  });
+
+  it('uses the placeholder package name before the application information has arrived', () => {
+    const r = recordingActions();
+    onMenuChosen('rate', unknownPackageInfo, en, r.actions);
+    onMenuChosen('share', unknownPackageInfo, en, r.actions);
+    expect(r.store).toEqual(['Unknown']);
+    expect(r.shared[0].endsWith('Unknown')).toBe(true);
+  });
+
+  it('logs a platform that cannot open the store or share, and throws nothing', async () => {
+    const r = recordingActions(true);
+    onMenuChosen('rate', known, en, r.actions);
+    onMenuChosen('share', known, en, r.actions);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.logged).toEqual(['Opening the store page failed: Error: no store', 'Sharing failed: Error: no sheet']);
+  });
+});

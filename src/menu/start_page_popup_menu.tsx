@@ -1,0 +1,143 @@
+import { useCallback, useState, type ComponentType, type MouseEvent } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/localizations_scope';
+import type { PackageInfo } from '../platform/app_info';
+import { useServices } from '../platform/services';
+import { useNavigator, type Navigator } from '../shell/navigator';
+import type { PopupMenuProps } from './popup_menu';
+import { aboutScreen, settingsScreen } from './screens';
+import './start_page_popup_menu.css';
+
+export type MenuValue = 'about' | 'settings' | 'rate' | 'share';
+
+export interface MenuEntry {
+  readonly value: MenuValue;
+  readonly text: string;
+}
+
+/** The four entries, in the order they are shown. */
+export function menuEntries(l10n: AppLocalizations): readonly MenuEntry[] {
+  return [
+    { value: 'about', text: l10n.about },
+    { value: 'settings', text: l10n.settings },
+    { value: 'rate', text: l10n.rate_this_app },
+    { value: 'share', text: l10n.share_app },
+  ];
+}
+
+// The menu button's name for assistive technology, as the platform's own menus say it.
+const showMenu: Readonly<Record<string, string>> = {
+  de: 'Menü anzeigen',
+  en: 'Show menu',
+  es: 'Mostrar menú',
+  fr: 'Afficher le menu',
+  nl: 'Menu weergeven',
+};
+
+export interface MenuActions {
+  readonly navigator: Navigator;
+  readonly openStorePage: (androidAppId: string) => Promise<void>;
+  readonly shareText: (text: string) => Promise<void>;
+  readonly log: (line: string) => void;
+}
+
+/** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
+export function onMenuChosen(value: string, packageInfo: PackageInfo, l10n: AppLocalizations, actions: MenuActions): void {
+  const unlessFailed = (what: string) => (error: unknown) => actions.log(`${what} failed: ${String(error)}`);
+  switch (value) {
+    case 'settings':
+      void actions.navigator.push(settingsScreen);
+      break;
+    case 'about':
+      void actions.navigator.push({ ...aboutScreen, props: { packageInfo } });
+      break;
+    case 'rate':
+      actions.openStorePage(packageInfo.packageName).catch(unlessFailed('Opening the store page'));
+      break;
+    case 'share':
+      actions.shareText(l10n.shareAppText(packageInfo.packageName)).catch(unlessFailed('Sharing'));
+      break;
+    default:
+      break;
+  }
+}
+
+// The popup and the page toolkit it is drawn with load on the first press (or on the first touch
+// or focus of the button, which gives them a head start).
+let popupModule: Promise<ComponentType<PopupMenuProps>> | undefined;
+function loadPopup(): Promise<ComponentType<PopupMenuProps>> {
+  popupModule ??= import('./popup_menu').then((m) => m.PopupMenu);
+  popupModule.catch(() => (popupModule = undefined));
+  return popupModule;
+}
+
+/** The overflow button at the end of the start page's title bar, and the menu it opens. */
+export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }) {
+  const l10n = useLocalizations();
+  const { storePage, shareSheet, log } = useServices();
+  const navigator = useNavigator();
+  const [Popup, setPopup] = useState<ComponentType<PopupMenuProps> | null>(null);
+  // The button the menu is open from, or null while it is closed.
+  const [openFrom, setOpenFrom] = useState<HTMLElement | null>(null);
+
+  const warm = useCallback(() => {
+    loadPopup().catch(() => {});
+  }, []);
+
+  const press = useCallback(
+    (event: MouseEvent<HTMLButtonElement>) => {
+      const anchor = event.currentTarget;
+      loadPopup().then(
+        (component) => {
+          setPopup(() => component);
+          setOpenFrom(anchor);
+        },
+        (error: unknown) => log.print(`Unable to open the menu: ${String(error)}`),
+      );
+    },
+    [log],
+  );
+
+  const choose = useCallback(
+    (value: string | undefined) => {
+      setOpenFrom(null);
+      if (value === undefined) return;
+      onMenuChosen(value, packageInfo, l10n, {
+        navigator,
+        openStorePage: (id) => storePage.openStorePage(id),
+        shareText: (text) => shareSheet.shareText(text),
+        log: (line) => log.print(line),
+      });
+    },
+    [packageInfo, l10n, navigator, storePage, shareSheet, log],
+  );
+
+  return (
+    <>
+      <button
+        type="button"
+        className="start-menu-button"
+        aria-label={showMenu[l10n.localeName] ?? showMenu.en}
+        aria-haspopup="menu"
+        aria-expanded={openFrom !== null}
+        onPointerDown={warm}
+        onFocus={warm}
+        onClick={press}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+          <circle cx="12" cy="5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="19" r="2" />
+        </svg>
+      </button>
+      {Popup && (
+        <Popup
+          isOpen={openFrom !== null}
+          anchor={openFrom}
+          entries={menuEntries(l10n)}
+          onChoose={choose}
+        />
+      )}
+    </>
+  );
+}
