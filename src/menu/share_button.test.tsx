@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, createRef, useState, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
@@ -14,7 +14,9 @@ let viewport: EventTarget & { width: number; height: number };
 /** Turns the screen: the page hears of it through the viewport's resize event. */
 function setScreen(width: number, height: number) {
   Object.assign(viewport, { width, height });
-  act(() => viewport.dispatchEvent(new Event('resize')));
+  act(() => {
+    viewport.dispatchEvent(new Event('resize'));
+  });
 }
 
 beforeEach(() => {
@@ -28,13 +30,21 @@ afterEach(() => vi.unstubAllGlobals());
 function Page({ controller }: { controller: ScreenshotController }) {
   return (
     <div>
-      <div className="capture-region" ref={controller.ref} />
+      <div className="capture-region" ref={regionOf.get(controller)} />
       {getShareButton(controller)}
     </div>
   );
 }
 
-function mount(services: TestServices, controller = new ScreenshotController()) {
+const regionOf = new WeakMap<ScreenshotController, RefObject<HTMLDivElement | null>>();
+function newController() {
+  const region = createRef<HTMLDivElement>();
+  const controller = new ScreenshotController(() => region.current);
+  regionOf.set(controller, region);
+  return controller;
+}
+
+function mount(services: TestServices, controller = newController()) {
   const view = render(
     <StrictMode>
       <ServicesProvider services={services}>
@@ -138,7 +148,7 @@ describe('ShareButton', () => {
         </>
       );
     }
-    const controller = new ScreenshotController();
+    const controller = newController();
     const { container } = render(
       <StrictMode>
         <ServicesProvider services={services}>

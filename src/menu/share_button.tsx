@@ -50,7 +50,7 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
   const l10n = useLocalizations();
   const mounted = useRef(false);
   useEffect(() => {
-
+    mounted.current = true;
     return () => {
       mounted.current = false;
     };

@@ -5,17 +5,13 @@ export const capturePixelRatio = 2;
 
 /** The handle on the start page's capture region through which a share takes its picture. */
 export class ScreenshotController {
-  private element: HTMLElement | null = null;
-
-  /** Binds the region: pass as the `ref` of its element. */
-  readonly ref = (element: HTMLElement | null) => {
-    this.element = element;
-  };
+  /** `region` answers the region's element, or null while it is not mounted (a React ref's current value). */
+  constructor(private readonly region: () => HTMLElement | null) {}
 
   /** After a short wait, the region rendered at ratio 2 as PNG bytes; null while it is not laid out. */
   async capture(capture: ScreenCapture): Promise<Uint8Array | null> {
     await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-    const element = this.element;
+    const element = this.region();
     if (!element) return null;
     return capture.capturePng(element, capturePixelRatio);
   }
