@@ -1,11 +1,12 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { StrictMode, createRef, useState, type RefObject } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { getShareButton } from './share_button';
+import { CaptureRegion } from './share_capture_region';
 import { ScreenshotController } from './share_controller';
 import { coordinates, decodePng, publicFetch } from './share_test_support';
 
@@ -30,21 +31,15 @@ afterEach(() => vi.unstubAllGlobals());
 function Page({ controller }: { controller: ScreenshotController }) {
   return (
     <div>
-      <div className="capture-region" ref={regionOf.get(controller)} />
+      <CaptureRegion screenshotController={controller}>
+        <span />
+      </CaptureRegion>
       {getShareButton(controller)}
     </div>
   );
 }
 
-const regionOf = new WeakMap<ScreenshotController, RefObject<HTMLDivElement | null>>();
-function newController() {
-  const region = createRef<HTMLDivElement>();
-  const controller = new ScreenshotController(() => region.current);
-  regionOf.set(controller, region);
-  return controller;
-}
-
-function mount(services: TestServices, controller = newController()) {
+function mount(services: TestServices, controller = new ScreenshotController()) {
   const view = render(
     <StrictMode>
       <ServicesProvider services={services}>
@@ -136,7 +131,7 @@ describe('ShareButton', () => {
     expect(failures).toHaveLength(1);
   });
 
-  it('keeps working on a controller kept across remounts', async () => {
+  it('follows its region out of the page and back', async () => {
     const services = fakeServices();
     services.capture.picture = coordinates(800, 1200);
     function Toggle({ controller }: { controller: ScreenshotController }) {
@@ -148,7 +143,7 @@ describe('ShareButton', () => {
         </>
       );
     }
-    const controller = newController();
+    const controller = new ScreenshotController();
     const { container } = render(
       <StrictMode>
         <ServicesProvider services={services}>
@@ -159,6 +154,9 @@ describe('ShareButton', () => {
       </StrictMode>,
     );
     fireEvent.click(container.querySelector('.toggle')!);
+    // Without its region on the page the controller has nothing to capture.
+    expect(await controller.capture(services.capture)).toBeNull();
+    expect(services.capture.captures).toEqual([]);
     fireEvent.click(container.querySelector('.toggle')!);
     fireEvent.click(container.querySelector('.share-button')!);
     await waitFor(() => expect(services.fileShareSheet.shared).toHaveLength(1), { timeout: 5000 });
