@@ -1,0 +1,287 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pixelsChanged, seedSettings, snowPixels, storedSettings } from './helpers';
+
+test.use({ locale: 'en-US' });
+
+/** The menu's settings entry pushes the settings screen over the start page. */
+async function openSettings(page: Page) {
+  await page.locator('.start-menu-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+  // The push has ended once the start page underneath is marked covered.
+  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+}
+
+const settingsList = (page: Page) => page.locator('ion-content.settings-page');
+const tile = (page: Page, title: string, nth = 0) =>
+  settingsList(page).locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: title }) }).nth(nth);
+const snowSwitch = (page: Page) => tile(page, 'Enable', 0).locator('ion-toggle');
+const musicSwitch = (page: Page) => tile(page, 'Enable', 1).locator('ion-toggle');
+const intensityTile = (page: Page) => tile(page, 'Intensity');
+const dialog = (page: Page) => page.locator('ion-alert.intensity-dialog');
+const sectionTitles = (page: Page) => settingsList(page).locator('.settings-section-title').allInnerTexts();
+
+/** Records every snack bar as it appears, with the time it appeared. */
+async function recordSnackBars(page: Page) {
+  await page.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { snackBars: typeof seen }).snackBars = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('snack-bar')) seen.push({ text: node.textContent ?? '', at: performance.now() });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const snackBars = (page: Page) => page.evaluate(() => (window as unknown as { snackBars: { text: string; at: number }[] }).snackBars);
+
+/** Stands in for a consent management platform's `__tcfapi` on the page. */
+async function tcfApi(page: Page, gdprApplies: boolean, via: 'ping' | 'event' = 'ping') {
+  await page.addInitScript(
+    ([applies, how]) => {
+      (window as unknown as { __tcfapi: unknown }).__tcfapi = (command: string, _v: number, callback: (a: unknown, s: boolean) => void) => {
+        if (command === 'ping') callback(how === 'ping' ? { gdprApplies: applies, cmpStatus: 'loaded' } : { cmpStatus: 'stub' }, true);
+        if (command === 'addEventListener')
+          setTimeout(() => callback({ gdprApplies: applies, eventStatus: 'tcloaded', listenerId: 1 }, true), 50);
+      };
+    },
+    [gdprApplies, via] as const,
+  );
+}
+
+test.describe('settings screen', () => {
+  test('loads as its own chunk on the first push, and lists the settings in the settings theme', async ({ page }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/SettingsPage-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy', 'settings.audio.enable': 'false' });
+    await page.goto('/');
+    await expect(page.locator('.countdown-value-cell').first()).toBeVisible();
+    expect(chunks).toEqual([]);
+    await openSettings(page);
+    expect(chunks).toHaveLength(1);
+
+    expect(await sectionTitles(page)).toEqual(['Snowfall', 'Ambient Music']);
+    for (const title of await settingsList(page).locator('.settings-section-title').all()) {
+      await expect(title).toHaveCSS('color', 'rgb(136, 0, 0)');
+    }
+    await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText(['Enable', 'Intensity', 'Enable']);
+    await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Heavy');
+    await expect(snowSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(musicSwitch(page)).toHaveJSProperty('checked', false);
+    await expect(page.locator('ion-back-button')).toBeVisible();
+  });
+
+  test.describe('in German', () => {
+    test.use({ locale: 'de-DE' });
+    test('speaks the language of the device', async ({ page }) => {
+      await page.goto('/');
+      await page.locator('.start-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Einstellungen' }).click();
+      await expect(page.locator('ion-title', { hasText: 'Einstellungen' })).toBeVisible();
+      expect(await sectionTitles(page)).toEqual(['Schneefall', 'Ambient-Musik']);
+      const intensity = tile(page, 'Intensität');
+      await expect(intensity.locator('.settings-tile-value')).toHaveText('Mittel');
+      await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText(['Aktivieren', 'Intensität', 'Aktivieren']);
+    });
+  });
+
+  test('shows "ERR" for a stored intensity that is no level', async ({ page }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'none' });
+    await page.goto('/');
+    await openSettings(page);
+    await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('ERR');
+  });
+});
+
+test.describe('switch tiles', () => {
+  test('the snowfall switch turns snow off and on; the intensity tile is inactive meanwhile', async ({ page }) => {
+    await recordSnackBars(page);
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' });
+    await page.goto('/');
+    await openSettings(page);
+
+    await snowSwitch(page).click();
+    await expect(snowSwitch(page)).toHaveJSProperty('checked', false);
+    await expect.poll(async () => (await storedSettings(page))['settings.snow.enable']).toBe('false');
+    await expect(page.locator('.snack-bar')).toHaveText('Setting saved.');
+    await expect(page.locator('.snack-bar')).toHaveCSS('background-color', 'rgba(136, 0, 0, 0.75)');
+
+    // Inactive: drawn faded, still showing the level, and a tap opens nothing.
+    await expect(intensityTile(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Low');
+    await intensityTile(page).click({ force: true });
+    await page.waitForTimeout(400);
+    await expect(dialog(page)).toBeHidden();
+
+    // A tap on the row, away from the switch, flips it back.
+    const row = (await tile(page, 'Enable', 0).boundingBox())!;
+    await page.mouse.click(row.x + 6, row.y + row.height / 2);
+    await expect(snowSwitch(page)).toHaveJSProperty('checked', true);
+    await expect.poll(async () => (await storedSettings(page))['settings.snow.enable']).toBe('true');
+    await expect(intensityTile(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('the music switch flips from a tap on its title; the start page follows once back', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
+    await openSettings(page);
+    await tile(page, 'Enable', 1).locator('.settings-tile-title').click();
+    await expect(musicSwitch(page)).toHaveJSProperty('checked', true);
+    await expect.poll(async () => (await storedSettings(page))['settings.audio.enable']).toBe('true');
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+  });
+
+  test('quick toggles queue one confirmation each, one second apart', async ({ page }) => {
+    await recordSnackBars(page);
+    await page.goto('/');
+    await openSettings(page);
+    await snowSwitch(page).click();
+    await musicSwitch(page).click();
+    await snowSwitch(page).click();
+    await expect.poll(async () => (await snackBars(page)).length, { timeout: 6000 }).toBe(3);
+    const bars = await snackBars(page);
+    expect(bars.map((b) => b.text)).toEqual(['Setting saved.', 'Setting saved.', 'Setting saved.']);
+    for (let i = 1; i < bars.length; i++) {
+      expect(bars[i].at - bars[i - 1].at).toBeGreaterThanOrEqual(950);
+      expect(bars[i].at - bars[i - 1].at).toBeLessThan(1600);
+    }
+    await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 3000 });
+  });
+});
+
+test.describe('intensity dialog', () => {
+  test('offers the four levels; a choice is stored, closes the dialog and is confirmed', async ({ page }) => {
+    await recordSnackBars(page);
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'medium' });
+    await page.goto('/');
+    await openSettings(page);
+    await intensityTile(page).click();
+    const shown = dialog(page);
+    await expect(shown).toBeVisible();
+    await expect(shown.locator('.alert-title')).toHaveText('Select intensity');
+    await expect(shown.locator('button.alert-button')).toHaveText(['Low', 'Medium', 'Heavy', 'Whiteout']);
+    await expect(shown.locator('input, [aria-checked]')).toHaveCount(0);
+
+    await shown.getByRole('button', { name: 'Whiteout' }).click();
+    await expect(shown).toBeHidden();
+    await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Whiteout');
+    await expect.poll(async () => (await storedSettings(page))['settings.snow.intensity']).toBe('whiteout');
+    await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['Setting saved.']);
+
+    // The level in force again: nothing changes, and it is confirmed all the same.
+    await intensityTile(page).click();
+    await dialog(page).getByRole('button', { name: 'Whiteout' }).click();
+    await expect.poll(async () => (await snackBars(page)).length).toBe(2);
+
+    // Back on the start page the snow falls at the chosen level.
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '3000');
+  });
+
+  test('is dismissed by a tap outside it or Escape, changing nothing', async ({ page }) => {
+    await recordSnackBars(page);
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' });
+    await page.goto('/');
+    await openSettings(page);
+    for (const dismiss of [() => page.mouse.click(20, 820), () => page.keyboard.press('Escape')]) {
+      await intensityTile(page).click();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await dismiss();
+      await expect(dialog(page)).toBeHidden();
+    }
+    // Still on the settings screen, nothing stored or confirmed.
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+    await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Low');
+    expect((await storedSettings(page))['settings.snow.intensity']).toBe('low');
+    expect(await snackBars(page)).toEqual([]);
+  });
+});
+
+test.describe('privacy section', () => {
+  for (const via of ['ping', 'event'] as const) {
+    test(`is there when the page's TCF API says the GDPR applies (${via})`, async ({ page }) => {
+      await recordSnackBars(page);
+      await tcfApi(page, true, via);
+      await page.goto('/');
+      await openSettings(page);
+      await expect.poll(() => sectionTitles(page)).toEqual(['Snowfall', 'Ambient Music', 'Privacy']);
+      const privacy = tile(page, 'Change privacy preferences');
+      await expect(privacy.locator('.settings-tile-value')).toHaveCount(0);
+      // The browser has no consent form: the flow answers no.
+      await privacy.click();
+      await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['An error occurred while saving.']);
+      await expect(page.locator('.snack-bar')).toHaveCSS('background-color', 'rgba(136, 0, 0, 0.75)');
+      expect(await sectionTitles(page)).toContain('Privacy');
+    });
+  }
+
+  test('is absent when the TCF API says the GDPR does not apply', async ({ page }) => {
+    await tcfApi(page, false);
+    await page.goto('/');
+    await openSettings(page);
+    await page.waitForTimeout(500);
+    expect(await sectionTitles(page)).toEqual(['Snowfall', 'Ambient Music']);
+  });
+
+  test('is absent when the page has no TCF API', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.waitForTimeout(500);
+    expect(await sectionTitles(page)).toEqual(['Snowfall', 'Ambient Music']);
+    expect(await page.evaluate(() => 'IABTCF_gdprApplies' in localStorage || '__tcfapi' in window)).toBe(false);
+  });
+});
+
+test.describe('push and back', () => {
+  /** How much of the snow band changes in 300 ms, read with the screen stack hidden. */
+  async function snowMovement(page: Page) {
+    const hideStack = (hidden: boolean) =>
+      page.evaluate((h) => {
+        const host = document.querySelector<HTMLElement>('ion-app.page-host');
+        if (host) host.style.visibility = h ? 'hidden' : '';
+      }, hidden);
+    await hideStack(true);
+    const a = await snowPixels(page);
+    await page.waitForTimeout(300);
+    const b = await snowPixels(page);
+    await hideStack(false);
+    return pixelsChanged(a, b);
+  }
+
+  test('the snow stops under the settings screen and falls again after the back control', async ({ page }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' });
+    await page.goto('/');
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '1000');
+    await expect.poll(() => snowMovement(page)).toBeGreaterThan(50);
+
+    await openSettings(page);
+    await page.waitForTimeout(200);
+    expect(await snowMovement(page)).toBeLessThan(10);
+
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toHaveCount(0);
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    await expect.poll(() => snowMovement(page)).toBeGreaterThan(50);
+  });
+
+  test("the browser's back takes the settings screen away, and it opens again", async ({ page }) => {
+    await page.goto('/');
+    const url = page.url();
+    await openSettings(page);
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toHaveCount(0);
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    expect(page.url()).toBe(url);
+
+    // After the back control the history is where it was, too: one more back leaves the app's page.
+    await openSettings(page);
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    expect(await page.evaluate(() => (history.state as { tanneloScreens?: number } | null)?.tanneloScreens ?? 0)).toBe(0);
+  });
+});
