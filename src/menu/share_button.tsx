@@ -4,7 +4,6 @@ import { useServices } from '../platform/services';
 import { useScreenSize } from '../shell/screen';
 import type { ShareSequenceContext } from './share_sequence';
 import type { ScreenshotController } from './share_controller';
-import { watermarkFontAsset } from './image/watermark_font';
 import type { BitmapFont } from './image/bitmap_font';
 import type { Raster } from './image/raster';
 import './share_button.css';
@@ -12,6 +11,9 @@ import './share_button.css';
 export interface ShareButtonProps {
   readonly screenshotController: ScreenshotController;
 }
+
+/** The table of the watermark font; its page lies beside it. */
+export const watermarkFontAsset = 'assets/fonts/liberation_sans_24.fnt';
 
 type ShareSequence = typeof import('./share_sequence');
 let sequence: Promise<ShareSequence> | null = null;

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import type { BitmapFont } from './image/bitmap_font';
-import { loadBitmapFont, watermarkFontAsset } from './image/watermark_font';
+import { loadBitmapFont } from './image/watermark_font';
+import { watermarkFontAsset } from './share_button';
 import type { Raster } from './image/raster';
 
 // Tests run from the project's root.

@@ -1,9 +1,6 @@
 import { parseBitmapFontTable, type BitmapFont } from './bitmap_font';
 import type { Raster } from './raster';
 
-/** The table of the watermark font; its page lies beside it. */
-export const watermarkFontAsset = 'assets/fonts/liberation_sans_24.fnt';
-
 /**
  * Loads a one-page BMFont: the table at `tableUrl`, then the page named in it, relative to the
  * table, decoded to straight RGBA by `decode`.
