@@ -1,5 +1,6 @@
 import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { informationCircleOutline, settings, shareSocial, star } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import type { MenuEntry, MenuValue } from './start_page_popup_menu';
 import '../shell/toolkit';
 
@@ -19,10 +20,42 @@ const icons: Readonly<Record<MenuValue, string>> = {
   share: shareSocial,
 };
 
+/** Arrow keys, Home and End move between the entries, as in any menu. */
+function moveFocus(menu: HTMLElement, event: KeyboardEvent): void {
+  const items = Array.from(menu.querySelectorAll<HTMLElement>('.popup-menu-entry'));
+  if (items.length === 0) return;
+  const active = document.activeElement;
+  const at = items.findIndex((item) => item === active || item.contains(active));
+  const next = {
+    ArrowDown: at < 0 ? 0 : (at + 1) % items.length,
+    ArrowUp: at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length,
+    Home: 0,
+    End: items.length - 1,
+  }[event.key];
+  if (next === undefined) return;
+  event.preventDefault();
+  // The entry's own button sits in its shadow tree; the entry element itself takes no focus.
+  const item = items[next];
+  (item.shadowRoot?.querySelector<HTMLElement>('button, [tabindex]') ?? item).focus();
+}
+
 /** The start page's popup menu, drawn with the page toolkit's popover in the popup-menu theme. */
 export function PopupMenu({ isOpen, anchor, entries, onChoose }: PopupMenuProps) {
+  const popover = useRef<HTMLIonPopoverElement>(null);
+
+  // Listened for on the document: focus may still be on the button the menu opened from.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (popover.current) moveFocus(popover.current, event);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isOpen]);
+
   return (
     <IonPopover
+      ref={popover}
       className="tannelo-popup-menu"
       isOpen={isOpen}
       event={anchor ? { target: anchor } : undefined}

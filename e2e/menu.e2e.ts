@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const appId = 'app.tannelo.countdown';
+
+async function openMenu(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('.start-page')).toHaveAttribute('data-package-name', appId);
+  await page.locator('.start-menu-button').click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+}
+
+test.describe('start page menu', () => {
+  for (const [locale, entries] of [
+    ['de-DE', ['Über', 'Einstellungen', 'App bewerten', 'App teilen']],
+    ['en-US', ['About', 'Settings', 'Rate this app', 'Share app']],
+    ['es-ES', ['Sobre', 'Ajustes', 'Califica esta aplicación', 'Compartir aplicación']],
+    ['fr-FR', ['Environ', 'Réglages', "Évaluer l'application", "Partager l'application"]],
+    ['nl-NL', ['Over', 'Instellingen', 'Beoordeel deze app', 'Deel app']],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`lists about, settings, rate and share in ${locale}, 48 pixels a row`, async ({ page }) => {
+        await openMenu(page);
+        const items = page.getByRole('menuitem');
+        await expect(items).toHaveText([...entries]);
+        // Heights once the opening animation has run.
+        await expect
+          .poll(async () => Promise.all((await items.all()).map(async (item) => (await item.boundingBox())?.height)))
+          .toEqual([48, 48, 48, 48]);
+      });
+    });
+  }
+
+  test.use({ locale: 'en-US' });
+
+  test('opens settings over the start page and comes back to it', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+    await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toHaveCount(0);
+  });
+
+  test('opens the about screen with the application record', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    await expect(page.getByText('Version: 1.0.0 (1)')).toBeVisible();
+  });
+
+  test('rates in the store listing, in a new tab', async ({ page, context }) => {
+    await openMenu(page);
+    const [request, tab] = await Promise.all([
+      context.waitForEvent('request', (r) => r.url().startsWith('https://')),
+      context.waitForEvent('page'),
+      page.getByRole('menuitem', { name: 'Rate this app' }).click(),
+    ]);
+    expect(request.url()).toBe(`https://play.google.com/store/apps/details?id=${appId}`);
+    expect(tab).not.toBe(page);
+    await expect(page.locator('.start-page')).toBeVisible();
+  });
+
+  test('shares the invitation through the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+    });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'Share app' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared)).toHaveLength(1);
+    const [data] = await page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared);
+    expect(data.text.endsWith(`https://play.google.com/store/apps/details?id=${appId}`)).toBe(true);
+    expect(data.text).toContain('\n\n');
+  });
+
+  test('closing without a choice does nothing', async ({ page }) => {
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    await expect(page.locator('.start-menu-button')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('is reached and worked by keyboard', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.start-menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    // The first arrow press reaches the first entry, the second the next one.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-value'))).toBe('settings');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+  });
+});
