@@ -8,7 +8,7 @@ import { SeededRandom } from '../src/platform/random';
 import { ServicesProvider, type Services } from '../src/platform/services';
 import { Flake, move } from '../src/snow/flake';
 import { Snow, snowPixelRatio } from '../src/snow/snow';
-import { snowflakeAsset } from '../src/snow/snow_state';
+import { flakePicture, snowflakeAsset } from '../src/snow/snow_state';
 
 interface BenchCounters {
   frames: number;
@@ -58,7 +58,8 @@ function fullScreenCanvas(): { canvas: HTMLCanvasElement; ctx: CanvasRenderingCo
 
 /** The straightforward loop: per flake a transform to its scale, its opacity and one draw. */
 async function plainCanvas(): Promise<void> {
-  const picture = await assets.loadImage(snowflakeAsset);
+  // At its logical size, as the layer shows it.
+  const picture = flakePicture(await assets.loadImage(snowflakeAsset));
   const { canvas, ctx, ratio } = fullScreenCanvas();
   const random = new SeededRandom(11);
   const flakes: Flake[] = [];
@@ -75,7 +76,7 @@ async function plainCanvas(): Promise<void> {
       move(f, random);
       ctx.setTransform(f.scale * ratio, 0, 0, f.scale * ratio, 0, 0);
       ctx.globalAlpha = f.nearness;
-      ctx.drawImage(picture.source, f.x, f.y);
+      ctx.drawImage(picture.source, f.x, f.y, picture.width, picture.height);
     }
     ctx.globalAlpha = 1;
   };

@@ -1,13 +1,16 @@
 // The logo and the snowflake, in the pictures' painted style.
 
 /**
- * The snowflake sprite. The snow layer draws this file at its natural size in logical pixels times
- * a flake scale of 0.32 to 0.8, so the picture is made at that size (32 px: flakes of 10 to 26
- * logical pixels). A six-armed crystal with side branches, a bright core and a soft halo; the
- * edges are soft enough to stay smooth when a dense screen draws the largest flakes enlarged.
+ * The snowflake sprite, made for dense screens: the snow layer takes the file as drawn at
+ * `density` pixels per logical pixel (snowflakeDensity in src/snow/snow_state.ts) and shows it at
+ * its logical size (32 px) times a flake scale of 0.32 to 0.8, so flakes of 10 to 26 logical
+ * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
+ * least as many source pixels as it covers, so its arms keep their edges. A six-armed crystal
+ * with side branches, a bright core and a soft halo.
  */
 export function snowflakeSvg() {
-  const size = 32;
+  const density = 3;
+  const size = 32 * density;
   const c = 64;
   let arms = '';
   for (let i = 0; i < 6; i++) {

@@ -90,7 +90,7 @@ for (const [name, scene] of Object.entries(scenes)) {
 }
 
 if (!only.length || only.includes('emblems')) {
-  // The snowflake: drawn at the size it is shown (one pixel per logical pixel), see emblems.mjs.
+  // The snowflake: three pixels per logical pixel, so it stays crisp on 3× screens; see emblems.mjs.
   const flake = snowflakeSvg();
   writeFileSync(`${root}snowflake.png`, await sharp(render(flake.svg, flake.size)).png({ compressionLevel: 9 }).toBuffer());
   writeFileSync(`${root}logo.png`, await sharp(render(logoSvg(), 192)).png({ compressionLevel: 9 }).toBuffer());

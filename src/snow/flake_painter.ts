@@ -1,6 +1,16 @@
-import type { DecodedImage } from '../platform/assets';
 import type { RandomSource } from '../platform/random';
 import { move, type Flake } from './flake';
+
+/**
+ * The flake picture as the painter takes it: `width` and `height` in logical pixels, the size a
+ * flake of scale 1 has on screen; `source` may have more pixels than that (a dense-screen file),
+ * and sprites are drawn from all of them.
+ */
+export interface FlakePicture {
+  readonly width: number;
+  readonly height: number;
+  readonly source: CanvasImageSource;
+}
 
 /** The smallest and largest flake scale, from the placement rule. */
 const minScale = 0.32;
@@ -32,7 +42,7 @@ export function makeCanvas(w: number, h: number): SpriteCanvas {
  */
 export class FlakePainter {
   private sprites: Sprite[] = [];
-  private spritesFor: DecodedImage | null = null;
+  private spritesFor: FlakePicture | null = null;
   private spritesRatio = 0;
   private minSize = 0;
 
@@ -41,10 +51,11 @@ export class FlakePainter {
     private readonly createCanvas: (w: number, h: number) => SpriteCanvas = makeCanvas,
   ) {}
 
-  private prepareSprites(picture: DecodedImage, ratio: number): void {
+  private prepareSprites(picture: FlakePicture, ratio: number): void {
     this.spritesFor = picture;
     this.spritesRatio = ratio;
     this.sprites = [];
+    // Device pixels of a flake of scale 1.
     const base = picture.width * ratio;
     const aspect = picture.height / picture.width;
     this.minSize = Math.max(1, Math.round(base * minScale));
@@ -67,7 +78,7 @@ export class FlakePainter {
   paint(
     ctx: CanvasRenderingContext2D,
     flakes: readonly Flake[],
-    picture: DecodedImage | null,
+    picture: FlakePicture | null,
     ratio: number,
     canvasWidth: number,
     canvasHeight: number,

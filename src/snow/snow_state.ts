@@ -2,9 +2,20 @@ import type { AssetBundle, DecodedImage } from '../platform/assets';
 import type { FrameScheduler } from '../platform/frames';
 import type { RandomSource } from '../platform/random';
 import { Flake } from './flake';
+import type { FlakePicture } from './flake_painter';
 import { FrameTicker } from './frame_ticker';
 
 export const snowflakeAsset = 'assets/images/snowflake.png';
+/**
+ * Pixels of the snowflake file per logical pixel: it is drawn for 3× screens, so its logical
+ * size, the size every flake scale applies to, is its pixel size divided by this.
+ */
+export const snowflakeDensity = 3;
+
+/** The decoded snowflake at its logical size; drawing still reads every pixel of the source. */
+export function flakePicture(decoded: DecodedImage): FlakePicture {
+  return { width: decoded.width / snowflakeDensity, height: decoded.height / snowflakeDensity, source: decoded.source };
+}
 
 /** What the start page asks of the layer. */
 export interface Snow {
@@ -36,7 +47,7 @@ export class SnowState {
   width = 0;
   height = 0;
   _controller: FrameTicker | null = null;
-  _flake: DecodedImage | null = null;
+  _flake: FlakePicture | null = null;
   /** Counts starts and disposals: a preparation begun under an earlier count leaves the state alone. */
   private run = 0;
   private live = false;
@@ -85,7 +96,7 @@ export class SnowState {
     }
     if (!this.live || run !== this.run) return;
     // From here on, in one go: no frame sees a partly filled list.
-    this._flake = picture;
+    this._flake = flakePicture(picture);
     const flakes: Flake[] = [];
     for (let i = 0; i < this.flakeCount; i++) {
       const flake = new Flake(this.width, this.height);

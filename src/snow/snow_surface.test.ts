@@ -100,4 +100,19 @@ describe('WorkerSurface', () => {
     expect(worker.terminated).toBe(true);
     expect(failed).not.toHaveBeenCalled();
   });
+
+  it("sends the flakes with the picture's bitmap and its logical size, which the bitmap's own is not", () => {
+    class FakeBitmap {
+      width = 96;
+      height = 96;
+    }
+    vi.stubGlobal('ImageBitmap', FakeBitmap);
+    const { worker, surface } = workerSurface();
+    const bitmap = new FakeBitmap() as unknown as ImageBitmap;
+    const flake = new Flake(400, 800);
+    surface.show([flake], { width: 32, height: 32, source: bitmap });
+    const { message, transfer } = worker.sent[1];
+    expect(message).toMatchObject({ type: 'flakes', picture: bitmap, width: 32, height: 32 });
+    expect(transfer).toEqual([(message as { data: Float64Array }).data.buffer]);
+  });
 });

@@ -1,7 +1,6 @@
-import type { DecodedImage } from '../platform/assets';
 import type { RandomSource } from '../platform/random';
 import { Flake } from './flake';
-import { FlakePainter } from './flake_painter';
+import { FlakePainter, type FlakePicture } from './flake_painter';
 
 /** Where the flakes are moved and drawn, frame by frame. */
 export interface SnowSurface {
@@ -9,7 +8,7 @@ export interface SnowSurface {
   readonly paintsOnPageFrames: boolean;
   resize(width: number, height: number, ratio: number): void;
   /** The flakes and picture of a finished preparation. */
-  show(flakes: Flake[], picture: DecodedImage): void;
+  show(flakes: Flake[], picture: FlakePicture): void;
   /** Nothing to draw (the layer prepares again). */
   clear(): void;
   /** One painted frame: every flake moves one step and is drawn. */
@@ -23,7 +22,7 @@ export interface SnowSurface {
 export class MainThreadSurface implements SnowSurface {
   readonly paintsOnPageFrames = true;
   private flakes: Flake[] = [];
-  private picture: DecodedImage | null = null;
+  private picture: FlakePicture | null = null;
   private width = 0;
   private height = 0;
   private ratio = 1;
@@ -43,7 +42,7 @@ export class MainThreadSurface implements SnowSurface {
     if (canvas.height !== height) canvas.height = height;
   }
 
-  show(flakes: Flake[], picture: DecodedImage): void {
+  show(flakes: Flake[], picture: FlakePicture): void {
     this.flakes = flakes;
     this.picture = picture;
   }
@@ -71,7 +70,8 @@ export type ToSnowWorker =
   /** `seed` starts the worker's random source, which places the flakes that come back at the top. */
   | { type: 'init'; canvas: OffscreenCanvas; seed: number }
   | { type: 'resize'; width: number; height: number; ratio: number }
-  | { type: 'flakes'; data: Float64Array; picture: ImageBitmap }
+  /** `width` and `height`: the picture's logical size, which its bitmap's own size is not. */
+  | { type: 'flakes'; data: Float64Array; picture: ImageBitmap; width: number; height: number }
   | { type: 'clear' }
   | { type: 'run'; running: boolean };
 
@@ -159,11 +159,11 @@ export class WorkerSurface implements SnowSurface {
     this.post({ type: 'resize', width, height, ratio });
   }
 
-  show(flakes: Flake[], picture: DecodedImage): void {
+  show(flakes: Flake[], picture: FlakePicture): void {
     const source = picture.source;
     if (!(typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap)) return;
     const data = packFlakes(flakes);
-    this.post({ type: 'flakes', data, picture: source }, [data.buffer]);
+    this.post({ type: 'flakes', data, picture: source, width: picture.width, height: picture.height }, [data.buffer]);
   }
 
   clear(): void {

@@ -1,16 +1,15 @@
 /// <reference lib="webworker" />
 // The snowfall's painter in a worker: it owns the moving copy of the flakes and the canvas.
-import type { DecodedImage } from '../platform/assets';
 import { SeededRandom, type RandomSource } from '../platform/random';
 import type { Flake } from './flake';
-import { FlakePainter } from './flake_painter';
+import { FlakePainter, type FlakePicture } from './flake_painter';
 import { unpackFlakes, type FromSnowWorker, type ToSnowWorker } from './snow_surface';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let canvas: OffscreenCanvas | null = null;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let flakes: Flake[] = [];
-let picture: DecodedImage | null = null;
+let picture: FlakePicture | null = null;
 let ratio = 1;
 let running = false;
 let handle: number | null = null;
@@ -53,7 +52,7 @@ scope.onmessage = (event: MessageEvent<ToSnowWorker>) => {
       break;
     case 'flakes':
       flakes = unpackFlakes(message.data);
-      picture = { width: message.picture.width, height: message.picture.height, source: message.picture };
+      picture = { width: message.width, height: message.height, source: message.picture };
       break;
     case 'clear':
       flakes = [];
