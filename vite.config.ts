@@ -41,6 +41,7 @@ export default defineConfig({
       fileName: 'licenses.json',
       extra: [
         { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
+        { name: 'Liberation Sans', licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url) },
         { name: 'FluidR3 GM soundfont', licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url) },
         { name: 'Open Clip Art Library drawings', licenseFile: new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url) },
       ],
