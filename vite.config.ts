@@ -4,7 +4,7 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
 import { darkGreen } from './src/config/colors.ts';
-import { licenseRegistry } from './scripts/credits/license_registry.ts';
+import { clipartWorks, licenseRegistry } from './scripts/credits/license_registry.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,7 +43,7 @@ export default defineConfig({
         { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
         { name: 'Liberation Sans', licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url) },
         { name: 'FluidR3 GM soundfont', licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url) },
-        { name: 'Open Clip Art Library drawings', licenseFile: new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url) },
+        ...clipartWorks(new URL('./scripts/assets/clipart-credits.json', import.meta.url), new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url)),
       ],
     }),
   ],

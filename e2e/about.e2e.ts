@@ -160,9 +160,10 @@ test.describe('the about screen', () => {
     await expect(last).toHaveText(registry.at(-1)!.paragraphs.join('\n\n'), { useInnerText: true });
 
     const packages = registry.flatMap((e) => e.packages);
-    for (const bundled of ['react', 'react-dom', '@ionic/core', '@ionic/react', '@capacitor/core', 'Roboto', 'FluidR3 GM soundfont']) {
+    for (const bundled of ['react', 'react-dom', '@ionic/core', '@ionic/react', '@capacitor/core', 'Roboto', 'Liberation Sans', 'FluidR3 GM soundfont']) {
       expect(packages).toContain(bundled);
     }
+    for (const drawing of clipart) expect(packages.some((p) => p.includes(drawing.title) && p.includes(drawing.author))).toBe(true);
     // Every npm name is a package the app ships (no tool of the build or the tests).
     const npmNames = packages.filter((name) => lock.packages[`node_modules/${name}`]);
     expect(npmNames.length).toBeGreaterThan(5);

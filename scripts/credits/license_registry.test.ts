@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { licenseTextOf, paragraphsOf, registryEntries, type PackageLicense } from './license_registry';
+import { clipartWorks, licenseTextOf, paragraphsOf, registryEntries, type PackageLicense } from './license_registry';
 
 const wrapped = 'Permission is hereby granted, free of charge, to any person obtaining\n  a copy of this software';
 
@@ -64,5 +65,17 @@ describe('registryEntries', () => {
       { packages: ['react', 'react-dom'], paragraphs: ['MIT License', 'Copyright Meta'] },
       { packages: ['ionicons'], paragraphs: ['MIT License', 'Copyright Ionic'] },
     ]);
+  });
+});
+
+describe('clipartWorks', () => {
+  it('names each drawing of the clipart credits with its author, all under the one dedication', () => {
+    const credits = new URL('../assets/clipart-credits.json', import.meta.url);
+    const dedication = new URL('./licenses/openclipart.txt', import.meta.url);
+    const drawings = JSON.parse(readFileSync(credits, 'utf8')) as { title: string; author: string }[];
+    const works = clipartWorks(credits, dedication);
+    expect(works.map((w) => w.name)).toEqual(drawings.map((d) => `„${d.title}“, ${d.author} (Open Clip Art Library)`));
+    for (const w of works) expect(w.licenseFile).toBe(dedication);
+    expect(clipartWorks(new URL('./no-such-file.json', import.meta.url), dedication)).toEqual([]);
   });
 });
