@@ -1,0 +1,221 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+// The shared picture, as the browser offers it: a download where files cannot be shared, or the
+// file handed to the Web Share API where it can (stood in for here, headless Chromium has none).
+
+interface Picture {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+const decode = (bytes: Buffer): Picture => PNG.sync.read(bytes);
+
+/** Makes the page able to share files; the files offered are kept as base64 in `__shared`. */
+async function interceptShare(page: Page) {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; base64: string }[] = [];
+    Object.assign(window, { __shared: shared });
+    const toBase64 = async (file: File) => {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    };
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, base64: await toBase64(file) });
+      },
+    });
+  });
+}
+
+async function sharedFiles(page: Page) {
+  return page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; base64: string }[] }).__shared);
+}
+
+/** The files the app keeps in its temporary directory (the filesystem plugin's store in the browser). */
+async function cachedFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve({});
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = async () => {
+            const out: Record<string, string> = {};
+            for (const entry of all.result as { path: string; type: string; content: Blob | string }[]) {
+              if (entry.type !== 'file') continue;
+              const bytes = new Uint8Array(entry.content instanceof Blob ? await entry.content.arrayBuffer() : new ArrayBuffer(0));
+              let binary = '';
+              for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+              out[entry.path] = btoa(binary);
+            }
+            resolve(out);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
+  // The background picture is in: a capture before would show only the page colour.
+  const picture = await page.locator('.background-picture').getAttribute('data-picture');
+  await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src!;
+    await img.decode();
+  }, `/${picture}`);
+}
+
+async function shareByDownload(page: Page): Promise<Picture> {
+  const download = page.waitForEvent('download');
+  await page.locator('.share-fab .share-button').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('tannelo.png');
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  return decode(readFileSync(path));
+}
+
+/** Mean absolute difference of the RGB channels over a block of rows, skipping the watermark band. */
+function rowDistance(shared: Picture, reference: Picture, sharedRow: number, referenceRow: number, scale: number) {
+  let sum = 0;
+  let count = 0;
+  for (let x = 0; x < 800; x += 4) {
+    const s = (sharedRow * 800 + x) * 4;
+    const rx = Math.trunc(x * scale);
+    const r = (referenceRow * reference.width + rx) * 4;
+    for (let c = 0; c < 3; c++) sum += Math.abs(shared.data[s + c] - reference.data[r + c]);
+    count += 3;
+  }
+  return sum / count;
+}
+
+function windowDistance(shared: Picture, reference: Picture, firstRow: number, scale: number) {
+  let total = 0;
+  let rows = 0;
+  for (let y = 0; y < 760; y += 8) {
+    const referenceRow = Math.trunc((y + firstRow) * scale);
+    if (referenceRow < 0 || referenceRow >= reference.height) return Infinity;
+    total += rowDistance(shared, reference, y, referenceRow, scale);
+    rows++;
+  }
+  return total / rows;
+}
+
+/** Pixels in the band under y = 770 that are near white in the shared picture but not in `reference`. */
+function watermarkInk(shared: Picture, reference: Picture, firstRow: number, scale: number) {
+  let ink = 0;
+  let firstInkRow = Infinity;
+  for (let y = 760; y < 800; y++) {
+    for (let x = 0; x < 400; x++) {
+      const s = (y * 800 + x) * 4;
+      const r = (Math.trunc((y + firstRow) * scale) * reference.width + Math.trunc(x * scale)) * 4;
+      const white = shared.data[s] > 235 && shared.data[s + 1] > 235 && shared.data[s + 2] > 235;
+      const wasWhite = reference.data[r] > 200 && reference.data[r + 1] > 200 && reference.data[r + 2] > 200;
+      if (white && !wasWhite) {
+        ink++;
+        firstInkRow = Math.min(firstInkRow, y);
+      }
+    }
+  }
+  return { ink, firstInkRow };
+}
+
+test.describe('sharing a picture of the start page', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const { region, firstRow, scale } of [
+    // A 400 × 600 region: an 800 × 1200 capture, kept whole in width, rows 200 to 999.
+    { region: { width: 400, height: 600 }, firstRow: 200, scale: 1 },
+    // A 500 × 700 region: 1000 × 1400, made 800 × 1120, its rows 160 to 959.
+    { region: { width: 500, height: 700 }, firstRow: 160, scale: 1.25 },
+  ]) {
+    test.describe(`${region.width} × ${region.height} region`, () => {
+      // Title bar 56 and bottom bar 50 around the region; a screen at ratio 2 to compare with.
+      test.use({ viewport: { width: region.width, height: region.height + 106 }, deviceScaleFactor: 2 });
+
+      test('downloads an 800 × 800 PNG of the region’s centre with the watermark near y = 770', async ({ page }) => {
+        await open(page);
+        const box = (await page.locator('.capture-region').boundingBox())!;
+        expect([box.width, box.height]).toEqual([region.width, region.height]);
+        const reference = decode(await page.locator('.capture-region').screenshot({ animations: 'disabled' }));
+        expect([reference.width, reference.height]).toEqual([region.width * 2, region.height * 2]);
+
+        const shared = await shareByDownload(page);
+        expect([shared.width, shared.height]).toEqual([800, 800]);
+
+        // The right window: the expected first row matches the screen better than its neighbours.
+        const at = windowDistance(shared, reference, firstRow, scale);
+        expect(at).toBeLessThan(12);
+        for (const shift of [-40, -8, 8, 40]) expect(windowDistance(shared, reference, firstRow + shift, scale)).toBeGreaterThan(at);
+
+        const { ink, firstInkRow } = watermarkInk(shared, reference, firstRow, scale);
+        expect(ink).toBeGreaterThan(150);
+        expect(firstInkRow).toBeGreaterThanOrEqual(770);
+        expect(firstInkRow).toBeLessThanOrEqual(778);
+      });
+    });
+  }
+
+  test('hands the file to the share sheet where the browser shares files, twice in a row into one file', async ({ page }) => {
+    await interceptShare(page);
+    await open(page);
+    const button = page.locator('.share-fab .share-button');
+    await expect(button).toHaveAttribute('title', 'Share');
+    await button.click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    await button.click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
+    const files = await sharedFiles(page);
+    for (const file of files) {
+      expect(file).toMatchObject({ name: 'tannelo.png', type: 'image/png' });
+      const picture = decode(Buffer.from(file.base64, 'base64'));
+      expect([picture.width, picture.height]).toEqual([800, 800]);
+    }
+    // One file in the temporary directory, holding the second picture.
+    const cached = await cachedFiles(page);
+    expect(Object.keys(cached)).toEqual(['/CACHE/tannelo.png']);
+    expect(cached['/CACHE/tannelo.png']).toBe(files[1].base64);
+  });
+
+  test('shares nothing when the phone is turned while the picture is prepared, and has no button in landscape', async ({ page }) => {
+    await interceptShare(page);
+    // The font arrives only when let through, so the sequence waits inside its preparation.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fontAsked = false;
+    await page.route('**/assets/fonts/*.fnt', async (route) => {
+      fontAsked = true;
+      await held;
+      await route.continue();
+    });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await open(page);
+    await page.locator('.share-fab .share-button').click();
+    await expect.poll(() => fontAsked).toBe(true);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.locator('.share-fab')).toHaveCount(0);
+    release();
+    await page.waitForTimeout(1500);
+    expect(await sharedFiles(page)).toEqual([]);
+    expect(downloads).toEqual([]);
+    expect(await cachedFiles(page)).toEqual({});
+
+    // Back in portrait, a fresh button shares again.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.locator('.share-fab .share-button').click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  });
+});
