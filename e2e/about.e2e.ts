@@ -125,6 +125,31 @@ test.describe('the about screen', () => {
     await expect(selectedTab(page)).toHaveText('About');
   });
 
+  test('a finger swiping sideways turns the tab; one moving up and down scrolls the page instead', async ({ page }) => {
+    await openAbout(page);
+    await tabs(page).nth(2).click();
+    await expect(shownPage(page).locator('.credits-list')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const area = (await page.locator('.tab-pager').boundingBox())!;
+    const touch = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const y = area.y + area.height / 2;
+    await touch({ x: area.x + area.width * 0.2, y }, { x: area.x + area.width * 0.8, y });
+    await expect(selectedTab(page)).toHaveText('Licenses');
+    await page.waitForTimeout(400);
+    await touch({ x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.2, y });
+    await expect(selectedTab(page)).toHaveText('Credits');
+    await page.waitForTimeout(400);
+    const list = shownPage(page).locator('.credits-list');
+    await touch({ x: area.x + area.width / 2, y: y + 150 }, { x: area.x + area.width / 2 + 10, y: y - 150 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(selectedTab(page)).toHaveText('Credits');
+  });
+
   test('credits: every carol as tunes.mjs tells it with our setting, one line for every picture', async ({ page }) => {
     await openAbout(page);
     await tabs(page).nth(2).click();

@@ -6,6 +6,8 @@ import { CreditsWidget } from './CreditsWidget';
 import { LicensesWidget } from './LicensesWidget';
 import { TabBar, TabPager, useTabs } from './tabs';
 import { ImprintPage, PrivacyPage } from './web_pages';
+// The bold titles of the screen; the start page loads only the lighter weights.
+import '@fontsource/roboto/latin-700.css';
 import './about.css';
 
 export interface AboutPageProps {
