@@ -10,7 +10,13 @@ async function openSettings(page: Page) {
   await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
   // The push has ended once the start page underneath is marked covered.
   await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+  // No toolkit overlay is left up (the menu's popover has closed), so the device back button is the page's.
+  await expect(page.locator(openOverlays)).toHaveCount(0);
 }
+
+const openOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
 
 const settingsList = (page: Page) => page.locator('ion-content.settings-page');
 const tile = (page: Page, title: string, nth = 0) =>
@@ -165,9 +171,12 @@ test.describe('intensity dialog', () => {
     await expect(shown.locator('.alert-title')).toHaveText('Select intensity');
     await expect(shown.locator('button.alert-button')).toHaveText(['Low', 'Medium', 'Heavy', 'Whiteout']);
     await expect(shown.locator('input, [aria-checked]')).toHaveCount(0);
+    // The navigator leaves a device back press to a toolkit dialog that is up, told by this mark.
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
 
     await shown.getByRole('button', { name: 'Whiteout' }).click();
     await expect(shown).toBeHidden();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
     await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Whiteout');
     await expect.poll(async () => (await storedSettings(page))['settings.snow.intensity']).toBe('whiteout');
     await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['Setting saved.']);
