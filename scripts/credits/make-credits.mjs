@@ -14,7 +14,7 @@ export const dataModule = new URL('src/about/credits_data.ts', root);
 
 /** How every recording was made: the setting is ours, rendered with free tools and a free soundfont. */
 export const settingCredit =
-  'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME';
+  'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME';
 
 export const picturesTitle = 'Eigene Illustrationen dieser App, erzeugt von ihren Skripten';
 

@@ -16,43 +16,43 @@ export interface PictureCredit {
 export const carolCredits: readonly CarolCredit[] = [
   {
     "title": "Am Weihnachtsbaum die Lichter brennen",
-    "credit": "Melodie: traditionell, 19. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: traditionell, 19. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Es ist ein Ros entsprungen",
-    "credit": "Melodie: 16. Jahrhundert, gedruckt Köln 1599; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: 16. Jahrhundert, gedruckt Köln 1599; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Freue dich, 's Christkind kommt bald",
-    "credit": "Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Heiligste Nacht",
-    "credit": "Melodie: Volksweise aus Österreich; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Volksweise aus Österreich; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Noël Nouvelet",
-    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O du fröhliche",
-    "credit": "Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O selige Nacht",
-    "credit": "Melodie: nicht belegt; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: nicht belegt; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Stille Nacht, heilige Nacht",
-    "credit": "Melodie: Franz Xaver Gruber, 1818; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Franz Xaver Gruber, 1818; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Süßer die Glocken nie klingen",
-    "credit": "Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Vom Himmel hoch, da komm ich her",
-    "credit": "Melodie: Martin Luther, 1539; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), normalisiert mit SoX und FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Martin Luther, 1539; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   }
 ];
 
