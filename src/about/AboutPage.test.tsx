@@ -81,6 +81,18 @@ describe('AboutPage', () => {
     await act(async () => {});
   });
 
+  it('moves between tabs with the arrow, Home and End keys, focus following', () => {
+    renderAbout(<AboutPage packageInfo={record} />);
+    const bar = screen.getByRole('tablist');
+    expect(tabs().map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    tabs()[0].focus();
+    for (const [key, expected] of [['ArrowLeft', 0], ['ArrowRight', 1], ['End', 4], ['ArrowRight', 4], ['Home', 0], ['Enter', 0]] as const) {
+      fireEvent.keyDown(bar, { key });
+      expect([key, selected()]).toEqual([key, expected]);
+      expect(document.activeElement).toBe(tabs()[expected]);
+    }
+  });
+
   it('turns on a quick flick shorter than a quarter of the width, not on a slow one', () => {
     vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
     try {

@@ -35,7 +35,17 @@ export function TabBar({ labels, index, onSelect }: { labels: readonly string[];
     tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
   return (
-    <div className="tab-bar" role="tablist">
+    <div
+      className="tab-bar"
+      role="tablist"
+      onKeyDown={(e) => {
+        const next = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: labels.length - 1 }[e.key];
+        if (next === undefined || next < 0 || next >= labels.length) return;
+        e.preventDefault();
+        onSelect(next);
+        tabs.current[next]?.focus();
+      }}
+    >
       {labels.map((label, i) => (
         <button
           key={i}
@@ -46,6 +56,7 @@ export function TabBar({ labels, index, onSelect }: { labels: readonly string[];
           role="tab"
           id={`tab-${i}`}
           aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
           aria-controls={`tab-page-${i}`}
           className="tab-bar-tab"
           onClick={() => onSelect(i)}
