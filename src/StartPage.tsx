@@ -19,19 +19,25 @@ export const logoAsset = 'assets/images/logo.png';
 
 type AdsBundle = typeof import('./ads/ads_bundle');
 
-/** `painted` resolves once the next frame has been painted. */
+/**
+ * `painted` resolves after the next frame, once the browser is idle: by then that frame is on the
+ * screen, not only drawn. Without idle callbacks it resolves on the next turn after the frame.
+ */
 function afterFirstFrame(frames: FrameScheduler) {
   let handle = 0;
+  let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const painted = new Promise<void>((resolve) => {
     handle = frames.request(() => {
-      timer = setTimeout(resolve, 0);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else timer = setTimeout(resolve, 0);
     });
   });
   return {
     painted,
     cancel() {
       frames.cancel(handle);
+      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
     },
   };

@@ -50,7 +50,9 @@ class AdMobBanner implements BannerAd {
   }
 
   load(): Promise<void> {
+    // A banner still in the place goes first; its removal is queued before this one's showing.
     const previous = AdMobBanner.current;
+    if (previous && previous !== this) void previous.dispose();
     AdMobBanner.current = this;
     const { listener, request } = this.options;
     const handles = [
@@ -69,7 +71,6 @@ class AdMobBanner implements BannerAd {
     ];
     this.handles = handles;
     const shown = AdMobBanner.place
-      .then(() => previous?.dispose())
       .then(() => Promise.all(handles))
       .then(() => {
         if (!this.isCurrent()) return;
@@ -92,10 +93,10 @@ class AdMobBanner implements BannerAd {
     if (wasCurrent) AdMobBanner.current = null;
     const handles = this.handles;
     this.handles = [];
-    const released = Promise.all(handles.map((h) => h.then((handle) => handle.remove()))).then(() =>
-      wasCurrent ? AdMob.removeBanner() : undefined,
-    );
-    AdMobBanner.place = AdMobBanner.place.then(() => released).catch(() => undefined);
+    const released = AdMobBanner.place
+      .then(() => Promise.all(handles.map((h) => h.then((handle) => handle.remove()))))
+      .then(() => (wasCurrent ? AdMob.removeBanner() : undefined));
+    AdMobBanner.place = released.catch(() => undefined);
     return released;
   }
 
