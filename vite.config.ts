@@ -5,10 +5,16 @@ import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
 import { darkGreen } from './src/config/colors.ts';
 import { clipartWorks, licenseRegistry } from './scripts/credits/license_registry.ts';
+import { contentSecurityPolicyMeta } from './scripts/web/content_security_policy.ts';
+import { installableWebApp } from './scripts/web/web_app.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  description: string;
 };
+
+// Pages the about screen frames; the Content-Security-Policy admits no other frame.
+const frameHosts = [appSettings.privacyPageHost, appSettings.imprintPageHost];
 
 // The browser build has no native application-information source, so the record is baked in.
 const buildNumber = process.env.TANNELO_BUILD_NUMBER ?? '1';
@@ -46,6 +52,8 @@ export default defineConfig({
         ...clipartWorks(new URL('./scripts/assets/clipart-credits.json', import.meta.url), new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url)),
       ],
     }),
+    installableWebApp({ name: appSettings.appName, description: pkg.description }),
+    contentSecurityPolicyMeta(frameHosts),
   ],
   define: {
     __APP_NAME__: JSON.stringify(appSettings.appName),
@@ -73,6 +81,8 @@ export default defineConfig({
       },
     },
   },
+  // The preview server also sends the built page's Content-Security-Policy as a header on every
+  // file (see contentSecurityPolicyMeta), so `npm start` serves the app under it.
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
 });

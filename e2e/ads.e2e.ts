@@ -11,7 +11,11 @@ const failedLine = 'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, 
 function recordConsole(page: Page) {
   const lines: string[] = [];
   const errors: string[] = [];
-  page.on('console', (m) => (m.type() === 'error' ? errors : lines).push(m.text()));
+  page.on('console', (m) => {
+    // The test tool's own note where it holds back the app's service worker (see playwright.config.ts).
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
+    (m.type() === 'error' ? errors : lines).push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { lines, errors };
 }

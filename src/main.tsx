@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { registerIntegrations } from './platform/integrations';
 import { ServicesProvider } from './platform/services';
 import { createPlatformServices, platformIntegrations } from './platform/web_services';
+import { registerServiceWorkerAfterFirstPaint } from './pwa/after_first_paint';
 import { TanneloApp } from './TanneloApp';
 
 import '@fontsource/roboto/latin-200.css';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       </ServicesProvider>
     </StrictMode>,
   );
+  registerServiceWorkerAfterFirstPaint();
 }
 
 void main();

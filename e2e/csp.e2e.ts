@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'en-US', serviceWorkers: 'allow' });
+
+const frameHost = process.env.TANNELO_PRIVACY_HOST ?? 'tannelo.app';
+const webPages = [`https://${frameHost}/apps/datenschutz.html`, `https://${process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app'}/apps/impressum.html`];
+
+/** Collects every report of a blocked load or inline code: the page's events and its console. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (/Content[- ]Security[- ]Policy/i.test(m.text())) messages.push(`console: ${m.text()}`);
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} ${e.sample ?? ''}`),
+    );
+  });
+  return async () => [...messages, ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations))];
+}
+
+test.describe('content security policy', () => {
+  test('sent as a header and written into the page alike; no inline script, frames only of the web pages', async ({ page }) => {
+    const response = (await page.goto('/'))!;
+    const header = response.headers()['content-security-policy'];
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(header).toBeTruthy();
+    expect(meta).toBe(header);
+    const directives = Object.fromEntries(header.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['connect-src']).toEqual(["'self'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['frame-src']).toEqual([...new Set(webPages.map((a) => new URL(a).origin))]);
+    // Every script of the page is a file of the app's own.
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+  });
+
+  test('start page, menu, settings and every about tab run without a blocked load or inline code', async ({ page }) => {
+    const violations = await recordViolations(page);
+    for (const address of webPages)
+      await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }));
+    await page.goto('/');
+    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+
+    await page.locator('.start-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(page.locator('ion-content.settings-page')).toBeVisible();
+    await page.locator('.settings-tile').filter({ hasText: 'Intensity' }).click();
+    await expect(page.locator('ion-alert.intensity-dialog')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert.intensity-dialog')).toBeHidden();
+    await page.locator('ion-back-button').click();
+    await expect(page.locator('ion-content.settings-page')).toHaveCount(0);
+
+    await page.locator('.start-menu-button').click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    for (let i = 0; i < 5; i++) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(page.frameLocator('.tab-pager-page[aria-hidden="false"] iframe').locator('h1')).toHaveText('page');
+    await tabs.nth(1).click();
+    await expect(page.locator('.tab-pager-page[aria-hidden="false"]')).toContainText('MIT License');
+    // Late reports (a style applied on the next frame, the worker's start) are counted too.
+    await page.waitForTimeout(500);
+    expect(await violations()).toEqual([]);
+  });
+});

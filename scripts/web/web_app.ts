@@ -1,0 +1,59 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export interface WebAppOptions {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** The bars' colour and the dark body behind the pictures. */
+export const barColor = '#27352a';
+export const bodyColor = '#1c261e';
+
+const anyIconSizes = [48, 72, 96, 128, 144, 192, 256, 384, 512];
+const maskableIconSizes = [192, 512];
+
+/**
+ * The installable web app: its manifest and its service worker (src/pwa/sw.ts, built by the
+ * plugin with the list of files to keep written into it). The worker keeps the app shell, every
+ * chunk including the lazy screens, the fonts, the pictures and the licence list; the recordings
+ * are kept as they are first played. The page registers the worker itself, after its first frame.
+ */
+export function installableWebApp({ name, description }: WebAppOptions): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    // Absolute, so builds from another root (test harnesses) find it too.
+    srcDir: fileURLToPath(new URL('../../src/pwa', import.meta.url)),
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name,
+      short_name: name,
+      description,
+      lang: 'de',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      // Laid out for portrait, usable in landscape: the device's rotation decides.
+      orientation: 'any',
+      theme_color: barColor,
+      background_color: bodyColor,
+      categories: ['lifestyle', 'entertainment'],
+      icons: [
+        ...anyIconSizes.map((n) => ({ src: `/icons/icon-${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'any' })),
+        ...maskableIconSizes.map((n) => ({ src: `/icons/maskable-${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'maskable' })),
+      ],
+    },
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt}'],
+      // The installers fetch the icons themselves; the recordings are kept when first played.
+      globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png', 'assets/audio/**'],
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      rollupFormat: 'iife',
+    },
+  });
+}

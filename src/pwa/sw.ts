@@ -1,0 +1,35 @@
+// The service worker: the app starts and counts down without a network after one visit.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { recordingChecksCacheName, recordingCheckResponse, recordingResponse, recordingsCacheName, type RecordingStore } from './recordings';
+
+interface ExtendableEventLike extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+declare const self: {
+  /** The files of this build, written in by the build. */
+  readonly __WB_MANIFEST: (PrecacheEntry | string)[];
+  readonly registration: { readonly scope: string };
+};
+
+// The app shell, every chunk (also the lazy screens'), the fonts, the pictures and the licence
+// list, fetched when the worker installs; the previous build's files are dropped once it takes over.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+// The first visit's page comes under the worker at once, so its lazy chunks are kept from then on.
+// A new build's worker waits until no page of the old one is open: a page keeps loading its own
+// build's chunks.
+clientsClaim();
+
+const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
+const isRecording = ({ url }: { url: URL }) => url.href.startsWith(recordingsFolder) && url.pathname.endsWith('.mp3');
+
+async function store(event: ExtendableEventLike): Promise<RecordingStore> {
+  const [recordings, checks] = await Promise.all([caches.open(recordingsCacheName), caches.open(recordingChecksCacheName)]);
+  return { recordings, checks, fetch: (input, init) => fetch(input, init), waitUntil: (p) => event.waitUntil(p) };
+}
+
+registerRoute(isRecording, async ({ request, event }) => recordingResponse(request, await store(event as ExtendableEventLike)), 'GET');
+registerRoute(isRecording, async ({ request, event }) => recordingCheckResponse(request, await store(event as ExtendableEventLike)), 'HEAD');
