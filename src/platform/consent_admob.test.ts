@@ -8,7 +8,8 @@ const answers = vi.hoisted(() => ({
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => {
   const original = await importOriginal<typeof import('@capacitor-community/admob')>();
-  const next = (name: keyof typeof answers) => vi.fn(() => (answers[name].shift() ?? (() => Promise.reject(new Error(`no answer for ${name}`))))());
+  // A call beyond the script never answers, so a flow that keeps asking times the test out.
+  const next = (name: keyof typeof answers) => vi.fn(() => (answers[name].shift() ?? (() => new Promise(() => {})))());
   return {
     ...original,
     AdMob: {
