@@ -49,9 +49,11 @@ export function installableWebApp({ name, description }: WebAppOptions): Plugin[
       ],
     },
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt}'],
-      // The installers fetch the icons themselves; the recordings are kept when first played.
-      globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png', 'assets/audio/**'],
+      // The recordings are listed too: the worker keeps them only as they are first played, and
+      // asks at install whether each is there (see src/pwa/sw.ts).
+      globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt,mp3}'],
+      // The installers fetch the icons themselves.
+      globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       rollupFormat: 'iife',
     },

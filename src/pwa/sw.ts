@@ -12,24 +12,41 @@ declare const self: {
   /** The files of this build, written in by the build. */
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
   readonly registration: { readonly scope: string };
+  addEventListener(type: 'install', listener: (event: Event) => void): void;
 };
+
+const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
+const isRecording = ({ url }: { url: URL }) => url.href.startsWith(recordingsFolder) && url.pathname.endsWith('.mp3');
+const addressOf = (entry: PrecacheEntry | string) => new URL(typeof entry === 'string' ? entry : entry.url, self.registration.scope);
+
+const files = self.__WB_MANIFEST;
+const recordingAddresses = files.map(addressOf).filter((url) => isRecording({ url }));
 
 // The app shell, every chunk (also the lazy screens'), the fonts, the pictures and the licence
 // list, fetched when the worker installs; the previous build's files are dropped once it takes over.
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(files.filter((entry) => !isRecording({ url: addressOf(entry) })));
 cleanupOutdatedCaches();
 // The first visit's page comes under the worker at once, so its lazy chunks are kept from then on.
 // A new build's worker waits until no page of the old one is open: a page keeps loading its own
 // build's chunks.
 clientsClaim();
 
-const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
-const isRecording = ({ url }: { url: URL }) => url.href.startsWith(recordingsFolder) && url.pathname.endsWith('.mp3');
-
 async function store(event: ExtendableEventLike): Promise<RecordingStore> {
   const [recordings, checks] = await Promise.all([caches.open(recordingsCacheName), caches.open(recordingChecksCacheName)]);
   return { recordings, checks, fetch: (input, init) => fetch(input, init), waitUntil: (p) => event.waitUntil(p) };
 }
+
+// The player checks every recording before its playlist counts as loaded, and the first visit's
+// checks ran before the worker was there: it asks for them itself (HEAD, no bodies), so that an
+// offline start after one visit finds the playlist.
+self.addEventListener('install', (event) => {
+  const install = event as ExtendableEventLike;
+  install.waitUntil(
+    store(install).then((s) =>
+      Promise.all(recordingAddresses.map((url) => recordingCheckResponse(new Request(url, { method: 'HEAD' }), s).catch(() => null))),
+    ),
+  );
+});
 
 registerRoute(isRecording, async ({ request, event }) => recordingResponse(request, await store(event as ExtendableEventLike)), 'GET');
 registerRoute(isRecording, async ({ request, event }) => recordingCheckResponse(request, await store(event as ExtendableEventLike)), 'HEAD');

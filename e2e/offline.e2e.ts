@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { panel, pixelsChanged, seedSettings } from './helpers';
+
+test.use({ locale: 'en-US', serviceWorkers: 'allow' });
+
+/** Waits until the app's service worker is active and answers for the page. */
+async function underWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 }).toBe('activated');
+}
+
+/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
+async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
+  const area = (await page.locator('.capture-region').boundingBox())!;
+  const picture = page.locator('.background-picture');
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
+  return shot;
+}
+
+const player = (page: Page) =>
+  page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => ({ paused: a.paused, src: a.getAttribute('src') ?? '', time: a.currentTime }));
+
+/** The addresses of the recordings the worker has kept. */
+const keptRecordings = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('tannelo-recordings')).keys()).map((r) => new URL(r.url).pathname));
+
+test.describe('offline after one visit', () => {
+  test('the app starts, counts down, shows its picture and opens its screens with the network off', async ({ page, context }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    await underWorker(page);
+
+    await context.setOffline(true);
+    const offlineFiles: string[] = [];
+    page.on('response', (r) => {
+      if (r.fromServiceWorker()) offlineFiles.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    const before = await panel(page);
+    await expect.poll(() => panel(page), { timeout: 3_000 }).not.toEqual(before);
+
+    const picture = await page.locator('.background-picture').getAttribute('data-picture');
+    await expect.poll(() => offlineFiles).toContain(`/${picture}`);
+    await page.waitForTimeout(300);
+    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+
+    // The lazy screens and the licence list come from the worker too.
+    await page.locator('.start-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(page.locator('ion-content.settings-page .settings-tile').first()).toBeVisible();
+    await page.locator('ion-back-button').click();
+    await page.locator('.start-menu-button').click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.locator('.tab-pager-page[aria-hidden="false"]')).toContainText('MIT License');
+  });
+
+  test('a carol played once passes the player check and plays again offline', async ({ page, context }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    await underWorker(page);
+    // Music on once the worker answers: the carol is fetched through it and kept whole.
+    await page.locator('.audio-bar .music-toggle').click();
+    await expect.poll(async () => (await player(page)).time).toBeGreaterThan(0.2);
+    await expect.poll(() => keptRecordings(page), { timeout: 15_000 }).toHaveLength(1);
+    const [kept] = await keptRecordings(page);
+    expect(new URL((await player(page)).src, page.url()).pathname).toBe(kept);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+    // A browser may hold sound back until the first tap.
+    await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+    // Recordings not kept fail as they start and are skipped; the kept one plays.
+    await expect.poll(async () => new URL((await player(page)).src || '/', page.url()).pathname, { timeout: 15_000 }).toBe(kept);
+    await expect.poll(async () => (await player(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    expect((await player(page)).paused).toBe(false);
+  });
+});
