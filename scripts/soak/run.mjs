@@ -7,7 +7,8 @@
 //   worker draws the flakes on its own canvas), its p95, and the spacing of those frames;
 // - long animation frames of the page's own thread (frames of 50 ms or more);
 // - the CPU time of every process of the browser, read from /proc, per drawn snow frame;
-// - the page's JS heap after a forced garbage collection, and its DOM counters;
+// - the page's JS heap after a forced garbage collection, and its DOM counters; at the start and
+//   the end also split into compiled code and the rest;
 // - that the music is still playing and which carol is on.
 // What it leaves out: the worker's own heap (only the page's isolate is collected and weighed),
 // processes outside the browser, and the audio output itself (headless, no sound device).
@@ -28,6 +29,9 @@ const maxHeapGrowth = 0.02;
 const maxDomDrift = 0.01;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const withTimeout = (promise, ms, what) =>
+  Promise.race([promise, sleep(ms).then(() => Promise.reject(new Error(`${what}: no answer in ${ms} ms`)))]);
+const progress = (what) => process.stderr.write(`${new Date().toISOString()} ${what}\n`);
 const round = (x, d = 2) => (Number.isFinite(x) ? Math.round(x * 10 ** d) / 10 ** d : null);
 const quantile = (xs, q) => {
   if (xs.length === 0) return NaN;
@@ -162,21 +166,24 @@ page.on('worker', (w) => {
 });
 
 const cdp = await context.newCDPSession(page);
+progress('loading the start page');
 await page.goto(base);
 await page.locator('canvas.snow-layer').waitFor({ state: 'attached', timeout: 30_000 });
+progress('warming up');
 await sleep(warmupMs);
 
 const takeWorkerFrames = async () => {
   if (!worker) return { work: [], starts: [] };
   try {
-    await instrument(worker);
-    return await worker.evaluate(() => {
+    await withTimeout(instrument(worker), 10_000, 'worker');
+    return await withTimeout(worker.evaluate(() => {
       const s = self.__soak ?? { work: [], starts: [] };
       const taken = { work: s.work, starts: s.starts };
       if (self.__soak) self.__soak = { work: [], starts: [] };
       return taken;
-    });
-  } catch {
+    }), 10_000, 'worker');
+  } catch (e) {
+    progress(String(e));
     return { work: [], starts: [] };
   }
 };
@@ -200,9 +207,36 @@ async function sample() {
   return { heap: heap.usedSize, dom, ...state, at: Date.now(), cpu: browserCpuTicks() };
 }
 
+/**
+ * The page heap split by what holds it, from a heap snapshot: compiled code (which V8 adds as it
+ * optimises hot functions, and may flush again) and everything else (objects, strings, arrays).
+ */
+async function heapByKind() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += snapshot.nodes[i + sizeAt];
+    else other += snapshot.nodes[i + sizeAt];
+  }
+  return { code, other };
+}
+
 // Frames of the warm-up are dropped; the first sample is the start.
 await takeWorkerFrames();
+const startKinds = await heapByKind();
 const start = await sample();
+progress('started');
 const carols = new Set([start.audio?.src]);
 const rows = [];
 let previous = start;
@@ -241,6 +275,7 @@ for (let m = 1; m <= minutes; m++) {
   previous = now;
 }
 const end = previous;
+const endKinds = await heapByKind();
 await browser.close();
 await browserServer.close();
 stopServer();
@@ -281,6 +316,14 @@ console.log(
     name: 'soak-summary',
     minutes: rows.length,
     heap: { start: start.heap, end: end.heap, growth: round(heapGrowth * 100, 2), unit: 'bytes', limitPercent: maxHeapGrowth * 100 },
+    heapWithoutCode: {
+      start: startKinds.other,
+      end: endKinds.other,
+      growth: round(((endKinds.other - startKinds.other) / startKinds.other) * 100, 2),
+      codeStart: startKinds.code,
+      codeEnd: endKinds.code,
+      note: 'from heap snapshots: compiled code apart from everything else',
+    },
     heapMin: Math.min(...rows.map((r) => r.heap)),
     heapMax: Math.max(...rows.map((r) => r.heap)),
     frameWorkP95: {
