@@ -5,6 +5,9 @@ import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
+import { getShareButton } from './menu/share_button';
+import { CaptureRegion } from './menu/share_capture_region';
+import { ScreenshotController } from './menu/share_controller';
 import { StartPagePopupMenu } from './menu/start_page_popup_menu';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
 import type { FrameScheduler } from './platform/frames';
@@ -53,6 +56,7 @@ export function StartPage() {
   const [_adMobConsentDone, setAdMobConsentDone] = useState(false);
   const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
   const [adsBundle, setAdsBundle] = useState<AdsBundle | null>(null);
+  const [_screenshotController] = useState(() => new ScreenshotController());
   // Another screen lies over this one: the snowfall rests until it is taken away.
   const covered = useNavigator().depth > 0;
 
@@ -99,12 +103,12 @@ export function StartPage() {
   // Built once: page rebuilds never rebuild the picture or the countdown.
   const captureRegion = useMemo(
     () => (
-      <div className="capture-region">
+      <CaptureRegion screenshotController={_screenshotController}>
         <BackgroundWidget />
         <Countdown />
-      </div>
+      </CaptureRegion>
     ),
-    [],
+    [_screenshotController],
   );
 
   const level = snowIntensityFor(snowIntensity);
@@ -140,6 +144,7 @@ export function StartPage() {
       <footer className="bottom-bar">
         <AudioWidget />
       </footer>
+      {getShareButton(_screenshotController)}
     </div>
   );
 }
