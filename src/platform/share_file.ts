@@ -57,7 +57,13 @@ export const capacitorFileShareSheet: FileShareSheet = {
         await navigator.share({ files: [shared] });
       } catch (error) {
         // Dismissing the sheet is an answer, not a failure.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        // The tap's permission to open the sheet ran out while the picture was prepared.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') {
+          downloadFile(file);
+          return;
+        }
+        throw error;
       }
       return;
     }
