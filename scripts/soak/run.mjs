@@ -262,6 +262,8 @@ for (let m = 1; m <= minutes; m++) {
     cpuPerFrame: round(cpuMs / frames.work.length, 3),
     cpuPerSecond: round((cpuMs * 1000) / elapsed, 1),
     processes: now.cpu.processes,
+    // The machine's load over the last minute: other work on it slows the frames too.
+    machineLoad: Number((readOrNull('/proc/loadavg') ?? 'NaN').split(' ')[0]),
     heap: now.heap,
     domNodes: now.dom.nodes,
     documents: now.dom.documents,
