@@ -112,7 +112,6 @@ const app = [];
 // Interleaved, so the machine's drift hits both alike.
 for (let i = 0; i < loads; i++) {
   bare.push(await load('/bare.html', false));
-  if (process.env.BENCH_DEBUG) console.error('bare', bare.at(-1));
   app.push(await load('/', true));
 }
 await browser.close();
@@ -146,3 +145,5 @@ console.log(
     note: 'scripts whose request started before the first digits were painted, gzip level 6',
   }),
 );
+// The preview server is a child of this run: end both.
+process.exit(0);

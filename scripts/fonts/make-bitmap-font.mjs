@@ -1,10 +1,12 @@
 // Makes the 24-pixel bitmap font that the shared picture's watermark is drawn with: Liberation
-// Sans Regular (SIL Open Font Licence) rendered glyph by glyph as white, antialiased images on one
-// page, with a BMFont text table of their places, offsets and advances. Covers Latin-1.
+// Sans Regular 2.x (SIL Open Font Licence 1.1) rendered glyph by glyph as white, antialiased images
+// on one page, with a BMFont text table of their places, offsets and advances. Covers Latin-1.
 //
-// The font file comes from LIBERATION_SANS_TTF, else from fontconfig's match for "Liberation
-// Sans" (Debian: apt-get install fonts-liberation). Output: public/assets/fonts/ (or FONT_OUT_DIR).
-// Same font file, same output: nothing random, no dates.
+// The font file comes from LIBERATION_SANS_TTF, else from the fonts fontconfig knows: the first
+// Liberation Sans Regular of release 2 or later (Debian: apt-get install fonts-liberation2; the
+// 1.x releases of fonts-liberation are under another licence and are not taken). "Liberation" is
+// a reserved font name of that licence, so the rendering is named for its use: Watermark Sans.
+// Output: public/assets/fonts/ (or FONT_OUT_DIR). Same font file, same output: nothing random, no dates.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -13,23 +15,39 @@ import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
 const sizePx = 24;
-const face = 'Liberation Sans';
-const name = 'liberation_sans_24';
+const face = 'Watermark Sans';
+const name = 'watermark_sans_24';
 const outDir = process.env.FONT_OUT_DIR ?? fileURLToPath(new URL('../../public/assets/fonts/', import.meta.url));
+
+/** The font's revision from its head table, as a number (2.1 for release 2.1). */
+function fontRevision(ttf) {
+  const count = ttf.readUInt16BE(4);
+  for (let i = 0; i < count; i++) {
+    const at = 12 + i * 16;
+    if (ttf.toString('latin1', at, at + 4) === 'head') return ttf.readInt32BE(ttf.readUInt32BE(at + 8) + 4) / 65536;
+  }
+  return 0;
+}
 
 function fontFile() {
   const fromEnv = process.env.LIBERATION_SANS_TTF;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`LIBERATION_SANS_TTF: no file at ${fromEnv}`);
+    if (fontRevision(readFileSync(fromEnv)) < 2) throw new Error(`LIBERATION_SANS_TTF: ${fromEnv} is not release 2 or later`);
     return fromEnv;
   }
+  let listed = [];
   try {
-    const found = execFileSync('fc-match', ['-f', '%{file}', `${face}:style=Regular`], { encoding: 'utf8' }).trim();
-    if (found && basename(found).startsWith('LiberationSans-Regular')) return found;
+    listed = execFileSync('fc-list', ['-f', '%{file}\n', 'Liberation Sans:style=Regular'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((file) => basename(file).startsWith('LiberationSans-Regular'))
+      .sort();
   } catch {
     // no fontconfig
   }
-  throw new Error('Liberation Sans not found: apt-get install fonts-liberation, or set LIBERATION_SANS_TTF');
+  const found = listed.find((file) => fontRevision(readFileSync(file)) >= 2);
+  if (found) return found;
+  throw new Error('Liberation Sans 2.x not found: apt-get install fonts-liberation2, or set LIBERATION_SANS_TTF');
 }
 
 /** The font's vertical metrics from its head and hhea tables, in font units. */

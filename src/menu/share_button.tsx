@@ -13,7 +13,7 @@ export interface ShareButtonProps {
 }
 
 /** The table of the watermark font; its page lies beside it. */
-export const watermarkFontAsset = 'assets/fonts/liberation_sans_24.fnt';
+export const watermarkFontAsset = 'assets/fonts/watermark_sans_24.fnt';
 
 type ShareSequence = typeof import('./share_sequence');
 let sequence: Promise<ShareSequence> | null = null;

@@ -12,7 +12,7 @@ import { createRaster } from './raster';
 
 // Tests run from the project's root.
 const dir = join(process.cwd(), 'public/assets/fonts');
-const table = parseBitmapFontTable(readFileSync(join(dir, 'liberation_sans_24.fnt'), 'utf8'));
+const table = parseBitmapFontTable(readFileSync(join(dir, 'watermark_sans_24.fnt'), 'utf8'));
 const page = PNG.sync.read(readFileSync(join(dir, table.pageFile)));
 const font: BitmapFont = { ...table, page: { width: page.width, height: page.height, data: new Uint8ClampedArray(page.data) } };
 
