@@ -24,7 +24,11 @@ const player = (page: Page) =>
 
 /** The addresses of the recordings the worker has kept. */
 const keptRecordings = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('tannelo-recordings')).keys()).map((r) => new URL(r.url).pathname));
+  page.evaluate(async () => {
+    const names = (await caches.keys()).filter((n) => n.startsWith('tannelo-recordings-'));
+    const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+    return keys.flat().map((r) => new URL(r.url).pathname);
+  });
 
 test.describe('offline after one visit', () => {
   test('the app starts, counts down, shows its picture and opens its screens with the network off', async ({ page, context }) => {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 // The worker library expects a worker's global scope by the name it has there.
 vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
 
-import { recordingCheckResponse, recordingResponse, type RecordingStore } from './recordings';
+import { recordingCheckResponse, recordingResponse, recordingsCacheName, type RecordingStore } from './recordings';
 
 const address = 'https://app.test/assets/audio/Stille_Nacht.mp3';
 const bytes = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
@@ -155,5 +155,19 @@ describe('recording checks', () => {
     expect((await recordingCheckResponse(head(), store)).status).toBe(404);
     net.online = false;
     await expect(recordingCheckResponse(head(), store)).rejects.toThrow();
+  });
+});
+
+describe('the cache of kept recordings', () => {
+  it('is named after the recordings and their revisions: any changed file gives a new name', () => {
+    const build = [
+      { url: 'assets/audio/a.mp3', revision: '1' },
+      { url: 'assets/audio/b.mp3', revision: '2' },
+    ];
+    const name = recordingsCacheName(build);
+    expect(name).toMatch(/^tannelo-recordings-[0-9a-f]{8}$/);
+    expect(recordingsCacheName(build.map((r) => ({ ...r })))).toBe(name);
+    expect(recordingsCacheName([build[0], { ...build[1], revision: '3' }])).not.toBe(name);
+    expect(recordingsCacheName([build[0]])).not.toBe(name);
   });
 });

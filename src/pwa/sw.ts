@@ -2,7 +2,14 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { recordingChecksCacheName, recordingCheckResponse, recordingResponse, recordingsCacheName, type RecordingStore } from './recordings';
+import {
+  recordingChecksCacheName,
+  recordingCheckResponse,
+  recordingResponse,
+  recordingsCacheName,
+  recordingsCachePrefix,
+  type RecordingStore,
+} from './recordings';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -12,7 +19,7 @@ declare const self: {
   /** The files of this build, written in by the build. */
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
   readonly registration: { readonly scope: string };
-  addEventListener(type: 'install', listener: (event: Event) => void): void;
+  addEventListener(type: 'install' | 'activate', listener: (event: Event) => void): void;
 };
 
 const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
@@ -20,7 +27,9 @@ const isRecording = ({ url }: { url: URL }) => url.href.startsWith(recordingsFol
 const addressOf = (entry: PrecacheEntry | string) => new URL(typeof entry === 'string' ? entry : entry.url, self.registration.scope);
 
 const files = self.__WB_MANIFEST;
-const recordingAddresses = files.map(addressOf).filter((url) => isRecording({ url }));
+const recordingEntries = files.filter((entry) => isRecording({ url: addressOf(entry) }));
+const recordingAddresses = recordingEntries.map(addressOf);
+const keptRecordings = recordingsCacheName(recordingEntries.map((e) => (typeof e === 'string' ? { url: e } : e)));
 
 // The app shell, every chunk (also the lazy screens'), the fonts, the pictures and the licence
 // list, fetched when the worker installs; the previous build's files are dropped once it takes over.
@@ -32,7 +41,7 @@ cleanupOutdatedCaches();
 clientsClaim();
 
 async function store(event: ExtendableEventLike): Promise<RecordingStore> {
-  const [recordings, checks] = await Promise.all([caches.open(recordingsCacheName), caches.open(recordingChecksCacheName)]);
+  const [recordings, checks] = await Promise.all([caches.open(keptRecordings), caches.open(recordingChecksCacheName)]);
   return { recordings, checks, fetch: (input, init) => fetch(input, init), waitUntil: (p) => event.waitUntil(p) };
 }
 
@@ -45,6 +54,13 @@ self.addEventListener('install', (event) => {
     store(install).then((s) =>
       Promise.all(recordingAddresses.map((url) => recordingCheckResponse(new Request(url, { method: 'HEAD' }), s).catch(() => null))),
     ),
+  );
+});
+
+// Recordings kept by an earlier build whose files have changed since are dropped.
+self.addEventListener('activate', (event) => {
+  (event as ExtendableEventLike).waitUntil(
+    caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(recordingsCachePrefix) && n !== keptRecordings).map((n) => caches.delete(n)))),
   );
 });
 
