@@ -23,6 +23,7 @@ function recordingActions(fail = false) {
       pushed.push(screen as PushedScreen);
     },
     pop: async () => {},
+    preload: () => {},
   };
   const actions: MenuActions = {
     navigator,

@@ -87,6 +87,9 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
   const press = useCallback(
     (event: MouseEvent<HTMLButtonElement>) => {
       const anchor = event.currentTarget;
+      // Two of the entries push a screen: their modules and the page stack load while the menu is up.
+      navigator.preload(settingsScreen);
+      navigator.preload(aboutScreen);
       loadPopup().then(
         (component) => {
           setPopup(() => component);
@@ -95,7 +98,7 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
         (error: unknown) => log.print(`Unable to open the menu: ${String(error)}`),
       );
     },
-    [log],
+    [log, navigator],
   );
 
   const choose = useCallback(

@@ -28,6 +28,8 @@ export interface Navigator {
   push<P extends object>(screen: PushedScreen<P>): Promise<void>;
   /** Takes the top screen away; nothing happens when only the start page shows. */
   pop(): Promise<void>;
+  /** Fetches a screen's module and the page toolkit ahead of a push that is likely to come. */
+  preload(screen: { readonly load: () => Promise<unknown> }): void;
   /** How many screens lie over the start page. */
   readonly depth: number;
 }
@@ -141,7 +143,17 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     });
   }, [covered, backButton, pop]);
 
-  const navigator = useMemo<Navigator>(() => ({ push, pop, depth }), [push, pop, depth]);
+  // The stack itself is mounted too, so the push that follows only has to build its screen.
+  const preload = useCallback(
+    (screen: { readonly load: () => Promise<unknown> }) => {
+      Promise.all([screen.load(), hostHandle()]).catch(() => {
+        // The push that follows reports it.
+      });
+    },
+    [hostHandle],
+  );
+
+  const navigator = useMemo<Navigator>(() => ({ push, pop, preload, depth }), [push, pop, preload, depth]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,0 +1,127 @@
+// Opening the settings screen from the start page's menu, with the CPU slowed 4×: from the tap on
+// the menu entry to the first frame that shows the screen (its chunk and the page toolkit loaded
+// on the way, the first time), and to the end of its entrance. The same open again in the same
+// load is the baseline: everything is loaded by then, so the difference is the loading.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+
+const port = Number(process.env.BENCH_SETTINGS_PORT ?? 4282);
+const loads = Number(process.env.BENCH_LOADS ?? 5);
+const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
+const out = mkdtempSync(join(tmpdir(), 'tannelo-settings-'));
+execFileSync(process.execPath, [vite, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+const server = spawn(process.execPath, [vite, 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+});
+const stop = () => {
+  server.kill();
+  rmSync(out, { recursive: true, force: true });
+};
+process.on('exit', stop);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+const base = `http://127.0.0.1:${port}`;
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(`${base}/`)).ok) break;
+  } catch {
+    // not up yet
+  }
+  if (i > 100) throw new Error('settings benchmark server did not start');
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+// Marks the tap on the entry, the first frame in which the settings screen is visible, and the
+// end of the navigation's transition.
+function watchOpen() {
+  const marks = (window.__settingsMarks = []);
+  let current = null;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-value="settings"]')) {
+        current = { tap: performance.now() };
+        marks.push(current);
+      }
+    },
+    true,
+  );
+  const shown = () => {
+    const title = [...document.querySelectorAll('ion-title')].find((t) => t.closest('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'));
+    return title !== undefined;
+  };
+  const poll = () => {
+    if (current && current.shown === undefined && current.seen === undefined && shown()) {
+      const mark = current;
+      mark.seen = true;
+      // The frame after the one this callback belongs to is the first that shows it.
+      requestAnimationFrame(() => (mark.shown = performance.now()));
+    }
+    // The start page goes inert once the stack reports the screen in place.
+    if (current && current.settled === undefined && document.querySelector('.start-page')?.inert) current.settled = performance.now();
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function openSettings(page) {
+  await page.locator('.start-menu-button').click();
+  await page.locator('[data-value="settings"]').waitFor({ state: 'visible' });
+  // Let the menu's entrance finish before the tap.
+  await page.waitForTimeout(600);
+  await page.locator('[data-value="settings"]').click();
+  await page.waitForFunction(() => {
+    const last = window.__settingsMarks.at(-1);
+    return last && last.shown !== undefined && last.settled !== undefined;
+  });
+  const last = await page.evaluate(() => window.__settingsMarks.at(-1));
+  return { shown: last.shown - last.tap, settled: last.settled - last.tap };
+}
+
+const first = [];
+const again = [];
+for (let i = 0; i < loads; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 866 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(watchOpen);
+  await page.goto(base);
+  await page.locator('.countdown-value-cell').first().waitFor();
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  first.push(await openSettings(page));
+  await page.locator('ion-back-button').click();
+  await page.waitForFunction(() => document.querySelector('.start-page')?.inert === false);
+  await page.waitForTimeout(800);
+  again.push(await openSettings(page));
+  await context.close();
+}
+await browser.close();
+
+const shown = median(first.map((r) => r.shown));
+const shownAgain = median(again.map((r) => r.shown));
+console.log(
+  JSON.stringify({
+    name: 'settings-open',
+    value: round(shown),
+    unit: 'ms',
+    ratios: { 'already-loaded': round(shown / shownAgain, 2) },
+    baselines: { 'already-loaded': round(shownAgain) },
+    settled: round(median(first.map((r) => r.settled))),
+    settledAgain: round(median(again.map((r) => r.settled))),
+    runs: first.map((r) => round(r.shown)),
+    cpuSlowdown: throttle,
+    note: 'tap on the menu entry to the first frame showing the screen; settled = the stack reports the screen in place (end of its entrance)',
+  }),
+);
+process.exit(0);
