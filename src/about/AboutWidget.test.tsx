@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
@@ -63,12 +63,29 @@ describe('AboutWidget', () => {
   it('lets a failing store page or share sheet go unreported, and no rejection escapes', async () => {
     const log = new RecordingLog();
     const services = fakeServices({ log });
-    services.storePage.openStorePage = () => Promise.reject(new Error('no store'));
-    services.shareSheet.shareText = () => Promise.reject(new Error('no sheet'));
-    const { container } = renderAbout(<AboutWidget packageInfo={record} />, { services });
-    fireEvent.click(container.querySelector('.about-rate')!);
-    fireEvent.click(container.querySelector('.about-share')!);
-    await waitFor(() => expect(log.lines).toHaveLength(2));
-    expect(container.textContent).not.toContain('no store');
+    let calls = 0;
+    const failing = (message: string) => () => {
+      calls++;
+      return Promise.reject(new Error(message));
+    };
+    services.storePage.openStorePage = failing('no store');
+    services.shareSheet.shareText = failing('no sheet');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { container } = renderAbout(<AboutWidget packageInfo={record} />, { services });
+      fireEvent.click(container.querySelector('.about-rate')!);
+      fireEvent.click(container.querySelector('.about-share')!);
+      expect(calls).toBe(2);
+      // Rejections nobody handles are reported once the microtasks have run.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(log.lines).toEqual([]);
+      expect(unhandled).toEqual([]);
+      expect(container.textContent).not.toContain('no store');
+      expect(container.textContent).not.toContain('no sheet');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -12,8 +12,9 @@ export function versionLine(packageInfo: PackageInfo): string {
 /** The first tab: the app, its version and descriptions, then rating and sharing. */
 export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
   const l10n = useLocalizations();
-  const { assets, storePage, shareSheet, log } = useServices();
-  const unlessFailed = (what: string) => (error: unknown) => log.print(`${what} failed: ${String(error)}`);
+  const { assets, storePage, shareSheet } = useServices();
+  // A store page or share sheet that fails is not reported, not even in the log.
+  const ignoreFailure = () => {};
 
   return (
     <div className="about-scroll about-list">
@@ -38,7 +39,7 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         button
         detail={false}
         className="about-row about-action about-rate"
-        onClick={() => storePage.openStorePage(packageInfo.packageName).catch(unlessFailed('Opening the store page'))}
+        onClick={() => storePage.openStorePage(packageInfo.packageName).catch(ignoreFailure)}
       >
         <IonIcon slot="start" icon={star} className="about-star" aria-hidden="true" />
         <IonLabel>{l10n.rate_this_app}</IonLabel>
@@ -48,7 +49,7 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         button
         detail={false}
         className="about-row about-action about-share"
-        onClick={() => shareSheet.shareText(l10n.shareAppText(packageInfo.packageName)).catch(unlessFailed('Sharing'))}
+        onClick={() => shareSheet.shareText(l10n.shareAppText(packageInfo.packageName)).catch(ignoreFailure)}
       >
         <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
         <IonLabel>{l10n.share_app}</IonLabel>
