@@ -2,42 +2,17 @@
 // the menu entry to the first frame that shows the screen (its chunk and the page toolkit loaded
 // on the way, the first time), and to the end of its entrance. The same open again in the same
 // load is the baseline: everything is loaded by then, so the difference is the loading.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { servedBuild } from './served_build.mjs';
 
-const port = Number(process.env.BENCH_SETTINGS_PORT ?? 4282);
+const port = Number(process.env.BENCH_SETTINGS_PORT ?? 4283);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
-const out = mkdtempSync(join(tmpdir(), 'tannelo-settings-'));
-execFileSync(process.execPath, [vite, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn(process.execPath, [vite, 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-});
-const stop = () => {
-  server.kill();
-  rmSync(out, { recursive: true, force: true });
-};
-process.on('exit', stop);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${base}/`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('settings benchmark server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
+const { base } = await servedBuild({ name: 'settings', port, probe: { path: '/', contains: 'id="root"' } });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 

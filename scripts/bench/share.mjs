@@ -8,13 +8,9 @@
 // loaded); "cold" is the first press on a fresh page, with the lazily loaded code and font.
 // What it leaves out: opening the share sheet (not waited for by the app), and any phone: these
 // are desktop CPU figures with software rendering, comparable only with each other.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { servedBuild } from './served_build.mjs';
 
 const port = Number(process.env.BENCH_SHARE_PORT ?? 4282);
 const warmPresses = Number(process.env.BENCH_SHARE_PRESSES ?? 7);
@@ -26,39 +22,13 @@ const routes = ['modern-screenshot', 'html-to-image', 'html2canvas'];
 const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-const config = join(root, 'bench/share.vite.config.ts');
-const out = mkdtempSync(join(tmpdir(), 'tannelo-share-bench-'));
-const env = { ...process.env, SHARE_BENCH_OUT: out };
-execFileSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'warn'], { stdio: 'inherit', env, cwd: root });
-
-const server = spawn(process.execPath, [vite, 'preview', '--config', config, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  env,
-  cwd: root,
+const { base } = await servedBuild({
+  name: 'share',
+  port,
+  config: 'bench/share.vite.config.ts',
+  outDirEnv: 'SHARE_BENCH_OUT',
+  probe: { path: '/bench/share.html', contains: 'share benchmark' },
 });
-const stop = () => {
-  try {
-    server.kill();
-  } catch {
-    // already gone
-  }
-  rmSync(out, { recursive: true, force: true });
-};
-process.on('exit', stop);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    const answer = await fetch(`${base}/bench/share.html`);
-    if (answer.ok && (await answer.text()).includes('share benchmark')) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('share benchmark server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 

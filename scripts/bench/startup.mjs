@@ -5,14 +5,12 @@
 // The digits' paint time comes from the Element Timing API: an init script marks the digit cells
 // the moment they enter the DOM (a mutation observer runs before the next paint), and the browser
 // reports when their text was first painted. Every load uses a new context, so nothing is cached.
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { servedBuild } from './served_build.mjs';
 
 const port = Number(process.env.BENCH_STARTUP_PORT ?? 4281);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
@@ -22,39 +20,19 @@ const slowNetwork = process.env.BENCH_NETWORK === 'slow';
 const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
-const out = mkdtempSync(join(tmpdir(), 'tannelo-startup-'));
-execFileSync(process.execPath, [vite, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 // The baseline: a page with one line of text and nothing else, served by the same server. Its
 // title is this run's own, so a stale server left on the port is never measured by mistake.
 const token = `bare-${process.pid}-${Date.now()}`;
-writeFileSync(join(out, 'bare.html'), `<!doctype html><html><head><meta charset="utf-8"><title>${token}</title></head><body><p>00</p></body></html>`);
-
-// Vite's own script, started directly: one process to stop, whatever ends this run.
-const server = spawn(process.execPath, [vite, 'preview', '--outDir', out, '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
+const { base, out } = await servedBuild({
+  name: 'startup',
+  port,
+  prepare: (dir) =>
+    writeFileSync(
+      join(dir, 'bare.html'),
+      `<!doctype html><html><head><meta charset="utf-8"><title>${token}</title></head><body><p>00</p></body></html>`,
+    ),
+  probe: { path: '/bare.html', contains: token },
 });
-const stop = () => {
-  try {
-    server.kill();
-  } catch {
-    // already gone
-  }
-  rmSync(out, { recursive: true, force: true });
-};
-process.on('exit', stop);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    const answer = await fetch(`${base}/bare.html`);
-    if (answer.ok && (await answer.text()).includes(token)) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('start-up benchmark server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
