@@ -1,0 +1,527 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pixelsChanged, seedSettings, snowPixels } from './helpers';
+
+// Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
+// facility that throws or rejects, and the ad network's browser adapter, which fails by design.
+// In every row the countdown keeps ticking, the page shows only what the row says, the console
+// holds only the row's lines, an unhandled error appears only where the row expects one, and the
+// stored settings are what the row says (by default: exactly what was there before).
+//
+// Not produced here, because the browser build cannot fail that way:
+// - the app information query: in the browser it answers from values baked into the build;
+// - a consent form that fails to load, a banner that fails to load: the browser's ad adapter never
+//   gets that far (its consent update fails first and it has no banner size); e2e/ads.e2e.ts
+//   drives those paths with a scripted ad network;
+// - a platform integration that fails to register: the only one (the preferences group) is a
+//   plain assignment in the browser.
+
+test.use({ locale: 'en-US' });
+
+/** The line the banner view writes on every start in the browser: the network has no banner size. */
+const noSizeLine = 'Unable to get height of anchored banner.';
+
+const settingsPrefix = 'CapacitorStorage.settings.';
+
+interface Watch {
+  /** The app's log: console lines other than errors. */
+  lines: string[];
+  /** Console errors the page wrote, apart from the browser's own notes on failed requests. */
+  consoleErrors: string[];
+  /** Uncaught exceptions and unhandled rejections. */
+  unhandled: string[];
+  downloads: string[];
+}
+
+function watch(page: Page): Watch {
+  const w: Watch = { lines: [], consoleErrors: [], unhandled: [], downloads: [] };
+  page.on('console', (m) => {
+    const text = m.text();
+    // The test tool's own note where it holds back the service worker (see playwright.config.ts).
+    if (text === 'Service Worker registration blocked by Playwright') return;
+    if (m.type() === 'error') {
+      // Chromium's own report of a request that failed or was answered with an error status.
+      if (/^Failed to load resource: /.test(text)) return;
+      w.consoleErrors.push(text);
+    } else w.lines.push(text);
+  });
+  page.on('pageerror', (e) => w.unhandled.push(String(e)));
+  page.on('download', (d) => w.downloads.push(d.suggestedFilename()));
+  return w;
+}
+
+/** The stored settings, read without going through `getItem` (which some rows break). */
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const store = (window as unknown as { __storage?: Storage }).__storage ?? localStorage;
+    return Object.fromEntries(Object.keys(store).filter((k) => k.startsWith(prefix)).map((k) => [k, Object.getOwnPropertyDescriptor(store, k)!.value as string]));
+  }, settingsPrefix);
+}
+
+const seconds = (page: Page) => page.locator('.countdown-value-cell').nth(5);
+
+/** The countdown ticks: its seconds cell shows another number within a few seconds. */
+async function expectTicking(page: Page) {
+  const before = await seconds(page).innerText();
+  expect(before).toMatch(/^\d\d$/);
+  await expect(seconds(page)).not.toHaveText(before, { timeout: 4000 });
+}
+
+async function openSettings(page: Page) {
+  await page.locator('.start-menu-button').click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+}
+
+async function openAboutTab(page: Page, tab: number) {
+  await page.locator('.start-menu-button').click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.getByRole('tab').nth(tab).click();
+}
+
+const shownTab = (page: Page) => page.locator('.tab-pager-page[aria-hidden="false"]');
+
+/** The background picture is in, so that a capture has something to show. */
+async function pictureShown(page: Page) {
+  const picture = await page.locator('.background-picture').getAttribute('data-picture');
+  await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src!;
+    await img.decode();
+  }, `/${picture}`);
+}
+
+const pressShare = (page: Page) => page.locator('.share-fab .share-button').click();
+
+/** A browser that shares files; `mode` decides how its share call ends. Shared names land in `__shared`. */
+async function shareApi(page: Page, mode: 'missing' | 'shares' | 'TypeError' | 'AbortError' | 'NotAllowedError' | 'DataError') {
+  await page.addInitScript((how) => {
+    const shared: string[] = [];
+    const calls: string[] = [];
+    Object.assign(window, { __shared: shared, __shareCalls: calls });
+    if (how === 'missing') {
+      for (const name of ['share', 'canShare']) {
+        delete (Navigator.prototype as unknown as Record<string, unknown>)[name];
+        delete (navigator as unknown as Record<string, unknown>)[name];
+      }
+      return;
+    }
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        calls.push(how);
+        if (how === 'shares') {
+          for (const file of data.files ?? []) shared.push(file.name);
+          if (data.text) shared.push(data.text);
+          return;
+        }
+        if (how === 'TypeError') throw new TypeError('share failed');
+        throw new DOMException('share failed', how);
+      },
+    });
+  }, mode);
+}
+const sharedItems = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shareCalls: string[] }).__shareCalls.length);
+
+/** Breaks the page's local storage before the app starts; the intact object stays reachable as `__storage`. */
+async function breakStorage(page: Page, how: 'unavailable' | 'getItem' | 'setItem') {
+  await page.addInitScript((mode) => {
+    const real = window.localStorage;
+    Object.assign(window, { __storage: real });
+    if (mode === 'unavailable') {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The storage is disabled.', 'SecurityError');
+        },
+      });
+      return;
+    }
+    const original = Storage.prototype[mode] as (...args: string[]) => unknown;
+    Storage.prototype[mode] = function (this: Storage, ...args: string[]) {
+      if (this === real) throw new DOMException('The storage is not available.', mode === 'setItem' ? 'QuotaExceededError' : 'SecurityError');
+      return original.apply(this, args);
+    } as never;
+  }, how);
+}
+
+interface Fault {
+  /** The failure, as the row's title. */
+  failure: string;
+  /** Settings in the store before the app starts. */
+  seed?: Record<string, string>;
+  /** Routes and init scripts that produce the failure, before the first load. */
+  arrange?: (page: Page) => Promise<void>;
+  /** Provokes what needs a tap and checks what the page shows. */
+  act: (page: Page, w: Watch) => Promise<void>;
+  /** The exact console lines of the run, in order (default: the banner view's line). */
+  lines?: string[];
+  /** The unhandled error expected, where the failure reaches the platform's report. */
+  unhandled?: RegExp;
+  /** The stored settings at the end, as `settings.*` keys (default: what was seeded, untouched). */
+  storedAfter?: Record<string, string>;
+}
+
+const carolPlayer = (page: Page) =>
+  page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => ({ src: a.getAttribute('src') ?? '', paused: a.paused }));
+const clickPage = (page: Page) => page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+const musicOn = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+const musicOff = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
+const snackBar = (page: Page) => page.locator('.snack-bar');
+const snowLayer = (page: Page) => page.locator('canvas.snow-layer');
+
+/**
+ * A share that ends without a sheet or a download, and without touching the page: once `ended`
+ * holds (or, without one, after a while), and a little longer for anything late.
+ */
+async function shareEndsQuietly(page: Page, ended?: () => Promise<boolean>) {
+  await pictureShown(page);
+  await pressShare(page);
+  if (ended) await expect.poll(ended, { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(ended ? 500 : 2500);
+  await expect(page.locator('.share-fab .share-button')).toBeVisible();
+}
+/** Waits for the one unhandled error a failed share reports. */
+const reported = (w: Watch) => async () => w.unhandled.length > 0;
+
+const faults: Fault[] = [
+  {
+    failure: 'none: the browser ad adapter’s consent update fails and it has no banner size',
+    act: async (page) => {
+      // The flag is raised all the same, the banner view asks for a size, gets none, shows nothing.
+      await expect(page.locator('.start-page[data-ad-consent-done="true"]')).toHaveCount(1);
+      await expect(page.locator('.ads-banner')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    failure: 'the consent update fails when the privacy preferences are changed',
+    arrange: async (page) => {
+      // A consent platform on the page that says the GDPR applies, so the privacy section shows.
+      await page.addInitScript(() => {
+        (window as unknown as { __tcfapi: unknown }).__tcfapi = (command: string, _v: number, callback: (a: unknown, s: boolean) => void) => {
+          if (command === 'ping') callback({ gdprApplies: true, cmpStatus: 'loaded' }, true);
+        };
+      });
+    },
+    act: async (page) => {
+      await openSettings(page);
+      const privacy = page.locator('.settings-tile-title', { hasText: 'Change privacy preferences' });
+      await privacy.click();
+      await expect(snackBar(page)).toHaveText('An error occurred while saving.');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    failure: 'the privacy read fails (the consent platform throws)',
+    arrange: async (page) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __tcfapi: unknown }).__tcfapi = () => {
+          throw new Error('consent platform broken');
+        };
+      });
+    },
+    act: async (page) => {
+      await openSettings(page);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.settings-section-title')).toHaveCount(2);
+    },
+  },
+  ...(['404', 'abort'] as const).map<Fault>((how) => ({
+    failure: `a recording is missing (${how}) with music on`,
+    seed: { 'settings.audio.enable': 'true' },
+    arrange: async (page) => {
+      await page.route('**/assets/audio/Heiligste_Nacht.mp3', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+    },
+    act: async (page) => {
+      await musicOn(page);
+      await clickPage(page);
+      await page.waitForTimeout(800);
+      // No sound and no title; the bar still answers a tap.
+      expect(await carolPlayer(page)).toEqual({ src: '', paused: true });
+      await expect(page.locator('.current-audio-title')).toHaveText('');
+      await page.locator('.music-toggle').click();
+      await musicOff(page);
+      await expect(snackBar(page)).toHaveText('Setting saved.');
+    },
+    storedAfter: { 'settings.audio.enable': 'false' },
+  })),
+  ...(['404', 'abort'] as const).map<Fault>((how) => ({
+    failure: `the background picture is missing (${how})`,
+    arrange: async (page) => {
+      await page.route('**/assets/images/backgrounds/*', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+    },
+    act: async (page) => {
+      await page.waitForTimeout(500);
+      await expect(page.locator('.capture-region img')).toHaveCount(0);
+      await expect(page.locator('.countdown-table-box')).toBeInViewport();
+    },
+  })),
+  ...(['404', 'abort'] as const).map<Fault>((how) => ({
+    failure: `the snowflake picture is missing (${how})`,
+    seed: { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
+    arrange: async (page) => {
+      await page.route('**/assets/images/snowflake.png', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+    },
+    act: async (page) => {
+      // The layer is there and stays empty: not a pixel differs with it hidden.
+      await expect(snowLayer(page)).toHaveCount(1);
+      await page.waitForTimeout(800);
+      expect(await pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBe(0);
+    },
+  })),
+  {
+    failure: 'the snow worker script is missing',
+    seed: { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
+    arrange: async (page) => {
+      await page.route('**/*snow_worker*', (route) => route.fulfill({ status: 404, body: '' }));
+    },
+    act: async (page) => {
+      // The page paints the flakes itself.
+      await expect(snowLayer(page)).toHaveAttribute('data-painter', 'page');
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
+    },
+  },
+  ...(['404', 'abort'] as const).map<Fault>((how) => ({
+    failure: `the licences list fails to load (${how})`,
+    arrange: async (page) => {
+      await page.route('**/licenses.json', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+    },
+    act: async (page) => {
+      await openAboutTab(page, 1);
+      await expect(shownTab(page).locator('.licenses-error')).toHaveText("I'm sorry. Something unexpected happend!");
+      await expect(shownTab(page).locator('.licenses-row')).toHaveCount(0);
+    },
+  })),
+  ...(['watermark_sans_24.fnt', 'watermark_sans_24.png'] as const).map<Fault>((file) => ({
+    failure: `the watermark font is missing (${file})`,
+    arrange: async (page) => {
+      await shareApi(page, 'shares');
+      await page.route(`**/assets/fonts/${file}`, (route) => route.fulfill({ status: 404, body: '' }));
+    },
+    act: async (page, w) => {
+      await shareEndsQuietly(page, reported(w));
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+    unhandled: /font|watermark|HTTP 404/i,
+  })),
+  {
+    failure: 'the browser cannot share files (no navigator.share): the picture is downloaded',
+    arrange: (page) => shareApi(page, 'missing'),
+    act: async (page, w) => {
+      await pictureShown(page);
+      await pressShare(page);
+      await expect.poll(() => w.downloads, { timeout: 10_000 }).toEqual(['tannelo.png']);
+    },
+  },
+  ...(['TypeError', 'AbortError', 'DataError'] as const).map<Fault>((how) => ({
+    failure: `the share sheet rejects the picture (${how})`,
+    arrange: (page) => shareApi(page, how),
+    act: async (page, w) => {
+      await shareEndsQuietly(page, async () => (await shareCalls(page)) === 1);
+      expect(w.downloads).toEqual([]);
+    },
+  })),
+  {
+    failure: 'the share sheet refuses for want of a tap (NotAllowedError): the picture is downloaded',
+    arrange: (page) => shareApi(page, 'NotAllowedError'),
+    act: async (page, w) => {
+      await pictureShown(page);
+      await pressShare(page);
+      await expect.poll(() => w.downloads, { timeout: 10_000 }).toEqual(['tannelo.png']);
+    },
+  },
+  {
+    failure: 'the about screen’s share sheet is unavailable (no navigator.share)',
+    arrange: (page) => shareApi(page, 'missing'),
+    act: async (page) => {
+      await openAboutTab(page, 0);
+      await shownTab(page).locator('.about-share').click();
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('tablist')).toBeVisible();
+    },
+  },
+  {
+    failure: 'the about screen’s share sheet rejects (TypeError)',
+    arrange: (page) => shareApi(page, 'TypeError'),
+    act: async (page) => {
+      await openAboutTab(page, 0);
+      await shownTab(page).locator('.about-share').click();
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('tablist')).toBeVisible();
+    },
+  },
+  {
+    failure: 'the file write fails (IndexedDB cannot be opened)',
+    arrange: async (page) => {
+      await shareApi(page, 'shares');
+      await page.addInitScript(() => {
+        IDBFactory.prototype.open = function () {
+          const request = {} as IDBOpenDBRequest & { error: DOMException };
+          Object.defineProperty(request, 'error', { value: new DOMException('The database cannot be opened.', 'UnknownError') });
+          setTimeout(() => (request.onerror as ((e: Event) => void) | null)?.(new Event('error')));
+          return request;
+        };
+      });
+    },
+    act: async (page, w) => {
+      await shareEndsQuietly(page, reported(w));
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+    unhandled: /database cannot be opened/,
+  },
+  {
+    failure: 'the captured picture does not decode (createImageBitmap rejects)',
+    arrange: async (page) => {
+      await shareApi(page, 'shares');
+      // Broken only once the page is up, so the snowflake is decoded as usual.
+      await page.addInitScript(() => {
+        const original = window.createImageBitmap.bind(window);
+        window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+          (window as unknown as { __noDecode?: boolean }).__noDecode
+            ? Promise.reject(new DOMException('The source image cannot be decoded.', 'InvalidStateError'))
+            : original(...args)) as typeof createImageBitmap;
+      });
+    },
+    act: async (page, w) => {
+      await page.evaluate(() => Object.assign(window, { __noDecode: true }));
+      await shareEndsQuietly(page, reported(w));
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+    unhandled: /not a picture|decode/i,
+  },
+  {
+    failure: 'the capture fails (the canvas is tainted and cannot be read)',
+    arrange: (page) => shareApi(page, 'shares'),
+    act: async (page, w) => {
+      await pictureShown(page);
+      await page.evaluate(() => {
+        const reads: string[] = [];
+        Object.assign(window, { __canvasReads: reads });
+        for (const name of ['toBlob', 'toDataURL'] as const)
+          HTMLCanvasElement.prototype[name] = () => {
+            reads.push(name);
+            throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+          };
+      });
+      await shareEndsQuietly(page, () => page.evaluate(() => (window as unknown as { __canvasReads: string[] }).__canvasReads.length > 0));
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+  },
+  {
+    failure: 'the capture yields nothing (the region has no layout)',
+    arrange: (page) => shareApi(page, 'shares'),
+    act: async (page, w) => {
+      await page.locator('.capture-region').evaluate((e: HTMLElement) => (e.style.display = 'none'));
+      await shareEndsQuietly(page);
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+      await page.locator('.capture-region').evaluate((e: HTMLElement) => (e.style.display = ''));
+    },
+  },
+  {
+    failure: 'the preferences store cannot be opened (local storage disabled)',
+    seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'false', 'settings.snow.intensity': 'low' },
+    arrange: (page) => breakStorage(page, 'unavailable'),
+    act: async (page) => {
+      // The starting record: music off, snow off; the setters still change what the page shows.
+      await musicOff(page);
+      await expect(snowLayer(page)).toHaveCount(0);
+      await page.locator('.music-toggle').click();
+      await musicOn(page);
+      await expect(snackBar(page)).toHaveText('Setting saved.');
+    },
+  },
+  {
+    failure: 'the stored settings cannot be read (getItem throws)',
+    seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' },
+    arrange: (page) => breakStorage(page, 'getItem'),
+    act: async (page) => {
+      await page.waitForTimeout(500);
+      await musicOff(page);
+      await expect(snowLayer(page)).toHaveCount(0);
+    },
+  },
+  {
+    failure: 'a write fails (setItem throws): the page changes, the store keeps the old value for the next start',
+    seed: { 'settings.audio.enable': 'false', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
+    arrange: (page) => breakStorage(page, 'setItem'),
+    act: async (page) => {
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
+      await page.locator('.music-toggle').click();
+      await musicOn(page);
+      await expect(snackBar(page)).toHaveText('Setting saved.');
+      await openSettings(page);
+      const snowSwitch = page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Enable' }) }).first().locator('ion-toggle');
+      await snowSwitch.click();
+      await expect(snackBar(page).last()).toHaveText('Setting saved.');
+      await page.locator('ion-back-button').click();
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+      await expect(snowLayer(page)).toHaveCount(0);
+      // The next start loads what the store kept.
+      await page.reload();
+      await musicOff(page);
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
+    },
+    lines: [noSizeLine, noSizeLine],
+  },
+  {
+    failure: 'a stored value of the wrong type stops the load at that setting',
+    seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'yes', 'settings.snow.intensity': 'low' },
+    act: async (page) => {
+      // The music setting before it is loaded; snow and its intensity keep their starting values.
+      await musicOn(page);
+      await expect(snowLayer(page)).toHaveCount(0);
+      await openSettings(page);
+      await expect(page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Intensity' }) })).toContainText('ERR');
+    },
+  },
+  {
+    failure: 'the first stored value has the wrong type: nothing is loaded',
+    seed: { 'settings.audio.enable': '1', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
+    act: async (page) => {
+      await page.waitForTimeout(500);
+      await musicOff(page);
+      await expect(snowLayer(page)).toHaveCount(0);
+    },
+  },
+];
+
+/** Every setting stored, with the values the load would write back anyway. */
+const usualSettings = { 'settings.audio.enable': 'false', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'medium' };
+
+test.describe('faults the app rides out', () => {
+  for (const fault of faults) {
+    test(fault.failure, async ({ page }) => {
+      const seed = { ...usualSettings, ...fault.seed };
+      const seeded = Object.fromEntries(Object.entries(seed).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+      await seedSettings(page, seed);
+      await fault.arrange?.(page);
+      const w = watch(page);
+      await page.goto('/');
+      await expect(seconds(page)).toHaveText(/^\d\d$/);
+      expect(await stored(page)).toEqual(seeded);
+
+      await fault.act(page, w);
+      await expectTicking(page);
+      // Time for a late line or rejection to arrive.
+      await page.waitForTimeout(300);
+
+      expect(w.lines).toEqual(fault.lines ?? [noSizeLine]);
+      expect(w.consoleErrors).toEqual([]);
+      if (fault.unhandled) {
+        expect(w.unhandled).toHaveLength(1);
+        expect(w.unhandled[0]).toMatch(fault.unhandled);
+      } else expect(w.unhandled).toEqual([]);
+      const after = fault.storedAfter ? Object.fromEntries(Object.entries(fault.storedAfter).map(([k, v]) => [`CapacitorStorage.${k}`, v])) : {};
+      expect(await stored(page)).toEqual({ ...seeded, ...after });
+    });
+  }
+});
