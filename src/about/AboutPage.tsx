@@ -9,6 +9,7 @@ import { ImprintPage, PrivacyPage } from './web_pages';
 // The bold titles of the screen; the start page loads only the lighter weights.
 import '@fontsource/roboto/latin-700.css';
 import './about.css';
+import { backLabel } from '../shell/back_label';
 
 export interface AboutPageProps {
   /** The application record the menu held when it opened the screen; not refreshed while open. */
@@ -46,7 +47,7 @@ export default function AboutPage({ packageInfo }: AboutPageProps) {
       <IonHeader className="about-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton aria-label={backLabel(l10n.localeName)} defaultHref="/" />
           </IonButtons>
           <IonTitle>{l10n.about}</IonTitle>
         </IonToolbar>

@@ -6,7 +6,7 @@ import { carolCredits, pictureCredits } from './credits_data';
 export function CreditsWidget() {
   const l10n = useLocalizations();
   return (
-    <div className="about-scroll credits-list">
+    <div className="about-scroll credits-list" tabIndex={0}>
       <IonItem lines="none" className="about-row about-heading">
         <IonLabel className="ion-text-wrap">{l10n.credits}</IonLabel>
       </IonItem>

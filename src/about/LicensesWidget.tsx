@@ -27,7 +27,7 @@ export function LicensesListViewWidget({ licenses }: { licenses?: readonly Licen
   useLayoutEffect(fill, [built, fill]);
 
   return (
-    <div ref={scroller} className="about-scroll licenses-list" onScroll={fill}>
+    <div ref={scroller} className="about-scroll licenses-list" tabIndex={0} onScroll={fill}>
       {list.slice(0, built).map((license, i) => (
         // Plain markup rather than the toolkit's item: its height is there as soon as it is added,
         // which the check for more rows relies on.

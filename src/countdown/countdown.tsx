@@ -165,7 +165,11 @@ function CountdownPanel({ model, l10n }: { model: CountdownModel; l10n: AppLocal
       <div ref={headline} className="countdown-headline-box">
         <AutoSizeText className="countdown-headline" text={model.headline} maxLines={2} maxSize={24} minSize={12} />
       </div>
-      <div ref={table} className="countdown-table-box">
+      {/* Read as one line of time; the grid below would read its digits apart from their labels. */}
+      <span className="countdown-reading">
+        {`${model.day} ${l10n.days}, ${model.hour} ${l10n.hours}, ${model.minute} ${l10n.minutes}, ${model.second} ${l10n.seconds}`}
+      </span>
+      <div ref={table} className="countdown-table-box" aria-hidden="true">
         <div className="countdown-table">
           <CustomTimerTableCellWidget cellHeight={48} value={model.day} />
           <CustomTimerTableCellWidget decoration={redCell} cellHeight={42} value={model.hour} />

@@ -12,6 +12,7 @@ import { intensityChoices, intensityText, SnowfallIntensityDialog, type Intensit
 import { _isUnderGdpr, createAdMobConsent, type PrivacyPreferencesFlow } from './privacy';
 import { NavigationTile, SettingsSection, SwitchTile } from './tiles';
 import './settings.css';
+import { backLabel } from '../shell/back_label';
 
 /** The intensity tile's value line: the level's localized name, or "ERR" for anything else. */
 export function intensityLabel(l10n: AppLocalizations, snowIntensity: string): string {
@@ -79,7 +80,7 @@ export function SettingsPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton aria-label={backLabel(l10n.localeName)} />
           </IonButtons>
           <IonTitle>{l10n.settings}</IonTitle>
         </IonToolbar>
