@@ -1,39 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PageHostHandle } from './shell/page_host';
 import { CountdownModelScope } from './countdown/model_scope';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScopeFor } from './l10n/localizations_scope';
 import { fakeServices } from './platform/services.fake';
 import { ServicesProvider } from './platform/services';
-import { NavigatorProvider, useNavigator, type Navigator, type PushedScreen } from './shell/navigator';
+import { NavigatorProvider, type Navigator, type PushedScreen } from './shell/navigator';
+import { NavigatorHandle } from './shell/page_host.fake';
 import { SnackBarHost } from './shell/snack_bar_host';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
 
-// The toolkit's navigation stack animates with the browser's animation engine, which jsdom lacks;
-// here a plain stack stands in for it. The real one is exercised in the browser tests.
-vi.mock('./shell/page_host', () => ({
-  PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
-    const [pages, setPages] = useState<(() => ReactElement)[]>([]);
-    useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
-    useImperativeHandle(ref, () => ({
-      push: async (page) => setPages((p) => [...p, page]),
-      pop: async () => setPages((p) => p.slice(0, -1)),
-    }));
-    return pages.map((render, i) => <div key={i}>{render()}</div>);
-  },
-}));
+vi.mock('./shell/page_host', async () => ({ PageHost: (await import('./shell/page_host.fake')).StackPageHost }));
 
 let navigator: Navigator | null = null;
-function NavigatorHandle() {
-  const n = useNavigator();
-  useEffect(() => {
-    navigator = n;
-  });
-  return null;
-}
+const keepNavigator = (n: Navigator) => {
+  navigator = n;
+};
 
 function OtherScreen({ label }: { label: string }) {
   return <div className="other-screen">{label}</div>;
@@ -54,7 +38,7 @@ function renderApp(services = fakeServices()) {
             <LocalizationsScopeFor localizations={lookupAppLocalizations({ languageCode: 'en' })}>
               <SnackBarHost>
                 <NavigatorProvider>
-                  <NavigatorHandle />
+                  <NavigatorHandle onNavigator={keepNavigator} />
                   <StartPage />
                 </NavigatorProvider>
               </SnackBarHost>

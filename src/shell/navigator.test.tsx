@@ -1,33 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices } from '../platform/services.fake';
 import { ServicesProvider } from '../platform/services';
-import { NavigatorProvider, useNavigator, type Navigator } from './navigator';
-import type { PageHostHandle } from './page_host';
+import { NavigatorProvider, type Navigator } from './navigator';
+import { NavigatorHandle } from './page_host.fake';
 
-// The toolkit's stack animates with the browser's animation engine, which jsdom lacks; a plain
-// stack stands in for it here. The real one is exercised in the browser tests.
-vi.mock('./page_host', () => ({
-  PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
-    const [pages, setPages] = useState<(() => ReactElement)[]>([]);
-    useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
-    useImperativeHandle(ref, () => ({
-      push: async (page) => setPages((p) => [...p, page]),
-      pop: async () => setPages((p) => p.slice(0, -1)),
-    }));
-    return pages.map((render, i) => <div key={i}>{render()}</div>);
-  },
-}));
+vi.mock('./page_host', async () => ({ PageHost: (await import('./page_host.fake')).StackPageHost }));
 
 let navigator: Navigator | null = null;
-function NavigatorHandle() {
-  const n = useNavigator();
-  useEffect(() => {
-    navigator = n;
-  });
-  return null;
-}
+const keepNavigator = (n: Navigator) => {
+  navigator = n;
+};
 
 const screenCalled = (label: string) => ({
   name: label,
@@ -46,7 +30,7 @@ function renderNavigator() {
     <StrictMode>
       <ServicesProvider services={services}>
         <NavigatorProvider>
-          <NavigatorHandle />
+          <NavigatorHandle onNavigator={keepNavigator} />
         </NavigatorProvider>
       </ServicesProvider>
     </StrictMode>,
