@@ -9,7 +9,7 @@ export interface PopupMenuProps {
   /** The button the menu opens from. */
   readonly anchor: HTMLElement | null;
   readonly entries: readonly MenuEntry[];
-  /** The chosen entry's value, or undefined when the menu closed without a choice. */
+  /** An entry's value when it is chosen; undefined when the menu has closed. */
   readonly onChoose: (value: string | undefined) => void;
 }
 
@@ -65,7 +65,7 @@ export function PopupMenu({ isOpen, anchor, entries, onChoose }: PopupMenuProps)
       showBackdrop={false}
       // The popover marks itself modal, which only a dialog may be; inside it is a plain menu.
       htmlAttributes={{ 'aria-modal': null }}
-      onDidDismiss={(e) => onChoose(typeof e.detail.data === 'string' ? e.detail.data : undefined)}
+      onDidDismiss={() => onChoose(undefined)}
     >
       <IonList lines="none" role="menu" className="popup-menu-list">
         {entries.map((entry) => (
@@ -76,10 +76,9 @@ export function PopupMenu({ isOpen, anchor, entries, onChoose }: PopupMenuProps)
             role="menuitem"
             className="popup-menu-entry"
             data-value={entry.value}
-            onClick={(e) => {
-              const popover = (e.currentTarget as HTMLElement).closest('ion-popover');
-              void popover?.dismiss(entry.value);
-            }}
+            // The choice is carried out at once, while the menu closes: a pushed screen does not wait
+            // for the menu's exit.
+            onClick={() => onChoose(entry.value)}
           >
             <IonIcon icon={icons[entry.value]} aria-hidden="true" className="popup-menu-icon" />
             <span className="popup-menu-text">{entry.text}</span>
