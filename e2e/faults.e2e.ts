@@ -57,6 +57,16 @@ async function stored(page: Page): Promise<Record<string, string>> {
   }, settingsPrefix);
 }
 
+/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
+async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
+  const area = (await page.locator('.capture-region').boundingBox())!;
+  const picture = page.locator('.background-picture');
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
+  return shot;
+}
+
 const seconds = (page: Page) => page.locator('.countdown-value-cell').nth(5);
 
 /** The countdown ticks: its seconds cell shows another number within a few seconds. */
@@ -251,12 +261,14 @@ const faults: Fault[] = [
   })),
   ...(['404', 'abort'] as const).map<Fault>((how) => ({
     failure: `the background picture is missing (${how})`,
+    seed: { 'settings.snow.enable': 'false' },
     arrange: async (page) => {
       await page.route('**/assets/images/backgrounds/*', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
     },
     act: async (page) => {
       await page.waitForTimeout(500);
-      await expect(page.locator('.capture-region img')).toHaveCount(0);
+      // Nothing in the picture's place: no placeholder, tint or broken-image mark.
+      expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), 0)).toBe(0);
       await expect(page.locator('.countdown-table-box')).toBeInViewport();
     },
   })),
