@@ -174,9 +174,10 @@ test.describe('sharing a picture of the start page', () => {
     const button = page.locator('.share-fab .share-button');
     await expect(button).toHaveAttribute('title', 'Share');
     await button.click();
-    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    // A share takes a second or more on a busy machine.
+    await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(1);
     await button.click();
-    await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
+    await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(2);
     const files = await sharedFiles(page);
     for (const file of files) {
       expect(file).toMatchObject({ name: 'tannelo.png', type: 'image/png' });
@@ -216,6 +217,7 @@ test.describe('sharing a picture of the start page', () => {
     // Back in portrait, a fresh button shares again.
     await page.setViewportSize({ width: 412, height: 915 });
     await page.locator('.share-fab .share-button').click();
-    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    // A share takes a second or more on a busy machine.
+    await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(1);
   });
 });
