@@ -185,8 +185,9 @@ export function TabPager({
           if (e.target === e.currentTarget) onSettled();
         }}
       >
+        {/* A page sliding out or peeking in is built, but neither read nor reached by Tab. */}
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="tab-pager-page" role="tabpanel" id={`tab-page-${i}`} aria-labelledby={`tab-${i}`} aria-hidden={i !== index}>
+          <div key={i} className="tab-pager-page" role="tabpanel" id={`tab-page-${i}`} aria-labelledby={`tab-${i}`} aria-hidden={i !== index} inert={i !== index}>
             {built(i) ? renderPage(i) : null}
           </div>
         ))}
