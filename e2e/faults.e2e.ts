@@ -136,6 +136,24 @@ async function shareApi(page: Page, mode: 'missing' | 'shares' | 'TypeError' | '
 const sharedItems = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shareCalls: string[] }).__shareCalls.length);
 
+/** Answers the request for the app's script chunk whose text holds `marker` with a 404. */
+async function dropChunk(page: Page, marker: string) {
+  const dropped: string[] = [];
+  await page.route('**/assets/*.js', async (route) => {
+    try {
+      const response = await route.fetch();
+      if ((await response.text()).includes(marker)) {
+        dropped.push(new URL(route.request().url()).pathname);
+        return await route.fulfill({ status: 404, body: '' });
+      }
+      return await route.fulfill({ response });
+    } catch {
+      // The page has closed meanwhile.
+    }
+  });
+  return dropped;
+}
+
 /** Breaks the page's local storage before the app starts; the intact object stays reachable as `__storage`. */
 async function breakStorage(page: Page, how: 'unavailable' | 'getItem' | 'setItem') {
   await page.addInitScript((mode) => {
@@ -167,8 +185,8 @@ interface Fault {
   arrange?: (page: Page) => Promise<void>;
   /** Provokes what needs a tap and checks what the page shows. */
   act: (page: Page, w: Watch) => Promise<void>;
-  /** The exact console lines of the run, in order (default: the banner view's line). */
-  lines?: string[];
+  /** The console lines of the run, in order: exact texts, or patterns where the error's text is the browser's (default: the banner view's line). */
+  lines?: (string | RegExp)[];
   /** The unhandled error expected, where the failure reaches the platform's report. */
   unhandled?: RegExp;
   /** The stored settings at the end, as `settings.*` keys (default: what was seeded, untouched). */
@@ -439,6 +457,42 @@ const faults: Fault[] = [
     },
   },
   {
+    failure: 'the preferences integration fails to register (its browser module does not load)',
+    seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' },
+    arrange: async (page) => {
+      // The preferences plugin's browser module: the only chunk with its key listing.
+      const dropped = await dropChunk(page, 'rawKeys()');
+      Object.assign(page, { dropped });
+    },
+    act: async (page) => {
+      // Asked for again by each call into the plugin, never loaded.
+      expect(new Set((page as unknown as { dropped: string[] }).dropped).size).toBe(1);
+      // Start-up goes on; without the store the app runs on the starting record.
+      await musicOff(page);
+      await expect(snowLayer(page)).toHaveCount(0);
+      await page.locator('.music-toggle').click();
+      await musicOn(page);
+      await expect(snackBar(page)).toHaveText('Setting saved.');
+    },
+    lines: [/^Failed to register preferences: .+/, noSizeLine],
+  },
+  {
+    failure: 'the temporary directory cannot be determined (the filesystem module does not load)',
+    arrange: async (page) => {
+      await shareApi(page, 'shares');
+      // The filesystem plugin's browser module: the only chunk that opens its database.
+      Object.assign(page, { dropped: await dropChunk(page, 'DB_NAME') });
+    },
+    act: async (page, w) => {
+      expect((page as unknown as { dropped: string[] }).dropped).toEqual([]);
+      await shareEndsQuietly(page, reported(w));
+      expect(new Set((page as unknown as { dropped: string[] }).dropped).size).toBe(1);
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+    unhandled: /dynamically imported module|Failed to fetch/i,
+  },
+  {
     failure: 'the preferences store cannot be opened (local storage disabled)',
     seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'false', 'settings.snow.intensity': 'low' },
     arrange: (page) => breakStorage(page, 'unavailable'),
@@ -526,7 +580,9 @@ test.describe('faults the app rides out', () => {
       // Time for a late line or rejection to arrive.
       await page.waitForTimeout(300);
 
-      expect(w.lines).toEqual(fault.lines ?? [noSizeLine]);
+      const lines = fault.lines ?? [noSizeLine];
+      expect(w.lines).toHaveLength(lines.length);
+      lines.forEach((line, i) => (typeof line === 'string' ? expect(w.lines[i]).toBe(line) : expect(w.lines[i]).toMatch(line)));
       expect(w.consoleErrors).toEqual([]);
       if (fault.unhandled) {
         expect(w.unhandled).toHaveLength(1);
