@@ -12,8 +12,7 @@ import { pixelsChanged, seedSettings, snowPixels } from './helpers';
 // - a consent form that fails to load, a banner that fails to load: the browser's ad adapter never
 //   gets that far (its consent update fails first and it has no banner size); e2e/ads.e2e.ts
 //   drives those paths with a scripted ad network;
-// - a platform integration that fails to register: the only one (the preferences group) is a
-//   plain assignment in the browser.
+// - the store page opener: in the browser it opens a tab, which cannot fail.
 
 test.use({ locale: 'en-US' });
 
