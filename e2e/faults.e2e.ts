@@ -336,7 +336,7 @@ const faults: Fault[] = [
       expect(await sharedItems(page)).toEqual([]);
       expect(w.downloads).toEqual([]);
     },
-    unhandled: /font|watermark|HTTP 404/i,
+    unhandled: new RegExp(`^Error: bitmap font: /assets/fonts/${file}: HTTP 404$`),
   })),
   {
     failure: 'the browser cannot share files (no navigator.share): the picture is downloaded',
@@ -402,7 +402,7 @@ const faults: Fault[] = [
       expect(await sharedItems(page)).toEqual([]);
       expect(w.downloads).toEqual([]);
     },
-    unhandled: /database cannot be opened/,
+    unhandled: /^UnknownError: The database cannot be opened\.$/,
   },
   {
     failure: 'the captured picture does not decode (createImageBitmap rejects)',
@@ -418,12 +418,16 @@ const faults: Fault[] = [
       });
     },
     act: async (page, w) => {
+      // One share first, so that the watermark font is in and only the capture is decoded next.
+      await pictureShown(page);
+      await pressShare(page);
+      await expect.poll(() => sharedItems(page), { timeout: 15_000 }).toEqual(['tannelo.png']);
       await page.evaluate(() => Object.assign(window, { __noDecode: true }));
       await shareEndsQuietly(page, reported(w));
-      expect(await sharedItems(page)).toEqual([]);
+      expect(await sharedItems(page)).toEqual(['tannelo.png']);
       expect(w.downloads).toEqual([]);
     },
-    unhandled: /not a picture|decode/i,
+    unhandled: /^Error: the capture is not a picture$/,
   },
   {
     failure: 'the capture fails (the canvas is tainted and cannot be read)',
@@ -489,7 +493,7 @@ const faults: Fault[] = [
       expect(await sharedItems(page)).toEqual([]);
       expect(w.downloads).toEqual([]);
     },
-    unhandled: /dynamically imported module|Failed to fetch/i,
+    unhandled: /^TypeError: Failed to fetch dynamically imported module: .*\/assets\/web-[\w-]+\.js$/,
   },
   {
     failure: 'the preferences store cannot be opened (local storage disabled)',
