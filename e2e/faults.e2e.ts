@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { pixelsChanged, seedSettings, snowPixels } from './helpers';
 
 // Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
@@ -175,6 +175,18 @@ async function breakStorage(page: Page, how: 'unavailable' | 'getItem' | 'setIte
   }, how);
 }
 
+/** How a request is made to fail: an error status, a dropped connection, or a body that is not what was asked for. */
+type Breakage = '404' | 'abort' | 'garbage';
+const breakages: Breakage[] = ['404', 'abort', 'garbage'];
+function fail(how: Breakage) {
+  return (route: Route) =>
+    how === 'abort'
+      ? route.abort()
+      : how === '404'
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'application/octet-stream', body: 'not what was asked for' });
+}
+
 interface Fault {
   /** The failure, as the row's title. */
   failure: string;
@@ -257,11 +269,13 @@ const faults: Fault[] = [
       await expect(page.locator('.settings-section-title')).toHaveCount(2);
     },
   },
+  // A recording whose body is not sound is not among these: the playlist checks that each file is
+  // there (without downloading it), so such a file is only found out when its turn comes to play.
   ...(['404', 'abort'] as const).map<Fault>((how) => ({
     failure: `a recording is missing (${how}) with music on`,
     seed: { 'settings.audio.enable': 'true' },
     arrange: async (page) => {
-      await page.route('**/assets/audio/Heiligste_Nacht.mp3', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+      await page.route('**/assets/audio/Heiligste_Nacht.mp3', fail(how));
     },
     act: async (page) => {
       await musicOn(page);
@@ -276,11 +290,11 @@ const faults: Fault[] = [
     },
     storedAfter: { 'settings.audio.enable': 'false' },
   })),
-  ...(['404', 'abort'] as const).map<Fault>((how) => ({
-    failure: `the background picture is missing (${how})`,
+  ...breakages.map<Fault>((how) => ({
+    failure: `the background picture is missing or unreadable (${how})`,
     seed: { 'settings.snow.enable': 'false' },
     arrange: async (page) => {
-      await page.route('**/assets/images/backgrounds/*', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+      await page.route('**/assets/images/backgrounds/*', fail(how));
     },
     act: async (page) => {
       await page.waitForTimeout(500);
@@ -289,11 +303,11 @@ const faults: Fault[] = [
       await expect(page.locator('.countdown-table-box')).toBeInViewport();
     },
   })),
-  ...(['404', 'abort'] as const).map<Fault>((how) => ({
-    failure: `the snowflake picture is missing (${how})`,
+  ...breakages.map<Fault>((how) => ({
+    failure: `the snowflake picture is missing or unreadable (${how})`,
     seed: { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
     arrange: async (page) => {
-      await page.route('**/assets/images/snowflake.png', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+      await page.route('**/assets/images/snowflake.png', fail(how));
     },
     act: async (page) => {
       // The layer is there and stays empty: not a pixel differs with it hidden.
@@ -314,10 +328,10 @@ const faults: Fault[] = [
       await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
     },
   },
-  ...(['404', 'abort'] as const).map<Fault>((how) => ({
+  ...breakages.map<Fault>((how) => ({
     failure: `the licences list fails to load (${how})`,
     arrange: async (page) => {
-      await page.route('**/licenses.json', (route) => (how === 'abort' ? route.abort() : route.fulfill({ status: 404, body: '' })));
+      await page.route('**/licenses.json', fail(how));
     },
     act: async (page) => {
       await openAboutTab(page, 1);
