@@ -79,11 +79,21 @@ describe('a chosen entry', () => {
     expect(r.shared[0].endsWith('Unknown')).toBe(true);
   });
 
-  it('logs a platform that cannot open the store or share, and throws nothing', async () => {
+  it('lets a platform that cannot open the store or share go unreported, and no rejection escapes', async () => {
     const r = recordingActions(true);
-    onMenuChosen('rate', known, en, r.actions);
-    onMenuChosen('share', known, en, r.actions);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(r.logged).toEqual(['Opening the store page failed: Error: no store', 'Sharing failed: Error: no sheet']);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      onMenuChosen('rate', known, en, r.actions);
+      onMenuChosen('share', known, en, r.actions);
+      expect([r.store, r.shared.length]).toEqual([['app.example.countdown'], 1]);
+      // Rejections nobody handles are reported once the microtasks have run.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(r.logged).toEqual([]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -43,7 +43,8 @@ export interface MenuActions {
 
 /** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
 export function onMenuChosen(value: string, packageInfo: PackageInfo, l10n: AppLocalizations, actions: MenuActions): void {
-  const unlessFailed = (what: string) => (error: unknown) => actions.log(`${what} failed: ${String(error)}`);
+  // A store page or share sheet that fails is not reported, not even in the log.
+  const ignoreFailure = () => {};
   switch (value) {
     case 'settings':
       void actions.navigator.push(settingsScreen);
@@ -52,10 +53,10 @@ export function onMenuChosen(value: string, packageInfo: PackageInfo, l10n: AppL
       void actions.navigator.push({ ...aboutScreen, props: { packageInfo } });
       break;
     case 'rate':
-      actions.openStorePage(packageInfo.packageName).catch(unlessFailed('Opening the store page'));
+      actions.openStorePage(packageInfo.packageName).catch(ignoreFailure);
       break;
     case 'share':
-      actions.shareText(l10n.shareAppText(packageInfo.packageName)).catch(unlessFailed('Sharing'));
+      actions.shareText(l10n.shareAppText(packageInfo.packageName)).catch(ignoreFailure);
       break;
     default:
       break;
