@@ -378,6 +378,18 @@ const faults: Fault[] = [
       await expect.poll(() => w.downloads, { timeout: 10_000 }).toEqual(['tannelo.png']);
     },
   },
+  ...(['missing', 'TypeError'] as const).map<Fault>((how) => ({
+    failure: `the menu’s share sheet fails (${how === 'missing' ? 'no navigator.share' : 'rejects with a TypeError'})`,
+    arrange: (page) => shareApi(page, how),
+    act: async (page) => {
+      await page.locator('.start-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Share app' }).click();
+      await page.waitForTimeout(500);
+      if (how === 'TypeError') expect(await shareCalls(page)).toBe(1);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    },
+  })),
   {
     failure: 'the about screen’s share sheet is unavailable (no navigator.share)',
     arrange: (page) => shareApi(page, 'missing'),
