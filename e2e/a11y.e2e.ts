@@ -314,17 +314,23 @@ test.describe('by keyboard in a desktop browser', () => {
     await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
   });
 
-  test('settings: switches toggle with Space, the intensity tile opens with Enter, the dialog by keys, back by the back control', async ({ page }) => {
+  test('settings: switches toggle with Space and Enter, the intensity tile opens with Enter, the dialog by keys, back by the back control', async ({ page }) => {
     await startPage(page);
     await openScreen(page, 'Settings');
     const snow = page.locator('ion-toggle').first();
     const music = page.locator('ion-toggle').nth(1);
     await expect(snow).toHaveJSProperty('checked', true);
     await tabTo(page, snow);
-    await page.keyboard.press('Space');
-    await expect(snow).toHaveJSProperty('checked', false);
-    await page.keyboard.press('Space');
-    await expect(snow).toHaveJSProperty('checked', true);
+    for (const [key, checked] of [
+      ['Space', false],
+      ['Space', true],
+      ['Enter', false],
+      ['Enter', true],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(snow, key).toHaveJSProperty('checked', checked);
+      await expect(snow).toHaveAttribute('aria-checked', String(checked));
+    }
 
     const intensity = page.locator('.settings-tile').filter({ hasText: 'Intensity' });
     await tabTo(page, intensity);

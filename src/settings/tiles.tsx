@@ -36,6 +36,12 @@ export function SwitchTile({
         justify="space-between"
         labelPlacement="start"
         onIonChange={() => onToggle(!value)}
+        // The switch flips with Space itself; Enter flips it too, as on the other tiles.
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.repeat) return;
+          e.preventDefault();
+          onToggle(!value);
+        }}
       >
         <span className="settings-tile-content">
           {icon}
