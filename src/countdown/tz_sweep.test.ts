@@ -14,6 +14,9 @@ import { _getCountdownTime, applyPhase, phaseFor } from './countdown';
 import { CountdownModel } from './model';
 import { remainingTime } from './ticker';
 
+// A sweep takes a few seconds alone, several times that beside the other test files.
+const sweepTimeout = 120_000;
+
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const year = 2026;
 const second = 1000;
@@ -218,7 +221,7 @@ describe.each(zones)('countdown phases in %s', (zone, hasDst) => {
     const result = sweep(zone, clock, sweepFrom, (sweepTo - sweepFrom) / second, true);
     expect(result.checked).toBe(2 * 432_000);
     expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
-  });
+  }, sweepTimeout);
 
   const { before, after } = switchesAround(clock, sweepFrom, sweepTo);
   it(hasDst ? 'has a switch before and one after' : 'has no switch within a year of Christmas', () => {
@@ -239,6 +242,6 @@ describe.each(zones)('countdown phases in %s', (zone, hasDst) => {
       const result = sweep(zone, clock, at! - day, (2 * day) / second, false);
       expect(result.checked).toBe(2 * 172_800);
       expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
-    });
+    }, sweepTimeout);
   }
 });
