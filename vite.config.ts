@@ -47,9 +47,18 @@ export default defineConfig({
       fileName: 'licenses.json',
       extra: [
         { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
-        { name: 'Liberation Sans', licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url) },
-        { name: 'FluidR3 GM soundfont', licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url) },
-        ...clipartWorks(new URL('./scripts/assets/clipart-credits.json', import.meta.url), new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url)),
+        {
+          name: 'Liberation Sans',
+          licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url),
+        },
+        {
+          name: 'FluidR3 GM soundfont',
+          licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url),
+        },
+        ...clipartWorks(
+          new URL('./scripts/assets/clipart-credits.json', import.meta.url),
+          new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url),
+        ),
       ],
     }),
     installableWebApp({ name: appSettings.appName, description: pkg.description }),

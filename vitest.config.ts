@@ -12,7 +12,16 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: [/@stencil\/react-output-target/, /@lit\/react/, /@ionic\/react/, /@material\/material-color-utilities/] } },
+      server: {
+        deps: {
+          inline: [
+            /@stencil\/react-output-target/,
+            /@lit\/react/,
+            /@ionic\/react/,
+            /@material\/material-color-utilities/,
+          ],
+        },
+      },
       restoreMocks: true,
     },
   }),

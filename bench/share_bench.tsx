@@ -61,7 +61,12 @@ const captures: Record<Route, ScreenCapture> = {
   }),
   html2canvas: otherCapture(async (element, pixelRatio) => {
     const { default: html2canvas } = await import('html2canvas');
-    const canvas = await html2canvas(element, { scale: pixelRatio, logging: false, useCORS: true, backgroundColor: null });
+    const canvas = await html2canvas(element, {
+      scale: pixelRatio,
+      logging: false,
+      useCORS: true,
+      backgroundColor: null,
+    });
     return blobBytes(await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')));
   }),
 };
@@ -94,14 +99,25 @@ window.benchShare = async (route) => {
     mounted: () => true,
   });
   const end = performance.now();
-  return { route, ms: end - start, captureMs: captured - start, regionWidth: region.offsetWidth, regionHeight: region.offsetHeight, fileBytes: file.bytes.length };
+  return {
+    route,
+    ms: end - start,
+    captureMs: captured - start,
+    regionWidth: region.offsetWidth,
+    regionHeight: region.offsetHeight,
+    fileBytes: file.bytes.length,
+  };
 };
 
 /**
  * A lever, measured only here: the same PNG (Paeth on every row, zlib's default level 6) with the
  * browser's own zlib (CompressionStream) doing the deflate in place of the encoder's JavaScript one.
  */
-async function encodePngNativeDeflate(picture: { width: number; height: number; data: Uint8Array | Uint8ClampedArray }) {
+async function encodePngNativeDeflate(picture: {
+  width: number;
+  height: number;
+  data: Uint8Array | Uint8ClampedArray;
+}) {
   const { width, height, data } = picture;
   const stride = width * 4;
   const filtered = new Uint8Array((stride + 1) * height);
@@ -121,7 +137,9 @@ async function encodePngNativeDeflate(picture: { width: number; height: number; 
       filtered[out + 1 + i] = (data[row + i] - predictor) & 255;
     }
   }
-  const deflated = new Uint8Array(await new Response(new Blob([filtered]).stream().pipeThrough(new CompressionStream('deflate'))).arrayBuffer());
+  const deflated = new Uint8Array(
+    await new Response(new Blob([filtered]).stream().pipeThrough(new CompressionStream('deflate'))).arrayBuffer(),
+  );
   return deflated.length;
 }
 

@@ -124,14 +124,20 @@ async function reactSnowfall(): Promise<void> {
   image.src = assets.url(snowflakeAsset);
   await image.decode();
   createRoot(root()).render(
-    <Snowfall snowflakeCount={count} images={[image]} radius={[0.32 * 16, 0.8 * 16]} style={{ position: 'absolute', inset: 0 }} />,
+    <Snowfall
+      snowflakeCount={count}
+      images={[image]}
+      radius={[0.32 * 16, 0.8 * 16]}
+      style={{ position: 'absolute', inset: 0 }}
+    />,
   );
 }
 
 async function tanneloSnow(): Promise<void> {
   // Probe: the layer's canvas at another pixel ratio than the screen's (the compositor scales it).
   const snowRatio = params.get('snowRatio');
-  if (snowRatio !== null) Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => Number(snowRatio) });
+  if (snowRatio !== null)
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => Number(snowRatio) });
   if (params.get('painter') === 'page') {
     delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
   }

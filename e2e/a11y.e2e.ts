@@ -84,14 +84,20 @@ test.describe('axe finds no serious or critical fault', () => {
       await page.setViewportSize(viewport);
       // The privacy and imprint pages come from the network; an answer of ours stands in for them.
       await page.route(/\/apps\/(datenschutz|impressum)\.html$/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="de"><title>Seite</title><h1>Seite</h1></html>' }),
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><html lang="de"><title>Seite</title><h1>Seite</h1></html>',
+        }),
       );
       await startPage(page);
       await openScreen(page, 'About');
       await expect(tabs(page)).toHaveCount(5);
       for (let i = 0; i < 5; i++) {
         await selectTab(page, i);
-        if (i === 1) await expect(page.locator('.licenses-list .license-entry, .licenses-list h2, .licenses-list *').first()).toBeVisible();
+        if (i === 1)
+          await expect(
+            page.locator('.licenses-list .license-entry, .licenses-list h2, .licenses-list *').first(),
+          ).toBeVisible();
         expect(await seriousFindings(page), `tab ${i}`).toEqual([]);
       }
     });
@@ -140,7 +146,9 @@ for (const n of names) {
   test.describe(`accessible names in ${n.locale}`, () => {
     test.use({ locale: n.locale });
 
-    test('every control of the start page, menu, settings, dialog and about screen is named in the language', async ({ page }) => {
+    test('every control of the start page, menu, settings, dialog and about screen is named in the language', async ({
+      page,
+    }) => {
       await startPage(page);
       expect(await controlNames(page.locator('body'))).toEqual([n.logo, n.menu, n.music, 'Share']);
       // The share button's tooltip stays "Share" in every language.
@@ -171,13 +179,21 @@ for (const n of names) {
       expect(about.every((s) => s.trim().length > 0)).toBe(true);
     });
 
-    test('the countdown reads as one sentence and one line of time, and is never announced by itself', async ({ page }) => {
+    test('the countdown reads as one sentence and one line of time, and is never announced by itself', async ({
+      page,
+    }) => {
       await startPage(page);
       const timer = page.getByRole('timer');
       await expect(timer).toHaveCount(1);
       await expect(timer).toHaveAttribute('aria-live', 'off');
       // Nothing inside it or around it on the page speaks up as it changes.
-      expect(await page.locator('.start-page [aria-live]:not([aria-live="off"]), .start-page [role="status"], .start-page [role="alert"], .start-page [role="log"]').count()).toBe(0);
+      expect(
+        await page
+          .locator(
+            '.start-page [aria-live]:not([aria-live="off"]), .start-page [role="status"], .start-page [role="alert"], .start-page [role="log"]',
+          )
+          .count(),
+      ).toBe(0);
       expect(await timer.locator('[aria-live]').count()).toBe(0);
       const reading = (await timer.ariaSnapshot()).replace(/^- timer: "?|"$/g, '');
       expect(reading).toMatch(n.reading);
@@ -194,7 +210,9 @@ async function smallTargets(controls: Locator): Promise<string[]> {
     const box = await control.boundingBox();
     if (!box) continue;
     if (box.width < 48 || box.height < 48) {
-      const name = await control.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName);
+      const name = await control.evaluate(
+        (el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName,
+      );
       small.push(`${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
     }
   }
@@ -235,7 +253,9 @@ test.describe('touch targets are at least 48 × 48', () => {
       await openScreen(page, 'About');
       await expect.poll(() => smallTargets(page.locator('ion-back-button').last())).toEqual([]);
       await expect.poll(() => smallTargets(tabs(page))).toEqual([]);
-      await expect.poll(() => smallTargets(page.locator('.about-rate, .about-share').locator('xpath=ancestor-or-self::ion-item'))).toEqual([]);
+      await expect
+        .poll(() => smallTargets(page.locator('.about-rate, .about-share').locator('xpath=ancestor-or-self::ion-item')))
+        .toEqual([]);
     });
   }
 });
@@ -258,12 +278,22 @@ test.describe('by keyboard in a desktop browser', () => {
   async function tabTo(page: Page, target: Locator, limit = 12) {
     for (let i = 0; i < limit; i++) {
       await page.keyboard.press('Tab');
-      if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement) || el.shadowRoot?.activeElement != null)) return;
+      if (
+        await target.evaluate(
+          (el) =>
+            el === document.activeElement ||
+            el.contains(document.activeElement) ||
+            el.shadowRoot?.activeElement != null,
+        )
+      )
+        return;
     }
     throw new Error(`Tab never reached the control; focus is on ${await focused(page)}`);
   }
 
-  test('Tab reaches the start page controls in order; the menu opens with Enter and works with arrows', async ({ page }) => {
+  test('Tab reaches the start page controls in order; the menu opens with Enter and works with arrows', async ({
+    page,
+  }) => {
     await startPage(page);
     const order: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -284,7 +314,8 @@ test.describe('by keyboard in a desktop browser', () => {
     await expect(page.getByRole('menuitem')).toHaveCount(4);
     await expect(page.locator('.start-menu-button')).toHaveAttribute('aria-expanded', 'true');
     const entry = page.getByRole('menuitem');
-    const isFocused = (i: number) => entry.nth(i).evaluate((el) => el === document.activeElement || el.shadowRoot?.activeElement != null);
+    const isFocused = (i: number) =>
+      entry.nth(i).evaluate((el) => el === document.activeElement || el.shadowRoot?.activeElement != null);
     for (const [key, at] of [
       ['ArrowDown', 0],
       ['ArrowDown', 1],
@@ -314,7 +345,9 @@ test.describe('by keyboard in a desktop browser', () => {
     await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
   });
 
-  test('settings: switches toggle with Space and Enter, the intensity tile opens with Enter, the dialog by keys, back by the back control', async ({ page }) => {
+  test('settings: switches toggle with Space and Enter, the intensity tile opens with Enter, the dialog by keys, back by the back control', async ({
+    page,
+  }) => {
     await startPage(page);
     await openScreen(page, 'Settings');
     const snow = page.locator('ion-toggle').first();

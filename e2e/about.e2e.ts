@@ -8,8 +8,12 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 const lock = JSON.parse(readFileSync(new URL('../package-lock.json', import.meta.url), 'utf8')) as {
   packages: Record<string, { dev?: boolean }>;
 };
-const pictures = readdirSync(new URL('../public/assets/images/backgrounds/', import.meta.url)).filter((f) => f.endsWith('.jpg'));
-const clipart = JSON.parse(readFileSync(new URL('../scripts/assets/clipart-credits.json', import.meta.url), 'utf8')) as {
+const pictures = readdirSync(new URL('../public/assets/images/backgrounds/', import.meta.url)).filter((f) =>
+  f.endsWith('.jpg'),
+);
+const clipart = JSON.parse(
+  readFileSync(new URL('../scripts/assets/clipart-credits.json', import.meta.url), 'utf8'),
+) as {
   title: string;
   author: string;
   usedIn: string[];
@@ -67,7 +71,9 @@ test.describe('the about screen', () => {
     await expect(selectedTab(page)).toHaveText('About');
     const about = shownPage(page);
     await expect(about.locator('.about-app-name')).toHaveText('Tannelo');
-    await expect(about.locator('.about-version')).toHaveText(`Version: ${pkg.version} (${process.env.TANNELO_BUILD_NUMBER ?? '1'})`);
+    await expect(about.locator('.about-version')).toHaveText(
+      `Version: ${pkg.version} (${process.env.TANNELO_BUILD_NUMBER ?? '1'})`,
+    );
     await expect(about.locator('.about-logo')).toHaveJSProperty('complete', true);
     expect(await about.locator('.about-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(about.locator('.about-rate')).toHaveText('Rate this app');
@@ -87,7 +93,9 @@ test.describe('the about screen', () => {
     expect(style).toEqual(['rgb(39, 53, 42)', 'rgb(255, 255, 255)', '16px', '700', '10px', 'center']);
   });
 
-  test('in French, opened twice, starts on the first tab both times; the back button closes it', async ({ browser }) => {
+  test('in French, opened twice, starts on the first tab both times; the back button closes it', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto('/');
@@ -134,7 +142,8 @@ test.describe('the about screen', () => {
     const touch = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
       const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const y = area.y + area.height / 2;
@@ -156,18 +165,28 @@ test.describe('the about screen', () => {
     const list = shownPage(page).locator('.credits-list');
     await expect(list.locator('.about-heading')).toHaveText(['Credits', 'Picture Credits']);
     const carols = list.locator('.credits-carol');
-    await expect(carols.locator('.about-row-title')).toHaveText(tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)));
-    await expect(carols.locator('.about-row-subtitle')).toHaveText(tunes.map((t) => `${t.melody.credit}; ${settingCredit}`));
+    await expect(carols.locator('.about-row-title')).toHaveText(
+      tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)),
+    );
+    await expect(carols.locator('.about-row-subtitle')).toHaveText(
+      tunes.map((t) => `${t.melody.credit}; ${settingCredit}`),
+    );
     const lines = await list.locator('.credits-line').allInnerTexts();
     expect(lines.map((l) => l.split(',')[0])).toEqual([...pictures].sort());
     for (const drawing of clipart) {
-      for (const file of drawing.usedIn) expect(lines.find((l) => l.startsWith(file))).toContain(`„${drawing.title}“ von ${drawing.author}`);
+      for (const file of drawing.usedIn)
+        expect(lines.find((l) => l.startsWith(file))).toContain(`„${drawing.title}“ von ${drawing.author}`);
     }
   });
 
-  test('licences: the packages in the bundle and the shipped fonts and soundfont, rows built as they scroll in', async ({ page }) => {
+  test('licences: the packages in the bundle and the shipped fonts and soundfont, rows built as they scroll in', async ({
+    page,
+  }) => {
     await openAbout(page);
-    const registry = (await (await page.request.get('/licenses.json')).json()) as { packages: string[]; paragraphs: string[] }[];
+    const registry = (await (await page.request.get('/licenses.json')).json()) as {
+      packages: string[];
+      paragraphs: string[];
+    }[];
     await tabs(page).nth(1).click();
     const list = shownPage(page).locator('.licenses-list');
     await expect(list.locator('.licenses-row').first()).toBeVisible();
@@ -185,18 +204,31 @@ test.describe('the about screen', () => {
     await expect(last).toHaveText(registry.at(-1)!.paragraphs.join('\n\n'), { useInnerText: true });
 
     const packages = registry.flatMap((e) => e.packages);
-    for (const bundled of ['react', 'react-dom', '@ionic/core', '@ionic/react', '@capacitor/core', 'Roboto', 'Liberation Sans', 'FluidR3 GM soundfont']) {
+    for (const bundled of [
+      'react',
+      'react-dom',
+      '@ionic/core',
+      '@ionic/react',
+      '@capacitor/core',
+      'Roboto',
+      'Liberation Sans',
+      'FluidR3 GM soundfont',
+    ]) {
       expect(packages).toContain(bundled);
     }
-    for (const drawing of clipart) expect(packages.some((p) => p.includes(drawing.title) && p.includes(drawing.author))).toBe(true);
+    for (const drawing of clipart)
+      expect(packages.some((p) => p.includes(drawing.title) && p.includes(drawing.author))).toBe(true);
     // Every npm name is a package the app ships (no tool of the build or the tests).
     const npmNames = packages.filter((name) => lock.packages[`node_modules/${name}`]);
     expect(npmNames.length).toBeGreaterThan(5);
     for (const name of npmNames) expect(lock.packages[`node_modules/${name}`].dev, name).toBeFalsy();
-    for (const tool of ['vite', 'vitest', 'sharp', 'rollup-plugin-license', '@playwright/test']) expect(packages).not.toContain(tool);
+    for (const tool of ['vite', 'vitest', 'sharp', 'rollup-plugin-license', '@playwright/test'])
+      expect(packages).not.toContain(tool);
   });
 
-  test('licences: progress indicator while loading, again after a distant tab; the error text when the file fails', async ({ page }) => {
+  test('licences: progress indicator while loading, again after a distant tab; the error text when the file fails', async ({
+    page,
+  }) => {
     let fail = false;
     let hold: (() => void) | null = null;
     await page.route('**/licenses.json', async (route) => {
@@ -225,7 +257,9 @@ test.describe('the about screen', () => {
     await expect(shownPage(page).locator('.licenses-error')).toHaveText("I'm sorry. Something unexpected happend!");
   });
 
-  test('privacy and imprint: sandboxed frames of their addresses, asked for anew each time the tab is built', async ({ page }) => {
+  test('privacy and imprint: sandboxed frames of their addresses, asked for anew each time the tab is built', async ({
+    page,
+  }) => {
     const requests = await serveWebPages(page);
     await openAbout(page);
     await tabs(page).nth(3).click();
@@ -242,11 +276,15 @@ test.describe('the about screen', () => {
     expect(frameBox).toEqual(pageBox);
 
     await tabs(page).nth(4).click();
-    await expect(page.frameLocator('.tab-pager-page[aria-hidden="false"] iframe').locator('h1')).toHaveText('Impressum des Herstellers');
+    await expect(page.frameLocator('.tab-pager-page[aria-hidden="false"] iframe').locator('h1')).toHaveText(
+      'Impressum des Herstellers',
+    );
     // Once the privacy page has slid out of view it is let go.
     await expect(page.locator('.tab-pager-page iframe')).toHaveCount(1);
     await tabs(page).nth(3).click();
-    await expect(page.frameLocator('.tab-pager-page[aria-hidden="false"] iframe').locator('h1')).toHaveText('Datenschutzerklärung');
+    await expect(page.frameLocator('.tab-pager-page[aria-hidden="false"] iframe').locator('h1')).toHaveText(
+      'Datenschutzerklärung',
+    );
     expect(requests.map((r) => r.url)).toEqual([privacyAddress, imprintAddress, privacyAddress]);
     for (const r of requests) {
       expect(r.method).toBe('GET');

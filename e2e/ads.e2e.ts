@@ -45,7 +45,7 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     return log;
   }
   /** Reads the scripted network's records in the page. */
-  const harness = <T,>(page: Page, read: (h: Window['adsHarness']) => T) =>
+  const harness = <T>(page: Page, read: (h: Window['adsHarness']) => T) =>
     page.evaluate(`(${read.toString()})(window.adsHarness)`) as Promise<T>;
   const banner = (page: Page) => page.locator('.start-body > .ads-layer > .ads-banner');
   const consentDone = (page: Page) => page.locator('.start-page[data-ad-consent-done="true"]');
@@ -53,12 +53,16 @@ test.describe('consent flow and banner with a scripted ad network', () => {
   test('no form when consent is not required; the banner follows', async ({ page }) => {
     const log = await open(page, { statuses: ['notRequired'] });
     await expect(banner(page)).toBeVisible();
-    expect(await harness(page, (h) => [h.consent.loads, h.consent.shows, h.mobileAds.initializations])).toEqual([1, 0, 1]);
+    expect(await harness(page, (h) => [h.consent.loads, h.consent.shows, h.mobileAds.initializations])).toEqual([
+      1, 0, 1,
+    ]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(log.errors).toEqual([]);
   });
 
-  test('the form comes back after each dismissal while consent is required, and no banner until it ends', async ({ page }) => {
+  test('the form comes back after each dismissal while consent is required, and no banner until it ends', async ({
+    page,
+  }) => {
     await open(page, { statuses: ['required', 'required', 'obtained'] });
     for (const index of ['0', '1']) {
       const form = page.getByRole('dialog');
@@ -69,7 +73,9 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     }
     await expect(banner(page)).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await harness(page, (h) => [h.consent.shows, h.mobileAds.initializations, h.mobileAds.banners.length])).toEqual([2, 1, 1]);
+    expect(
+      await harness(page, (h) => [h.consent.shows, h.mobileAds.initializations, h.mobileAds.banners.length]),
+    ).toEqual([2, 1, 1]);
   });
 
   test('the loaded banner sits under the title bar in a transparent box of its scripted size', async ({ page }) => {
@@ -84,8 +90,14 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     const [options] = await harness(page, (h) =>
       h.mobileAds.banners.map((b) => ({ unit: b.adUnitId, size: b.size, request: b.options.request })),
     );
-    expect(options).toEqual({ unit: 'ca-app-pub-0000000000000000/0000000000', size: { width, height: 57 }, request: { nonPersonalizedAds: true } });
-    expect(log.lines.filter((l) => l.includes(' loaded: '))).toEqual([`BannerAd#0(${width}x57) loaded: ResponseInfo(responseId: r0)`]);
+    expect(options).toEqual({
+      unit: 'ca-app-pub-0000000000000000/0000000000',
+      size: { width, height: 57 },
+      request: { nonPersonalizedAds: true },
+    });
+    expect(log.lines.filter((l) => l.includes(' loaded: '))).toEqual([
+      `BannerAd#0(${width}x57) loaded: ResponseInfo(responseId: r0)`,
+    ]);
   });
 
   test('rotation disposes the banner and loads one for the new width', async ({ page }) => {
@@ -126,7 +138,9 @@ test.describe('consent flow and banner with a scripted ad network', () => {
   });
 });
 
-test('the browser build: the consent update fails, one line for the missing banner size, no banner, the countdown ticking', async ({ page }) => {
+test('the browser build: the consent update fails, one line for the missing banner size, no banner, the countdown ticking', async ({
+  page,
+}) => {
   const log = recordConsole(page);
   await page.goto('/');
   await expect(page.locator('.start-page[data-ad-consent-done="true"]')).toHaveCount(1);

@@ -39,7 +39,9 @@ test('a picture that cannot be loaded leaves the area without one, and the count
   await page.route('**/assets/images/backgrounds/*', (route) => route.fulfill({ status: 404, body: '' }));
   await open(page);
   await page.goto('/');
-  await expect.poll(() => panel(page)).toEqual(['Woohoo! 🤩 In 5 days will be Christmas again. 🎅🎄', '04', '11', '59', '59']);
+  await expect
+    .poll(() => panel(page))
+    .toEqual(['Woohoo! 🤩 In 5 days will be Christmas again. 🎅🎄', '04', '11', '59', '59']);
   await expect(page.locator('.countdown-table-box')).toBeInViewport();
   await page.waitForTimeout(300);
   // Nothing is drawn in the picture's place: no placeholder, tint or broken-image mark.

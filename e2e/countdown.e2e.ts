@@ -184,8 +184,12 @@ test.describe('no seam between the headline box and the table', () => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor, locale });
       const page = await context.newPage();
       await seedSettings(page, { 'settings.snow.enable': 'false' });
-      const picture = await sharp({ create: { width: 64, height: 64, channels: 3, background: pink } }).png().toBuffer();
-      await page.route('**/assets/images/backgrounds/*', (route) => route.fulfill({ body: picture, contentType: 'image/png' }));
+      const picture = await sharp({ create: { width: 64, height: 64, channels: 3, background: pink } })
+        .png()
+        .toBuffer();
+      await page.route('**/assets/images/backgrounds/*', (route) =>
+        route.fulfill({ body: picture, contentType: 'image/png' }),
+      );
       // A fixed clock that still lets timers and frames run, so the page is fully shown.
       await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
       await page.goto('/');
@@ -198,7 +202,9 @@ test.describe('no seam between the headline box and the table', () => {
       // Along the headline's straight bottom edge, above the table, 3 px either side of the seam.
       const left = Math.ceil(Math.max(table.x, headline.x + 25)) + 2;
       const right = Math.floor(Math.min(table.x + table.width, headline.x + headline.width - 25)) - 2;
-      const shot = await page.screenshot({ clip: { x: left, y: Math.floor(seam) - 3, width: right - left, height: 7 } });
+      const shot = await page.screenshot({
+        clip: { x: left, y: Math.floor(seam) - 3, width: right - left, height: 7 },
+      });
       const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
       const off: string[] = [];
       for (let y = 0; y < info.height; y++) {
@@ -229,17 +235,30 @@ test.describe('panel layout', () => {
         return [Math.round(r.width), Math.round(r.height)];
       }),
     );
-    expect(cells).toEqual([[56, 48], [56, 42], [8, 42], [56, 42], [8, 42], [56, 42]]);
-    const red = await page.locator('.countdown-value-cell').nth(1).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(cells).toEqual([
+      [56, 48],
+      [56, 42],
+      [8, 42],
+      [56, 42],
+      [8, 42],
+      [56, 42],
+    ]);
+    const red = await page
+      .locator('.countdown-value-cell')
+      .nth(1)
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(red).toBe('rgba(136, 0, 0, 0.75)');
     // Both boxes are backed by dark green pieces under one 75 % opacity, matching the boxes.
     const backdrop = page.locator('.countdown-backdrop');
     expect(await backdrop.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.75');
-    const pieces = await backdrop.locator('.countdown-backdrop-piece').evaluateAll((els) =>
-      els.map((e) => getComputedStyle(e).backgroundColor),
-    );
+    const pieces = await backdrop
+      .locator('.countdown-backdrop-piece')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(new Set(pieces)).toEqual(new Set(['rgb(39, 53, 42)']));
-    const [headlinePiece, tablePiece] = await Promise.all([box('.countdown-backdrop-piece', 0), box('.countdown-backdrop-piece', 1)]);
+    const [headlinePiece, tablePiece] = await Promise.all([
+      box('.countdown-backdrop-piece', 0),
+      box('.countdown-backdrop-piece', 1),
+    ]);
     expect(headlinePiece).toEqual(headline);
     expect(tablePiece).toEqual(table);
     // The pieces follow the boxes when the screen turns.

@@ -3,7 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
 
 const frameHost = process.env.TANNELO_PRIVACY_HOST ?? 'tannelo.app';
-const webPages = [`https://${frameHost}/apps/datenschutz.html`, `https://${process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app'}/apps/impressum.html`];
+const webPages = [
+  `https://${frameHost}/apps/datenschutz.html`,
+  `https://${process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app'}/apps/impressum.html`,
+];
 
 /** Collects every report of a blocked load or inline code: the page's events and its console. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -18,17 +21,27 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
       seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} ${e.sample ?? ''}`),
     );
   });
-  return async () => [...messages, ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations))];
+  return async () => [
+    ...messages,
+    ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)),
+  ];
 }
 
 test.describe('content security policy', () => {
-  test('sent as a header and written into the page alike; no inline script, frames only of the web pages', async ({ page }) => {
+  test('sent as a header and written into the page alike; no inline script, frames only of the web pages', async ({
+    page,
+  }) => {
     const response = (await page.goto('/'))!;
     const header = response.headers()['content-security-policy'];
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(header).toBeTruthy();
     expect(meta).toBe(header);
-    const directives = Object.fromEntries(header.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+    const directives = Object.fromEntries(
+      header
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
@@ -40,7 +53,9 @@ test.describe('content security policy', () => {
   test('start page, menu, settings and every about tab run without a blocked load or inline code', async ({ page }) => {
     const violations = await recordViolations(page);
     for (const address of webPages)
-      await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }));
+      await page.route(address, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
+      );
     await page.goto('/');
     await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
 

@@ -52,7 +52,11 @@ function watch(page: Page): Watch {
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
     const store = (window as unknown as { __storage?: Storage }).__storage ?? localStorage;
-    return Object.fromEntries(Object.keys(store).filter((k) => k.startsWith(prefix)).map((k) => [k, Object.getOwnPropertyDescriptor(store, k)!.value as string]));
+    return Object.fromEntries(
+      Object.keys(store)
+        .filter((k) => k.startsWith(prefix))
+        .map((k) => [k, Object.getOwnPropertyDescriptor(store, k)!.value as string]),
+    );
   }, settingsPrefix);
 }
 
@@ -104,7 +108,10 @@ async function pictureShown(page: Page) {
 const pressShare = (page: Page) => page.locator('.share-fab .share-button').click();
 
 /** A browser that shares files; `mode` decides how its share call ends. Shared names land in `__shared`. */
-async function shareApi(page: Page, mode: 'missing' | 'shares' | 'TypeError' | 'AbortError' | 'NotAllowedError' | 'DataError') {
+async function shareApi(
+  page: Page,
+  mode: 'missing' | 'shares' | 'TypeError' | 'AbortError' | 'NotAllowedError' | 'DataError',
+) {
   await page.addInitScript((how) => {
     const shared: string[] = [];
     const calls: string[] = [];
@@ -133,7 +140,8 @@ async function shareApi(page: Page, mode: 'missing' | 'shares' | 'TypeError' | '
   }, mode);
 }
 const sharedItems = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shareCalls: string[] }).__shareCalls.length);
+const shareCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shareCalls: string[] }).__shareCalls.length);
 
 /** Answers the request for the app's script chunk whose text holds `marker` with a 404. */
 async function dropChunk(page: Page, marker: string) {
@@ -169,7 +177,11 @@ async function breakStorage(page: Page, how: 'unavailable' | 'getItem' | 'setIte
     }
     const original = Storage.prototype[mode] as (...args: string[]) => unknown;
     Storage.prototype[mode] = function (this: Storage, ...args: string[]) {
-      if (this === real) throw new DOMException('The storage is not available.', mode === 'setItem' ? 'QuotaExceededError' : 'SecurityError');
+      if (this === real)
+        throw new DOMException(
+          'The storage is not available.',
+          mode === 'setItem' ? 'QuotaExceededError' : 'SecurityError',
+        );
       return original.apply(this, args);
     } as never;
   }, how);
@@ -205,7 +217,9 @@ interface Fault {
 }
 
 const carolPlayer = (page: Page) =>
-  page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => ({ src: a.getAttribute('src') ?? '', paused: a.paused }));
+  page
+    .locator('audio.carol-player')
+    .evaluate((a: HTMLAudioElement) => ({ src: a.getAttribute('src') ?? '', paused: a.paused }));
 const clickPage = (page: Page) => page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
 const musicOn = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
 const musicOff = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
@@ -241,7 +255,11 @@ const faults: Fault[] = [
     arrange: async (page) => {
       // A consent platform on the page that says the GDPR applies, so the privacy section shows.
       await page.addInitScript(() => {
-        (window as unknown as { __tcfapi: unknown }).__tcfapi = (command: string, _v: number, callback: (a: unknown, s: boolean) => void) => {
+        (window as unknown as { __tcfapi: unknown }).__tcfapi = (
+          command: string,
+          _v: number,
+          callback: (a: unknown, s: boolean) => void,
+        ) => {
           if (command === 'ping') callback({ gdprApplies: true, cmpStatus: 'loaded' }, true);
         };
       });
@@ -417,7 +435,9 @@ const faults: Fault[] = [
       await page.addInitScript(() => {
         IDBFactory.prototype.open = function () {
           const request = {} as IDBOpenDBRequest & { error: DOMException };
-          Object.defineProperty(request, 'error', { value: new DOMException('The database cannot be opened.', 'UnknownError') });
+          Object.defineProperty(request, 'error', {
+            value: new DOMException('The database cannot be opened.', 'UnknownError'),
+          });
           setTimeout(() => (request.onerror as ((e: Event) => void) | null)?.(new Event('error')));
           return request;
         };
@@ -469,7 +489,9 @@ const faults: Fault[] = [
             throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
           };
       });
-      await shareEndsQuietly(page, () => page.evaluate(() => (window as unknown as { __canvasReads: string[] }).__canvasReads.length > 0));
+      await shareEndsQuietly(page, () =>
+        page.evaluate(() => (window as unknown as { __canvasReads: string[] }).__canvasReads.length > 0),
+      );
       expect(await sharedItems(page)).toEqual([]);
       expect(w.downloads).toEqual([]);
     },
@@ -554,7 +576,11 @@ const faults: Fault[] = [
       await musicOn(page);
       await expect(snackBar(page)).toHaveText('Setting saved.');
       await openSettings(page);
-      const snowSwitch = page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Enable' }) }).first().locator('ion-toggle');
+      const snowSwitch = page
+        .locator('.settings-tile')
+        .filter({ has: page.locator('.settings-tile-title', { hasText: 'Enable' }) })
+        .first()
+        .locator('ion-toggle');
       await snowSwitch.click();
       await expect(snackBar(page).last()).toHaveText('Setting saved.');
       await page.locator('ion-back-button').click();
@@ -575,7 +601,9 @@ const faults: Fault[] = [
       await musicOn(page);
       await expect(snowLayer(page)).toHaveCount(0);
       await openSettings(page);
-      await expect(page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Intensity' }) })).toContainText('ERR');
+      await expect(
+        page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Intensity' }) }),
+      ).toContainText('ERR');
     },
   },
   {
@@ -590,7 +618,11 @@ const faults: Fault[] = [
 ];
 
 /** Every setting stored, with the values the load would write back anyway. */
-const usualSettings = { 'settings.audio.enable': 'false', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'medium' };
+const usualSettings = {
+  'settings.audio.enable': 'false',
+  'settings.snow.enable': 'true',
+  'settings.snow.intensity': 'medium',
+};
 
 test.describe('faults the app rides out', () => {
   for (const fault of faults) {
@@ -611,13 +643,17 @@ test.describe('faults the app rides out', () => {
 
       const lines = fault.lines ?? [noSizeLine];
       expect(w.lines).toHaveLength(lines.length);
-      lines.forEach((line, i) => (typeof line === 'string' ? expect(w.lines[i]).toBe(line) : expect(w.lines[i]).toMatch(line)));
+      lines.forEach((line, i) =>
+        typeof line === 'string' ? expect(w.lines[i]).toBe(line) : expect(w.lines[i]).toMatch(line),
+      );
       expect(w.consoleErrors).toEqual([]);
       if (fault.unhandled) {
         expect(w.unhandled).toHaveLength(1);
         expect(w.unhandled[0]).toMatch(fault.unhandled);
       } else expect(w.unhandled).toEqual([]);
-      const after = fault.storedAfter ? Object.fromEntries(Object.entries(fault.storedAfter).map(([k, v]) => [`CapacitorStorage.${k}`, v])) : {};
+      const after = fault.storedAfter
+        ? Object.fromEntries(Object.entries(fault.storedAfter).map(([k, v]) => [`CapacitorStorage.${k}`, v]))
+        : {};
       expect(await stored(page)).toEqual({ ...seeded, ...after });
     });
   }

@@ -44,8 +44,12 @@ export async function setHidden(page: Page, hidden: boolean) {
  */
 export async function snowPixels(page: Page, hideLayer = false): Promise<Buffer> {
   const area = (await page.locator('.start-body').boundingBox())!;
-  if (hideLayer) await page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => (c.style.visibility = 'hidden'));
-  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 150 }, animations: 'allow' });
+  if (hideLayer)
+    await page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => (c.style.visibility = 'hidden'));
+  const shot = await page.screenshot({
+    clip: { x: area.x, y: area.y, width: area.width, height: 150 },
+    animations: 'allow',
+  });
   if (hideLayer) await page.locator('canvas.snow-layer').evaluate((c: HTMLCanvasElement) => (c.style.visibility = ''));
   return shot;
 }

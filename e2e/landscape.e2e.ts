@@ -80,7 +80,9 @@ test.describe('the start page on its side', () => {
     test.describe(`${locale}, ${phase}`, () => {
       test.use({ locale });
 
-      test('bars, panel and controls all within the screen, nothing overlapping, the countdown readable', async ({ page }) => {
+      test('bars, panel and controls all within the screen, nothing overlapping, the countdown readable', async ({
+        page,
+      }) => {
         await page.clock.setFixedTime(new Date(at));
         await page.goto('/');
         const cells = page.locator('.countdown-value-cell');
@@ -93,7 +95,11 @@ test.describe('the start page on its side', () => {
         const appBar = await box(page.locator('.app-bar'));
         const bottomBar = await box(page.locator('.bottom-bar'));
         expect([appBar.x, appBar.y, appBar.width]).toEqual([0, 0, viewport.width]);
-        expect([bottomBar.x, Math.round(bottomBar.y + bottomBar.height), bottomBar.width]).toEqual([0, viewport.height, viewport.width]);
+        expect([bottomBar.x, Math.round(bottomBar.y + bottomBar.height), bottomBar.width]).toEqual([
+          0,
+          viewport.height,
+          viewport.width,
+        ]);
         for (const control of ['.logo-button', '.app-bar-title', '.start-menu-button'])
           await expectInside(page.locator(control), appBar, control);
         await expectInside(page.locator('.music-toggle'), bottomBar, 'music toggle');
@@ -126,7 +132,8 @@ test.describe('the start page on its side', () => {
           expect(parseFloat(await cell.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
           boxes.push(await box(cell));
         }
-        for (let i = 1; i < boxes.length; i++) expect(overlaps(boxes[i - 1], boxes[i]), `cells ${i - 1} and ${i}`).toBe(false);
+        for (let i = 1; i < boxes.length; i++)
+          expect(overlaps(boxes[i - 1], boxes[i]), `cells ${i - 1} and ${i}`).toBe(false);
         for (const label of await page.locator('.countdown-description-cell').all()) {
           await expectInside(label, tableBox, 'label');
           expect(await clipped(label)).toBe(false);
@@ -198,7 +205,9 @@ test.describe('settings on its side', () => {
 });
 
 test.describe('about on its side', () => {
-  test('app bar, tab bar and bottom bar in view; each tab shows its page between them and is usable', async ({ page }) => {
+  test('app bar, tab bar and bottom bar in view; each tab shows its page between them and is usable', async ({
+    page,
+  }) => {
     await page.route(/\/apps\/(datenschutz|impressum)\.html$/, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><h1>Seite</h1></body></html>' }),
     );
@@ -221,10 +230,21 @@ test.describe('about on its side', () => {
     for (const tab of await tabs.all()) await expectInside(tab, screenBox, `tab ${await tab.innerText()}`);
 
     // The space between the header and the bottom bar.
-    const between: Box = { x: 0, y: header.y + header.height, width: viewport.width, height: bar.y - (header.y + header.height) };
+    const between: Box = {
+      x: 0,
+      y: header.y + header.height,
+      width: viewport.width,
+      height: bar.y - (header.y + header.height),
+    };
     expect(between.height).toBeGreaterThanOrEqual(150);
 
-    const firstOf = ['.about-app-name', '.licenses-row', '.credits-list > *', 'iframe.about-web-view', 'iframe.about-web-view'];
+    const firstOf = [
+      '.about-app-name',
+      '.licenses-row',
+      '.credits-list > *',
+      'iframe.about-web-view',
+      'iframe.about-web-view',
+    ];
     for (let i = 0; i < 5; i++) {
       await tabs.nth(i).click();
       await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
@@ -239,7 +259,10 @@ test.describe('about on its side', () => {
       await expect(first).toBeVisible();
       const firstBox = await box(first);
       expect(firstBox.y, `first item of page ${i} below the header`).toBeGreaterThanOrEqual(between.y - 1);
-      expect(firstBox.y + Math.min(firstBox.height, 40), `first item of page ${i} above the bottom bar`).toBeLessThanOrEqual(between.y + between.height + 1);
+      expect(
+        firstBox.y + Math.min(firstBox.height, 40),
+        `first item of page ${i} above the bottom bar`,
+      ).toBeLessThanOrEqual(between.y + between.height + 1);
     }
 
     // The about page's last row scrolls fully into view above the bottom bar.

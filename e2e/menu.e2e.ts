@@ -69,7 +69,9 @@ test.describe('start page menu', () => {
     });
     await openMenu(page);
     await page.getByRole('menuitem', { name: 'Share app' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared)).toHaveLength(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared))
+      .toHaveLength(1);
     const [data] = await page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared);
     expect(data.text.endsWith(`https://play.google.com/store/apps/details?id=${appId}`)).toBe(true);
     expect(data.text).toContain('\n\n');

@@ -54,12 +54,10 @@ test('music on from the store starts with the first tap, and shows the carol', a
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0.2);
   // The lock screen and the browser's media controls name the carol.
-  expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState])).toEqual([
-    await title.innerText(),
-    'playing',
-  ]);
+  expect(
+    await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState]),
+  ).toEqual([await title.innerText(), 'playing']);
 });
-
 
 test('the bar switches music off and on, confirming each tap', async ({ page }) => {
   await seedSettings(page, { 'settings.audio.enable': 'true' });
@@ -161,7 +159,8 @@ test('a missing recording leaves the bar working without sound', async ({ page }
 test('with music off nothing is downloaded, and each recording is checked without its body', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/assets/audio/')) requests.push(`${r.method()} ${decodeURIComponent(new URL(r.url()).pathname)}`);
+    if (r.url().includes('/assets/audio/'))
+      requests.push(`${r.method()} ${decodeURIComponent(new URL(r.url()).pathname)}`);
   });
   await page.goto('/');
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
@@ -216,7 +215,8 @@ test('keyboard focus on the music toggle shows a ring that stands out from the b
   const box = (await toggle.boundingBox())!;
   const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
   const before = await page.screenshot({ clip });
-  for (let i = 0; i < 10 && !(await toggle.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
+  for (let i = 0; i < 10 && !(await toggle.evaluate((e) => e === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
   await expect(toggle).toBeFocused();
   const after = await page.screenshot({ clip });
   await page.locator('.bottom-bar').screenshot({ path: test.info().outputPath('bottom-bar-focused.png') });
@@ -238,7 +238,9 @@ for (const [name, viewport, roomKept] of [
   ['portrait', { width: 360, height: 740 }, true],
   ['landscape', { width: 740, height: 360 }, false],
 ] as const) {
-  test(`in ${name} the title ${roomKept ? 'stops short of the share button' : 'uses the whole bar'}`, async ({ page }) => {
+  test(`in ${name} the title ${roomKept ? 'stops short of the share button' : 'uses the whole bar'}`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     // The first draw picks the start carol: index 0, the longest title.
     await page.addInitScript(() => {

@@ -6,7 +6,9 @@ test.use({ locale: 'en-US', serviceWorkers: 'allow' });
 /** Waits until the app's service worker is active and answers for the page. */
 async function underWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 }).toBe('activated');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 })
+    .toBe('activated');
 }
 
 /** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
@@ -20,7 +22,9 @@ async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
 }
 
 const player = (page: Page) =>
-  page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => ({ paused: a.paused, src: a.getAttribute('src') ?? '', time: a.currentTime }));
+  page
+    .locator('audio.carol-player')
+    .evaluate((a: HTMLAudioElement) => ({ paused: a.paused, src: a.getAttribute('src') ?? '', time: a.currentTime }));
 
 /** The addresses of the recordings the worker has kept. */
 const keptRecordings = (page: Page) =>
@@ -31,7 +35,10 @@ const keptRecordings = (page: Page) =>
   });
 
 test.describe('offline after one visit', () => {
-  test('the app starts, counts down, shows its picture and opens its screens with the network off', async ({ page, context }) => {
+  test('the app starts, counts down, shows its picture and opens its screens with the network off', async ({
+    page,
+    context,
+  }) => {
     await seedSettings(page, { 'settings.snow.enable': 'false' });
     await page.goto('/');
     await underWorker(page);
@@ -79,7 +86,9 @@ test.describe('offline after one visit', () => {
     // A browser may hold sound back until the first tap.
     await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
     // Recordings not kept fail as they start and are skipped; the kept one plays.
-    await expect.poll(async () => new URL((await player(page)).src || '/', page.url()).pathname, { timeout: 15_000 }).toBe(kept);
+    await expect
+      .poll(async () => new URL((await player(page)).src || '/', page.url()).pathname, { timeout: 15_000 })
+      .toBe(kept);
     await expect.poll(async () => (await player(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
     expect((await player(page)).paused).toBe(false);
   });

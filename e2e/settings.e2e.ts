@@ -20,7 +20,10 @@ const openOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover
 
 const settingsList = (page: Page) => page.locator('ion-content.settings-page');
 const tile = (page: Page, title: string, nth = 0) =>
-  settingsList(page).locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: title }) }).nth(nth);
+  settingsList(page)
+    .locator('.settings-tile')
+    .filter({ has: page.locator('.settings-tile-title', { hasText: title }) })
+    .nth(nth);
 const snowSwitch = (page: Page) => tile(page, 'Enable', 0).locator('ion-toggle');
 const musicSwitch = (page: Page) => tile(page, 'Enable', 1).locator('ion-toggle');
 const intensityTile = (page: Page) => tile(page, 'Intensity');
@@ -35,18 +38,25 @@ async function recordSnackBars(page: Page) {
     new MutationObserver((records) => {
       for (const r of records)
         for (const node of r.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('snack-bar')) seen.push({ text: node.textContent ?? '', at: performance.now() });
+          if (node instanceof HTMLElement && node.classList.contains('snack-bar'))
+            seen.push({ text: node.textContent ?? '', at: performance.now() });
     }).observe(document, { childList: true, subtree: true });
   });
 }
-const snackBars = (page: Page) => page.evaluate(() => (window as unknown as { snackBars: { text: string; at: number }[] }).snackBars);
+const snackBars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { snackBars: { text: string; at: number }[] }).snackBars);
 
 /** Stands in for a consent management platform's `__tcfapi` on the page. */
 async function tcfApi(page: Page, gdprApplies: boolean, via: 'ping' | 'event' = 'ping') {
   await page.addInitScript(
     ([applies, how]) => {
-      (window as unknown as { __tcfapi: unknown }).__tcfapi = (command: string, _v: number, callback: (a: unknown, s: boolean) => void) => {
-        if (command === 'ping') callback(how === 'ping' ? { gdprApplies: applies, cmpStatus: 'loaded' } : { cmpStatus: 'stub' }, true);
+      (window as unknown as { __tcfapi: unknown }).__tcfapi = (
+        command: string,
+        _v: number,
+        callback: (a: unknown, s: boolean) => void,
+      ) => {
+        if (command === 'ping')
+          callback(how === 'ping' ? { gdprApplies: applies, cmpStatus: 'loaded' } : { cmpStatus: 'stub' }, true);
         if (command === 'addEventListener')
           setTimeout(() => callback({ gdprApplies: applies, eventStatus: 'tcloaded', listenerId: 1 }, true), 50);
       };
@@ -61,7 +71,11 @@ test.describe('settings screen', () => {
     page.on('request', (r) => {
       if (/SettingsPage-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
     });
-    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy', 'settings.audio.enable': 'false' });
+    await seedSettings(page, {
+      'settings.snow.enable': 'true',
+      'settings.snow.intensity': 'heavy',
+      'settings.audio.enable': 'false',
+    });
     await page.goto('/');
     await expect(page.locator('.countdown-value-cell').first()).toBeVisible();
     expect(chunks).toEqual([]);
@@ -72,7 +86,11 @@ test.describe('settings screen', () => {
     for (const title of await settingsList(page).locator('.settings-section-title').all()) {
       await expect(title).toHaveCSS('color', 'rgb(136, 0, 0)');
     }
-    await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText(['Enable', 'Intensity', 'Enable']);
+    await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText([
+      'Enable',
+      'Intensity',
+      'Enable',
+    ]);
     await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Heavy');
     await expect(snowSwitch(page)).toHaveJSProperty('checked', true);
     await expect(musicSwitch(page)).toHaveJSProperty('checked', false);
@@ -89,7 +107,11 @@ test.describe('settings screen', () => {
       expect(await sectionTitles(page)).toEqual(['Schneefall', 'Ambient-Musik']);
       const intensity = tile(page, 'Intensität');
       await expect(intensity.locator('.settings-tile-value')).toHaveText('Mittel');
-      await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText(['Aktivieren', 'Intensität', 'Aktivieren']);
+      await expect(settingsList(page).locator('.settings-tile .settings-tile-title')).toHaveText([
+        'Aktivieren',
+        'Intensität',
+        'Aktivieren',
+      ]);
     });
   });
 
@@ -223,7 +245,9 @@ test.describe('privacy section', () => {
       await expect(privacy.locator('.settings-tile-value')).toHaveCount(0);
       // The browser has no consent form: the flow answers no.
       await privacy.click();
-      await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['An error occurred while saving.']);
+      await expect
+        .poll(async () => (await snackBars(page)).map((b) => b.text))
+        .toEqual(['An error occurred while saving.']);
       await expect(page.locator('.snack-bar')).toHaveCSS('background-color', 'rgba(136, 0, 0, 0.75)');
       expect(await sectionTitles(page)).toContain('Privacy');
     });
@@ -291,6 +315,8 @@ test.describe('push and back', () => {
     await openSettings(page);
     await page.locator('ion-back-button').click();
     await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
-    expect(await page.evaluate(() => (history.state as { tanneloScreens?: number } | null)?.tanneloScreens ?? 0)).toBe(0);
+    expect(await page.evaluate(() => (history.state as { tanneloScreens?: number } | null)?.tanneloScreens ?? 0)).toBe(
+      0,
+    );
   });
 });

@@ -23,18 +23,24 @@ async function interceptShare(page: Page) {
       for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(binary);
     };
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => Boolean(data?.files?.length),
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, base64: await toBase64(file) });
+        for (const file of data.files ?? [])
+          shared.push({ name: file.name, type: file.type, base64: await toBase64(file) });
       },
     });
   });
 }
 
 async function sharedFiles(page: Page) {
-  return page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; base64: string }[] }).__shared);
+  return page.evaluate(
+    () => (window as unknown as { __shared: { name: string; type: string; base64: string }[] }).__shared,
+  );
 }
 
 /** The files the app keeps in its temporary directory (the filesystem plugin's store in the browser). */
@@ -52,9 +58,12 @@ async function cachedFiles(page: Page): Promise<Record<string, string>> {
             const out: Record<string, string> = {};
             for (const entry of all.result as { path: string; type: string; content: Blob | string }[]) {
               if (entry.type !== 'file') continue;
-              const bytes = new Uint8Array(entry.content instanceof Blob ? await entry.content.arrayBuffer() : new ArrayBuffer(0));
+              const bytes = new Uint8Array(
+                entry.content instanceof Blob ? await entry.content.arrayBuffer() : new ArrayBuffer(0),
+              );
               let binary = '';
-              for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+              for (let i = 0; i < bytes.length; i += 0x8000)
+                binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
               out[entry.path] = btoa(binary);
             }
             resolve(out);
@@ -158,7 +167,8 @@ test.describe('sharing a picture of the start page', () => {
         // The right window: the expected first row matches the screen better than its neighbours.
         const at = windowDistance(shared, reference, firstRow, scale);
         expect(at).toBeLessThan(12);
-        for (const shift of [-40, -8, 8, 40]) expect(windowDistance(shared, reference, firstRow + shift, scale)).toBeGreaterThan(at);
+        for (const shift of [-40, -8, 8, 40])
+          expect(windowDistance(shared, reference, firstRow + shift, scale)).toBeGreaterThan(at);
 
         const { ink, firstInkRow } = watermarkInk(shared, reference, firstRow, scale);
         expect(ink).toBeGreaterThan(150);
@@ -168,7 +178,9 @@ test.describe('sharing a picture of the start page', () => {
     });
   }
 
-  test('hands the file to the share sheet where the browser shares files, twice in a row into one file', async ({ page }) => {
+  test('hands the file to the share sheet where the browser shares files, twice in a row into one file', async ({
+    page,
+  }) => {
     await interceptShare(page);
     await open(page);
     const button = page.locator('.share-fab .share-button');
@@ -190,7 +202,9 @@ test.describe('sharing a picture of the start page', () => {
     expect(cached['/CACHE/tannelo.png']).toBe(files[1].base64);
   });
 
-  test('shares nothing when the phone is turned while the picture is prepared, and has no button in landscape', async ({ page }) => {
+  test('shares nothing when the phone is turned while the picture is prepared, and has no button in landscape', async ({
+    page,
+  }) => {
     await interceptShare(page);
     // The font arrives only when let through, so the sequence waits inside its preparation.
     let release!: () => void;

@@ -11,7 +11,9 @@ test.describe('snowfall when its worker cannot paint', () => {
     const layer = page.locator('canvas.snow-layer');
     await expect(layer).toHaveAttribute('data-painter', 'page');
     await expect(layer).toHaveAttribute('data-flakes', '1000');
-    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(200);
+    await expect
+      .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
+      .toBeGreaterThan(200);
     const a = await snowPixels(page);
     await page.waitForTimeout(150);
     expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
@@ -22,6 +24,8 @@ test.describe('snowfall when its worker cannot paint', () => {
     await page.goto('/');
     const layer = page.locator('canvas.snow-layer');
     await expect(layer).toHaveAttribute('data-painter', 'worker');
-    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(100);
+    await expect
+      .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
+      .toBeGreaterThan(100);
   });
 });

@@ -5,10 +5,12 @@ test.describe('settings from the store', () => {
   test('a first start fills in the defaults: snow at medium, music off', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '200');
-    await expect.poll(() => storedSettings(page)).toEqual({
-      'settings.snow.enable': 'true',
-      'settings.snow.intensity': 'medium',
-    });
+    await expect
+      .poll(() => storedSettings(page))
+      .toEqual({
+        'settings.snow.enable': 'true',
+        'settings.snow.intensity': 'medium',
+      });
   });
 
   for (const [name, values, flakes] of [
@@ -32,7 +34,11 @@ test.describe('settings from the store', () => {
   }
 
   test('a value of the wrong type stops the load there and leaves the store alone', async ({ page }) => {
-    const values = { 'settings.audio.enable': 'false', 'settings.snow.enable': 'yes', 'settings.snow.intensity': 'heavy' };
+    const values = {
+      'settings.audio.enable': 'false',
+      'settings.snow.enable': 'yes',
+      'settings.snow.intensity': 'heavy',
+    };
     await seedSettings(page, values);
     await page.goto('/');
     await expect(page.locator('.countdown-headline')).toBeVisible();
@@ -50,7 +56,9 @@ test.describe('snowfall', () => {
     await expect(layer).toHaveAttribute('data-flakes', '1000');
     await expect(layer).toHaveAttribute('data-painter', 'worker');
     // Snow is on screen: the band differs from the same band without the layer.
-    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(200);
+    await expect
+      .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
+      .toBeGreaterThan(200);
     const a = await snowPixels(page);
     await page.waitForTimeout(100);
     expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
@@ -72,7 +80,9 @@ test.describe('snowfall', () => {
     });
     await page.goto('/');
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-painter', 'page');
-    await expect.poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBeGreaterThan(100);
+    await expect
+      .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
+      .toBeGreaterThan(100);
     const a = await snowPixels(page);
     await page.waitForTimeout(150);
     expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(20);
@@ -131,8 +141,19 @@ test.describe('start page', () => {
   test('every one of the 13 pictures loads', async ({ page }) => {
     await page.goto('/');
     const names = [
-      'village_night', 'church_dusk', 'christmas_market', 'candles', 'lit_tree', 'snowman', 'sleigh',
-      'snowy_forest', 'mountain_cabin', 'presents', 'frosty_window', 'northern_lights', 'advent_wreath',
+      'village_night',
+      'church_dusk',
+      'christmas_market',
+      'candles',
+      'lit_tree',
+      'snowman',
+      'sleigh',
+      'snowy_forest',
+      'mountain_cabin',
+      'presents',
+      'frosty_window',
+      'northern_lights',
+      'advent_wreath',
     ];
     for (const name of names) {
       const size = await page.evaluate(async (src) => {

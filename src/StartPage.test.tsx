@@ -127,7 +127,9 @@ describe('StartPage consent and banner', () => {
     setScreen(400, 800);
     const { webAdNetwork } = await import('./platform/ads_web');
     const network = webAdNetwork('ca-app-pub-0/0');
-    const services = fakeServices({ adNetwork: Object.assign(fakeServices().adNetwork, { load: () => Promise.resolve(network) }) });
+    const services = fakeServices({
+      adNetwork: Object.assign(fakeServices().adNetwork, { load: () => Promise.resolve(network) }),
+    });
     const { container } = await start(services, true);
     await paintFrame(services);
     expect(consentDone(container)).toBe('true');
@@ -135,4 +137,3 @@ describe('StartPage consent and banner', () => {
     expect(container.querySelector('.ads-layer')!.childElementCount).toBe(0);
   });
 });
-

@@ -134,9 +134,7 @@ export function StartPage() {
         <div className="start-body">
           {captureRegion}
           <SnowCoveredContext.Provider value={covered}>
-            {snowEnable && (
-              <Snow flakeCount={level.flakeCount} width={screen.width} height={screen.height} />
-            )}
+            {snowEnable && <Snow flakeCount={level.flakeCount} width={screen.width} height={screen.height} />}
           </SnowCoveredContext.Provider>
           {_adMobConsentDone && adsBundle && <adsBundle.Ads />}
         </div>

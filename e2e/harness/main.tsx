@@ -52,7 +52,8 @@ consent.loadConsentForm = (onSuccess, onFailure) =>
     onSuccess(form);
   }, onFailure);
 
-mobileAds.sizeFor = (_orientation, width) => (script.bannerHeight === null ? null : { width, height: script.bannerHeight ?? 50 });
+mobileAds.sizeFor = (_orientation, width) =>
+  script.bannerHeight === null ? null : { width, height: script.bannerHeight ?? 50 };
 // Each banner reports back on a later turn, loaded or failed as scripted.
 const create = mobileAds.createBannerAd.bind(mobileAds);
 mobileAds.createBannerAd = (options) => {

@@ -45,11 +45,20 @@ const views = [
   for (const [i, name] of names.entries()) {
     const k = tw / 1080;
     const marks = `<svg xmlns="http://www.w3.org/2000/svg" width="${tw}" height="${th}"><rect x="${122 * k}" y="${762 * k}" width="${835 * k}" height="${396 * k}" fill="none" stroke="#ff4060" stroke-width="1.5" stroke-dasharray="4 3"/><rect x="0.5" y="${779 * k}" width="${tw - 1}" height="${362 * k}" fill="none" stroke="#40e0ff" stroke-width="1.5"/></svg>`;
-    const tile = await sharp(`${images}backgrounds/${name}.jpg`).resize(tw, th).composite([{ input: Buffer.from(marks) }]).png().toBuffer();
+    const tile = await sharp(`${images}backgrounds/${name}.jpg`)
+      .resize(tw, th)
+      .composite([{ input: Buffer.from(marks) }])
+      .png()
+      .toBuffer();
     composites.push({ input: tile, left: gap + (i % cols) * (tw + gap), top: gap + Math.floor(i / cols) * (th + gap) });
   }
   const file = `${out}sheet-pictures.png`;
-  await sharp({ create: { width: cols * (tw + gap) + gap, height: rows * (th + gap) + gap, channels: 3, background: '#202020' } }).composite(composites).png().toFile(file);
+  await sharp({
+    create: { width: cols * (tw + gap) + gap, height: rows * (th + gap) + gap, channels: 3, background: '#202020' },
+  })
+    .composite(composites)
+    .png()
+    .toFile(file);
   console.log(file);
   if (process.argv.includes('--pictures')) process.exit(0);
 }
@@ -58,7 +67,12 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 for (const view of views) {
   const shots = [];
   for (const name of names) {
-    const context = await browser.newContext({ viewport: { width: view.width, height: view.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: view.width, height: view.height },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.settings.snow.enable', 'true');
       localStorage.setItem('CapacitorStorage.settings.snow.intensity', 'heavy');
@@ -67,7 +81,9 @@ for (const view of views) {
       route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}backgrounds/${name}.jpg`) }),
     );
     for (const file of ['logo.png', 'snowflake.png']) {
-      await context.route(`**/assets/images/${file}`, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }));
+      await context.route(`**/assets/images/${file}`, (route) =>
+        route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }),
+      );
     }
     const page = await context.newPage();
     await page.goto(url);
@@ -105,7 +121,10 @@ for (const view of views) {
     composites.push({ input: Buffer.from(text), left, top: top + tileH });
   }
   const sheet = `${out}sheet-${view.key}.png`;
-  await sharp({ create: { width: W, height: H, channels: 3, background: '#202020' } }).composite(composites).png().toFile(sheet);
+  await sharp({ create: { width: W, height: H, channels: 3, background: '#202020' } })
+    .composite(composites)
+    .png()
+    .toFile(sheet);
   console.log(sheet);
 }
 await browser.close();

@@ -50,8 +50,17 @@ export function logoSvg() {
     snow += `<path d="M${cx - half * 0.7} ${bot - 10} C${cx - half * 0.45} ${top + 44} ${cx - 8} ${top + 14} ${cx} ${top + 10} C${cx + 8} ${top + 14} ${cx + half * 0.45} ${top + 44} ${cx + half * 0.7} ${bot - 10} Q${cx + half * 0.5} ${bot - 24} ${cx + half * 0.36} ${bot - 20} Q${cx + half * 0.2} ${top + 30} ${cx} ${top + 22} Q${cx - half * 0.2} ${top + 30} ${cx - half * 0.36} ${bot - 20} Q${cx - half * 0.5} ${bot - 24} ${cx - half * 0.7} ${bot - 10} Z"/>`;
   }
   let lights = '';
-  const spots = [[214, 250, '#ffcf6a'], [300, 300, '#ff8a5c'], [236, 352, '#ffe7a0'], [322, 392, '#ffcf6a'], [186, 410, '#ff8a5c'], [270, 200, '#ffe7a0'], [258, 420, '#ffe7a0']];
-  for (const [x, y, col] of spots) lights += `<circle cx="${x}" cy="${y}" r="20" fill="${col}" opacity="0.35" filter="url(#b4)"/><circle cx="${x}" cy="${y}" r="6.5" fill="${col}"/>`;
+  const spots = [
+    [214, 250, '#ffcf6a'],
+    [300, 300, '#ff8a5c'],
+    [236, 352, '#ffe7a0'],
+    [322, 392, '#ffcf6a'],
+    [186, 410, '#ff8a5c'],
+    [270, 200, '#ffe7a0'],
+    [258, 420, '#ffe7a0'],
+  ];
+  for (const [x, y, col] of spots)
+    lights += `<circle cx="${x}" cy="${y}" r="20" fill="${col}" opacity="0.35" filter="url(#b4)"/><circle cx="${x}" cy="${y}" r="6.5" fill="${col}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
   <defs>
     <radialGradient id="bg" cx="0.5" cy="0.78" r="0.75"><stop offset="0" stop-color="#5b4a2c"/><stop offset="0.35" stop-color="#2a3f33"/><stop offset="1" stop-color="#0d1c1a"/></radialGradient>

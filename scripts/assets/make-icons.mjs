@@ -42,7 +42,8 @@ function write(name, buffer) {
   written.push(`${name} ${(buffer.length / 1024).toFixed(1)} kB`);
 }
 
-for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512]) write(`icon-${size}.png`, await png(sharp(render(size))));
+for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512])
+  write(`icon-${size}.png`, await png(sharp(render(size))));
 // The logo's gold ring is 98 % of its drawing, so at 0.8 of the side it sits within the safe circle.
 for (const size of [192, 512]) write(`maskable-${size}.png`, await onGround(size, 0.8));
 write('apple-touch-icon.png', await onGround(180, 0.9));

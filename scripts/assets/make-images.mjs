@@ -45,7 +45,10 @@ async function warmBloom(png) {
     out[j + 1] = gr * w;
     out[j + 2] = b * w;
   }
-  return sharp(out, { raw: { width: info.width, height: info.height, channels: 3 } }).blur(22).png().toBuffer();
+  return sharp(out, { raw: { width: info.width, height: info.height, channels: 3 } })
+    .blur(22)
+    .png()
+    .toBuffer();
 }
 
 /**
@@ -92,7 +95,10 @@ for (const [name, scene] of Object.entries(scenes)) {
 if (!only.length || only.includes('emblems')) {
   // The snowflake: three pixels per logical pixel, so it stays crisp on 3× screens; see emblems.mjs.
   const flake = snowflakeSvg();
-  writeFileSync(`${root}snowflake.png`, await sharp(render(flake.svg, flake.size)).png({ compressionLevel: 9 }).toBuffer());
+  writeFileSync(
+    `${root}snowflake.png`,
+    await sharp(render(flake.svg, flake.size)).png({ compressionLevel: 9 }).toBuffer(),
+  );
   writeFileSync(`${root}logo.png`, await sharp(render(logoSvg(), 192)).png({ compressionLevel: 9 }).toBuffer());
   console.log('snowflake.png logo.png');
 }

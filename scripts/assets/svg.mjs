@@ -65,7 +65,9 @@ export class Scene {
     const key = `blur${sd}`;
     if (!this.filters.has(key)) {
       const id = this.id('bl');
-      this.def(`<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+      this.def(
+        `<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
+      );
       this.filters.set(key, id);
     }
     return `filter="url(#${this.filters.get(key)})"`;
@@ -73,7 +75,9 @@ export class Scene {
   /** A blur over a region fixed to the picture, for shapes that reach far outside it. */
   blurWide(sd) {
     const id = this.id('bw');
-    this.def(`<filter id="${id}" filterUnits="userSpaceOnUse" x="-100" y="-100" width="${W + 200}" height="${H + 200}"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+    this.def(
+      `<filter id="${id}" filterUnits="userSpaceOnUse" x="-100" y="-100" width="${W + 200}" height="${H + 200}"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
+    );
     return `filter="url(#${id})"`;
   }
   /** Wobbly, hand-painted edges: the shape is pushed about by a smooth noise field. */
@@ -166,13 +170,28 @@ export function stars(s, n, y0, y1, color = '#fff') {
 /** A full moon with its halo and soft grey seas. */
 export function moon(s, cx, cy, r, tint = '#fff6dc') {
   let out = glow(s, cx, cy, r * 5, '#fdf0c8', 0.32) + glow(s, cx, cy, r * 2, '#fff4d4', 0.45);
-  const face = s.radial([[0, '#fffdf4'], [0.7, tint], [1, '#f0d9a6']], 0.42, 0.4, 0.62);
+  const face = s.radial(
+    [
+      [0, '#fffdf4'],
+      [0.7, tint],
+      [1, '#f0d9a6'],
+    ],
+    0.42,
+    0.4,
+    0.62,
+  );
   out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${face}"/>`;
   const rng = s.rng;
   let seas = '';
   // Seas: a broad irregular band of grey across the upper left, a few small patches elsewhere
   // (placed so they never make a face).
-  const patches = [[-0.3, -0.25, 0.42, 0.2, -20], [0.05, -0.05, 0.3, 0.16, 15], [0.25, 0.3, 0.22, 0.12, 40], [-0.05, 0.45, 0.16, 0.1, 0], [0.4, -0.35, 0.14, 0.1, 30]];
+  const patches = [
+    [-0.3, -0.25, 0.42, 0.2, -20],
+    [0.05, -0.05, 0.3, 0.16, 15],
+    [0.25, 0.3, 0.22, 0.12, 40],
+    [-0.05, 0.45, 0.16, 0.1, 0],
+    [0.4, -0.35, 0.14, 0.1, 30],
+  ];
   for (const [dx, dy, ax, ay, rot] of patches) {
     const px = cx + dx * r + between(rng, -0.05, 0.05) * r;
     const py = cy + dy * r + between(rng, -0.05, 0.05) * r;
@@ -184,7 +203,10 @@ export function moon(s, cx, cy, r, tint = '#fff6dc') {
 
 /** A ridge line from x = -20 to W + 20 by midpoint displacement, filled down to the bottom. */
 export function ridgePoints(rng, baseY, rough, steps = 6, peaks = []) {
-  let pts = [[-20, baseY], [W + 20, baseY]];
+  let pts = [
+    [-20, baseY],
+    [W + 20, baseY],
+  ];
   for (const [px, py] of peaks) pts.splice(pts.length - 1, 0, [px, py]);
   pts.sort((a, b) => a[0] - b[0]);
   let amp = rough;
@@ -231,19 +253,41 @@ export function fir(s, x, baseY, h, o = {}) {
   const width = h * (o.spread ?? 0.42);
   const shade = s.linear(
     light > 0
-      ? [[0, dark], [0.55, dark], [1, lit]]
-      : [[0, lit], [0.45, dark], [1, dark]],
-    0, 0, 1, 0,
+      ? [
+          [0, dark],
+          [0.55, dark],
+          [1, lit],
+        ]
+      : [
+          [0, lit],
+          [0.45, dark],
+          [1, dark],
+        ],
+    0,
+    0,
+    1,
+    0,
   );
   let out = '';
   if (o.trunk !== false) out += rect(o.trunkColor ?? '#2a1d16', x - h * 0.02, baseY - h * 0.14, h * 0.04, h * 0.14);
   const top = baseY - h;
   const fringe = o.fringe ?? h > 220;
   const snowFill = snow
-    ? s.linear([[0, '#ffffff'], [0.35, snow], [1, o.snowShade ?? '#9fb3cf']], 0, 0, 0, 1)
+    ? s.linear(
+        [
+          [0, '#ffffff'],
+          [0.35, snow],
+          [1, o.snowShade ?? '#9fb3cf'],
+        ],
+        0,
+        0,
+        0,
+        1,
+      )
     : null;
   // A dark core behind the boughs, so the gaps between tiers show shadowed needles, not the sky.
-  if (o.core ?? fringe) out += `<path d="M${r1(x)} ${r1(top + h * 0.04)} L${r1(x + width * 0.8)} ${r1(top + h * 0.9)} Q${r1(x)} ${r1(top + h * 0.96)} ${r1(x - width * 0.8)} ${r1(top + h * 0.9)} Z" fill="${dark}"/>`;
+  if (o.core ?? fringe)
+    out += `<path d="M${r1(x)} ${r1(top + h * 0.04)} L${r1(x + width * 0.8)} ${r1(top + h * 0.9)} Q${r1(x)} ${r1(top + h * 0.96)} ${r1(x - width * 0.8)} ${r1(top + h * 0.9)} Z" fill="${dark}"/>`;
   let needleDark = '';
   let needleLit = '';
   let snowOut = '';
@@ -319,8 +363,10 @@ export function fir(s, x, baseY, h, o = {}) {
       }
     }
   }
-  if (needleDark) out += `<path d="${needleDark}" stroke="${dark}" stroke-width="${nw}" stroke-linecap="round" fill="none"/>`;
-  if (needleLit) out += `<path d="${needleLit}" stroke="${mix(lit, '#ffffff', 0.12)}" stroke-width="${nw}" stroke-linecap="round" fill="none" opacity="0.8"/>`;
+  if (needleDark)
+    out += `<path d="${needleDark}" stroke="${dark}" stroke-width="${nw}" stroke-linecap="round" fill="none"/>`;
+  if (needleLit)
+    out += `<path d="${needleLit}" stroke="${mix(lit, '#ffffff', 0.12)}" stroke-width="${nw}" stroke-linecap="round" fill="none" opacity="0.8"/>`;
   if (snowOut) out += `<g opacity="${o.snowOpacity ?? 0.95}">${snowOut}</g>`;
   return o.rough === false ? out : g(s.rough(o.roughScale ?? Math.max(2, h / 90), 0.04), out);
 }
@@ -342,7 +388,11 @@ export function snowShadows(s, y0, y1, n = 8, color = '#8a9ac8', opacity = 0.22)
 
 /** A band of haze: light mist that sits in front of everything drawn before it. */
 export function haze(s, y, h, color, opacity = 0.5) {
-  const fill = s.linear([[0, color, 0], [0.5, color, opacity], [1, color, 0]]);
+  const fill = s.linear([
+    [0, color, 0],
+    [0.5, color, opacity],
+    [1, color, 0],
+  ]);
   return rect(fill, -20, y - h / 2, W + 40, h);
 }
 
@@ -394,7 +444,17 @@ export function roofSnow(s, pts, depth, opts = {}) {
     .map(([x, y], i, arr) => [x, y + depth * (i === 0 || i === arr.length - 1 ? 0.5 : 0.3) * between(rng, 0.8, 1.2)]);
   const fill =
     opts.fill ??
-    s.linear([[0, '#ffffff'], [0.55, '#e9f0fa'], [1, opts.shade ?? '#9fb2cf']], 0, 0, 0, 1);
+    s.linear(
+      [
+        [0, '#ffffff'],
+        [0.55, '#e9f0fa'],
+        [1, opts.shade ?? '#9fb2cf'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    );
   let out = `<path d="${smooth([...top, ...bottom], true, 0.8)}" fill="${fill}"/>`;
   if (opts.icicles) {
     const [a, b] = opts.icicles;
@@ -419,17 +479,37 @@ export function windowLit(s, x, y, w, h, o = {}) {
   if (o.halo !== false) out += glow(s, x + w / 2, y + h / 2, Math.max(w, h) * (o.halo ?? 1.6), light, 0.35);
   out += rect(frame, x - w * 0.08, y - h * 0.06, w * 1.16, h * 1.12, 'rx="2"');
   if (o.lit === false) {
-    out += rect(s.linear([[0, '#2a3550'], [1, '#141b2b']]), x, y, w, h);
+    out += rect(
+      s.linear([
+        [0, '#2a3550'],
+        [1, '#141b2b'],
+      ]),
+      x,
+      y,
+      w,
+      h,
+    );
   } else {
-    const pane = s.radial([[0, '#fff2c4'], [0.5, light], [1, o.edge ?? '#d1782a']], 0.5, 0.6, 0.7);
+    const pane = s.radial(
+      [
+        [0, '#fff2c4'],
+        [0.5, light],
+        [1, o.edge ?? '#d1782a'],
+      ],
+      0.5,
+      0.6,
+      0.7,
+    );
     out += rect(pane, x, y, w, h);
     // A hint of a curtain or a room inside.
-    if (o.curtain) out += `<path d="M${r1(x)} ${r1(y)} Q${r1(x + w * 0.25)} ${r1(y + h * 0.5)} ${r1(x + w * 0.12)} ${r1(y + h)} L${r1(x)} ${r1(y + h)} Z M${r1(x + w)} ${r1(y)} Q${r1(x + w * 0.75)} ${r1(y + h * 0.5)} ${r1(x + w * 0.88)} ${r1(y + h)} L${r1(x + w)} ${r1(y + h)} Z" fill="${o.curtain}" opacity="0.85"/>`;
+    if (o.curtain)
+      out += `<path d="M${r1(x)} ${r1(y)} Q${r1(x + w * 0.25)} ${r1(y + h * 0.5)} ${r1(x + w * 0.12)} ${r1(y + h)} L${r1(x)} ${r1(y + h)} Z M${r1(x + w)} ${r1(y)} Q${r1(x + w * 0.75)} ${r1(y + h * 0.5)} ${r1(x + w * 0.88)} ${r1(y + h)} L${r1(x + w)} ${r1(y + h)} Z" fill="${o.curtain}" opacity="0.85"/>`;
   }
   const bar = Math.max(2, w * 0.06);
   out += rect(frame, x + w / 2 - bar / 2, y, bar, h);
   out += rect(frame, x, y + h * 0.45 - bar / 2, w, bar);
-  if (o.sill !== false) out += `<path d="M${r1(x - w * 0.14)} ${r1(y + h * 1.06)} Q${r1(x + w / 2)} ${r1(y + h * 1.06 - Math.max(5, h * 0.1))} ${r1(x + w * 1.14)} ${r1(y + h * 1.06)} L${r1(x + w * 1.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} L${r1(x - w * 0.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} Z" fill="#eef3fb"/>`;
+  if (o.sill !== false)
+    out += `<path d="M${r1(x - w * 0.14)} ${r1(y + h * 1.06)} Q${r1(x + w / 2)} ${r1(y + h * 1.06 - Math.max(5, h * 0.1))} ${r1(x + w * 1.14)} ${r1(y + h * 1.06)} L${r1(x + w * 1.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} L${r1(x - w * 0.12)} ${r1(y + h * 1.06 + Math.max(3, h * 0.04))} Z" fill="#eef3fb"/>`;
   return out;
 }
 
@@ -452,7 +532,17 @@ export function house(s, x, baseY, w, h, o = {}) {
     out += rect(o.chimneyColor ?? '#5b3b30', cx, cy, w * 0.11, roofH * 0.5);
     out += rect('#f2f6fc', cx - 4, cy - 8, w * 0.11 + 8, 12, 'rx="6"');
   }
-  const wallFill = s.linear([[0, wall], [0.7, wall], [1, wallLit]], 0, 0, 1, 0);
+  const wallFill = s.linear(
+    [
+      [0, wall],
+      [0.7, wall],
+      [1, wallLit],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   out += rect(wallFill, x, baseY - h, w, h);
   // Log or plank lines and a shadow under the eaves.
   const logs = Math.max(4, Math.round(h / 16));
@@ -460,7 +550,16 @@ export function house(s, x, baseY, w, h, o = {}) {
     const y = baseY - h + (h * i) / logs;
     out += `<path d="M${r1(x)} ${r1(y)} L${r1(x + w)} ${r1(y + between(rng, -1, 1))}" stroke="#000" stroke-opacity="0.22" stroke-width="${r1(Math.max(1, h / 90))}"/>`;
   }
-  out += rect(s.linear([[0, '#000', 0.45], [1, '#000', 0]]), x, baseY - h, w, h * 0.22);
+  out += rect(
+    s.linear([
+      [0, '#000', 0.45],
+      [1, '#000', 0],
+    ]),
+    x,
+    baseY - h,
+    w,
+    h * 0.22,
+  );
   // Gable.
   const gable = `M${r1(x)} ${r1(baseY - h)} L${r1(x + w / 2)} ${r1(baseY - h - roofH * 0.9)} L${r1(x + w)} ${r1(baseY - h)} Z`;
   out += `<path d="${gable}" fill="${wallFill}"/>`;
@@ -473,26 +572,49 @@ export function house(s, x, baseY, w, h, o = {}) {
   out += `<path d="M${r1(left[0])} ${r1(left[1])} L${r1(apex[0])} ${r1(apex[1])} L${r1(right[0])} ${r1(right[1])} L${r1(right[0] - 4)} ${r1(right[1] + t)} L${r1(apex[0])} ${r1(apex[1] + t * 1.3)} L${r1(left[0] + 4)} ${r1(left[1] + t)} Z" fill="${roof}"/>`;
   const n = 5;
   const edge = [];
-  for (let i = 0; i <= n; i++) edge.push([left[0] + ((apex[0] - left[0]) * i) / n, left[1] + ((apex[1] - left[1]) * i) / n]);
-  for (let i = 1; i <= n; i++) edge.push([apex[0] + ((right[0] - apex[0]) * i) / n, apex[1] + ((right[1] - apex[1]) * i) / n]);
+  for (let i = 0; i <= n; i++)
+    edge.push([left[0] + ((apex[0] - left[0]) * i) / n, left[1] + ((apex[1] - left[1]) * i) / n]);
+  for (let i = 1; i <= n; i++)
+    edge.push([apex[0] + ((right[0] - apex[0]) * i) / n, apex[1] + ((right[1] - apex[1]) * i) / n]);
   out += roofSnow(s, edge, Math.max(10, h * 0.16), { icicles: [left, right], count: Math.round(w / 25) });
   // Windows and a door.
   const win = o.windows ?? [[0.2, 0.35, 0.22, 0.3]];
   for (const [fx, fy, fw, fh] of win) {
-    out += windowLit(s, x + w * fx, baseY - h + h * fy, w * fw, h * fh, { light: o.light, lit: o.litShare === undefined || rng() < o.litShare, curtain: o.curtain, halo: o.halo });
+    out += windowLit(s, x + w * fx, baseY - h + h * fy, w * fw, h * fh, {
+      light: o.light,
+      lit: o.litShare === undefined || rng() < o.litShare,
+      curtain: o.curtain,
+      halo: o.halo,
+    });
   }
-  if (o.gableWindow) out += windowLit(s, x + w * 0.44, baseY - h - roofH * 0.45, w * 0.12, roofH * 0.22, { light: o.light, halo: 1.4 });
+  if (o.gableWindow)
+    out += windowLit(s, x + w * 0.44, baseY - h - roofH * 0.45, w * 0.12, roofH * 0.22, { light: o.light, halo: 1.4 });
   if (o.door) {
     const [fx, fw] = o.door;
     const dx = x + w * fx;
     const dw = w * fw;
     out += rect('#2a180f', dx - 3, baseY - h * 0.62 - 3, dw + 6, h * 0.62 + 3);
-    out += rect(s.linear([[0, '#7a4a2a'], [1, '#4b2c19']]), dx, baseY - h * 0.62, dw, h * 0.62);
+    out += rect(
+      s.linear([
+        [0, '#7a4a2a'],
+        [1, '#4b2c19'],
+      ]),
+      dx,
+      baseY - h * 0.62,
+      dw,
+      h * 0.62,
+    );
     out += `<circle cx="${r1(dx + dw * 0.8)}" cy="${r1(baseY - h * 0.3)}" r="${r1(Math.max(2, dw * 0.05))}" fill="#e7c170"/>`;
     if (o.wreath) out += wreathSmall(s, dx + dw / 2, baseY - h * 0.45, dw * 0.28);
   }
   // Snow banked against the foot of the walls.
-  out += `<path d="${smooth([[x - over * 2, baseY + 6], [x + w * 0.2, baseY - h * 0.08], [x + w * 0.5, baseY - h * 0.04], [x + w * 0.8, baseY - h * 0.1], [x + w + over * 2, baseY + 6]])} Z" fill="#eef3fb"/>`;
+  out += `<path d="${smooth([
+    [x - over * 2, baseY + 6],
+    [x + w * 0.2, baseY - h * 0.08],
+    [x + w * 0.5, baseY - h * 0.04],
+    [x + w * 0.8, baseY - h * 0.1],
+    [x + w + over * 2, baseY + 6],
+  ])} Z" fill="#eef3fb"/>`;
   return out;
 }
 
@@ -530,13 +652,44 @@ export function lightString(s, x0, y0, x1, y1, sag, n, colors, o = {}) {
 
 /** A glass bauble with a cap, a highlight and a reflection of the room's light. */
 export function bauble(s, cx, cy, r, color, o = {}) {
-  const body = s.radial([[0, '#ffffff', 0.9], [0.18, lighten(color, 0.35)], [0.6, color], [1, darken(color, 0.55)]], 0.35, 0.32, 0.75, 0.32, 0.28);
+  const body = s.radial(
+    [
+      [0, '#ffffff', 0.9],
+      [0.18, lighten(color, 0.35)],
+      [0.6, color],
+      [1, darken(color, 0.55)],
+    ],
+    0.35,
+    0.32,
+    0.75,
+    0.32,
+    0.28,
+  );
   let out = '';
-  if (o.string) out += `<path d="M${r1(cx)} ${r1(cy - r)} L${r1(cx + (o.stringX ?? 0))} ${r1(cy - r - o.string)}" stroke="#d8c08a" stroke-width="1.5" opacity="0.8"/>`;
+  if (o.string)
+    out += `<path d="M${r1(cx)} ${r1(cy - r)} L${r1(cx + (o.stringX ?? 0))} ${r1(cy - r - o.string)}" stroke="#d8c08a" stroke-width="1.5" opacity="0.8"/>`;
   out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${body}"/>`;
   out += `<path d="M${r1(cx - r * 0.55)} ${r1(cy + r * 0.55)} Q${r1(cx)} ${r1(cy + r * 0.85)} ${r1(cx + r * 0.55)} ${r1(cy + r * 0.55)}" stroke="${o.rim ?? '#ffd9a0'}" stroke-width="${r1(r * 0.08)}" fill="none" opacity="0.45"/>`;
-  if (o.band) out += `<path d="M${r1(cx - r * 0.98)} ${r1(cy)} Q${r1(cx)} ${r1(cy + r * 0.3)} ${r1(cx + r * 0.98)} ${r1(cy)}" stroke="${o.band}" stroke-width="${r1(r * 0.14)}" fill="none" opacity="0.8"/>`;
-  out += rect(s.linear([[0, '#f3dc9a'], [0.5, '#b58b3a'], [1, '#f3dc9a']], 0, 0, 1, 0), cx - r * 0.22, cy - r * 1.12, r * 0.44, r * 0.22, 'rx="2"');
+  if (o.band)
+    out += `<path d="M${r1(cx - r * 0.98)} ${r1(cy)} Q${r1(cx)} ${r1(cy + r * 0.3)} ${r1(cx + r * 0.98)} ${r1(cy)}" stroke="${o.band}" stroke-width="${r1(r * 0.14)}" fill="none" opacity="0.8"/>`;
+  out += rect(
+    s.linear(
+      [
+        [0, '#f3dc9a'],
+        [0.5, '#b58b3a'],
+        [1, '#f3dc9a'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ),
+    cx - r * 0.22,
+    cy - r * 1.12,
+    r * 0.44,
+    r * 0.22,
+    'rx="2"',
+  );
   return out;
 }
 
@@ -546,12 +699,36 @@ export function candle(s, x, baseY, w, h, wax, o = {}) {
   const fh = o.flame ?? w * 0.75;
   let out = '';
   if (o.halo !== false) out += glow(s, x, top - fh * 0.6, w * (o.halo ?? 4.5), '#ffb04a', 0.55);
-  const body = s.linear([[0, darken(wax, 0.45)], [0.25, wax], [0.45, lighten(wax, 0.25)], [0.75, wax], [1, darken(wax, 0.5)]], 0, 0, 1, 0);
+  const body = s.linear(
+    [
+      [0, darken(wax, 0.45)],
+      [0.25, wax],
+      [0.45, lighten(wax, 0.25)],
+      [0.75, wax],
+      [1, darken(wax, 0.5)],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   out += rect(body, x - w / 2, top, w, h);
   // Light from the flame through the wax near the top.
-  out += rect(s.linear([[0, '#ffd08a', 0.55], [1, '#ffd08a', 0]]), x - w / 2, top, w, Math.min(h, w * 0.9));
+  out += rect(
+    s.linear([
+      [0, '#ffd08a', 0.55],
+      [1, '#ffd08a', 0],
+    ]),
+    x - w / 2,
+    top,
+    w,
+    Math.min(h, w * 0.9),
+  );
   out += `<ellipse cx="${r1(x)}" cy="${r1(top)}" rx="${r1(w / 2)}" ry="${r1(w * 0.13)}" fill="${lighten(wax, 0.2)}"/>`;
-  out += `<ellipse cx="${r1(x)}" cy="${r1(top + 1)}" rx="${r1(w * 0.38)}" ry="${r1(w * 0.08)}" fill="${s.radial([[0, '#fff3c0'], [1, wax]])}"/>`;
+  out += `<ellipse cx="${r1(x)}" cy="${r1(top + 1)}" rx="${r1(w * 0.38)}" ry="${r1(w * 0.08)}" fill="${s.radial([
+    [0, '#fff3c0'],
+    [1, wax],
+  ])}"/>`;
   // Streaks and pits in the wax, and a melted lip round the top.
   const rng = s.rng;
   let streaks = '';
@@ -575,7 +752,17 @@ export function candle(s, x, baseY, w, h, wax, o = {}) {
 /** A candle flame standing on (x, y), fh tall. */
 export function flame(s, x, y, fh) {
   const fw = fh * 0.36;
-  const outer = s.radial([[0, '#fffbe6'], [0.35, '#ffe08a'], [0.7, '#ffa53a', 0.95], [1, '#ff7a18', 0]], 0.5, 0.7, 0.55);
+  const outer = s.radial(
+    [
+      [0, '#fffbe6'],
+      [0.35, '#ffe08a'],
+      [0.7, '#ffa53a', 0.95],
+      [1, '#ff7a18', 0],
+    ],
+    0.5,
+    0.7,
+    0.55,
+  );
   let out = glow(s, x, y - fh * 0.4, fh * 1.2, '#ffcf70', 0.55);
   out += `<path d="M${r1(x)} ${r1(y - fh)} C${r1(x + fw * 0.6)} ${r1(y - fh * 0.55)} ${r1(x + fw)} ${r1(y - fh * 0.1)} ${r1(x)} ${r1(y)} C${r1(x - fw)} ${r1(y - fh * 0.1)} ${r1(x - fw * 0.6)} ${r1(y - fh * 0.55)} ${r1(x)} ${r1(y - fh)} Z" fill="${outer}"/>`;
   out += `<ellipse cx="${r1(x)}" cy="${r1(y - fh * 0.12)}" rx="${r1(fw * 0.32)}" ry="${r1(fh * 0.12)}" fill="#7aa2ff" opacity="0.45"/>`;
@@ -613,9 +800,18 @@ export function present(s, x, baseY, w, h, paper, ribbon, o = {}) {
   const side = o.side ?? w * 0.22; // right side face width
   const top = baseY - h;
   let out = pool(s, x + w * 0.55, baseY + 4, w * 0.75, depth * 0.45, '#000', 0.45);
-  const frontFill = s.linear([[0, lighten(paper, 0.08)], [1, darken(paper, 0.25)]]);
-  const topFill = s.linear([[0, lighten(paper, 0.3)], [1, lighten(paper, 0.1)]]);
-  const sideFill = s.linear([[0, darken(paper, 0.35)], [1, darken(paper, 0.55)]]);
+  const frontFill = s.linear([
+    [0, lighten(paper, 0.08)],
+    [1, darken(paper, 0.25)],
+  ]);
+  const topFill = s.linear([
+    [0, lighten(paper, 0.3)],
+    [1, lighten(paper, 0.1)],
+  ]);
+  const sideFill = s.linear([
+    [0, darken(paper, 0.35)],
+    [1, darken(paper, 0.55)],
+  ]);
   const front = `M${r1(x)} ${r1(top)} L${r1(x + w)} ${r1(top)} L${r1(x + w)} ${r1(baseY)} L${r1(x)} ${r1(baseY)} Z`;
   const topFace = `M${r1(x)} ${r1(top)} L${r1(x + side)} ${r1(top - depth)} L${r1(x + w + side)} ${r1(top - depth)} L${r1(x + w)} ${r1(top)} Z`;
   const sideFace = `M${r1(x + w)} ${r1(top)} L${r1(x + w + side)} ${r1(top - depth)} L${r1(x + w + side)} ${r1(baseY - depth)} L${r1(x + w)} ${r1(baseY)} Z`;
@@ -629,12 +825,23 @@ export function present(s, x, baseY, w, h, paper, ribbon, o = {}) {
         if (o.stripes) continue;
         dots += `<circle cx="${r1(px + between(rng, -2, 2))}" cy="${r1(py)}" r="${r1(step * 0.14)}" fill="${o.pattern}"/>`;
       }
-    if (o.stripes) for (let px = x - h; px < x + w; px += step) dots += `<path d="M${r1(px)} ${r1(baseY)} L${r1(px + h)} ${r1(top)}" stroke="${o.pattern}" stroke-width="${r1(step * 0.3)}"/>`;
+    if (o.stripes)
+      for (let px = x - h; px < x + w; px += step)
+        dots += `<path d="M${r1(px)} ${r1(baseY)} L${r1(px + h)} ${r1(top)}" stroke="${o.pattern}" stroke-width="${r1(step * 0.3)}"/>`;
     out += g(`opacity="0.7" ${s.clip(`<path d="${front}"/>`)}`, dots);
   }
   const rb = w * 0.13;
   const rc = x + w / 2;
-  const ribbonFill = s.linear([[0, lighten(ribbon, 0.25)], [1, darken(ribbon, 0.2)]], 0, 0, 1, 0);
+  const ribbonFill = s.linear(
+    [
+      [0, lighten(ribbon, 0.25)],
+      [1, darken(ribbon, 0.2)],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   out += rect(ribbonFill, rc - rb / 2, top, rb, h);
   out += `<path d="M${r1(rc - rb / 2)} ${r1(top)} L${r1(rc - rb / 2 + side)} ${r1(top - depth)} L${r1(rc + rb / 2 + side)} ${r1(top - depth)} L${r1(rc + rb / 2)} ${r1(top)} Z" fill="${lighten(ribbon, 0.2)}"/>`;
   const my = top - depth / 2;
@@ -645,7 +852,16 @@ export function present(s, x, baseY, w, h, paper, ribbon, o = {}) {
   const bx = rc + side / 2;
   const by = my;
   const L = w * (o.bow ?? 0.32);
-  const loop = s.radial([[0, lighten(ribbon, 0.35)], [0.7, ribbon], [1, darken(ribbon, 0.4)]], 0.4, 0.35, 0.7);
+  const loop = s.radial(
+    [
+      [0, lighten(ribbon, 0.35)],
+      [0.7, ribbon],
+      [1, darken(ribbon, 0.4)],
+    ],
+    0.4,
+    0.35,
+    0.7,
+  );
   out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx - L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx - L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
   out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx + L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx + L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
   out += `<path d="M${r1(bx)} ${r1(by)} q${r1(-L * 0.3)} ${r1(L * 0.5)} ${r1(-L * 0.55)} ${r1(L * 0.75)} l${r1(L * 0.18)} ${r1(L * 0.05)} Z M${r1(bx)} ${r1(by)} q${r1(L * 0.25)} ${r1(L * 0.45)} ${r1(L * 0.5)} ${r1(L * 0.7)} l${r1(-L * 0.2)} ${r1(L * 0.06)} Z" fill="${darken(ribbon, 0.15)}"/>`;
@@ -657,7 +873,14 @@ export function hex(c) {
   const n = parseInt(c.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
-const toHex = (rgb) => `#${rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+const toHex = (rgb) =>
+  `#${rgb
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 export const mix = (a, b, t) => {
   const x = hex(a);
   const y = hex(b);

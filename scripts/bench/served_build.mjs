@@ -20,17 +20,25 @@ export async function servedBuild({ name, port, config, outDirEnv, env = {}, pre
   const out = mkdtempSync(join(tmpdir(), `tannelo-${name}-`));
   const fullEnv = { ...process.env, ...env, ...(outDirEnv ? { [outDirEnv]: out } : {}) };
   const configArgs = config ? ['--config', join(root, config)] : ['--outDir', out];
-  execFileSync(process.execPath, [vite, 'build', ...configArgs, ...(config ? [] : ['--emptyOutDir']), '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: fullEnv,
-    cwd: root,
-  });
+  execFileSync(
+    process.execPath,
+    [vite, 'build', ...configArgs, ...(config ? [] : ['--emptyOutDir']), '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: fullEnv,
+      cwd: root,
+    },
+  );
   prepare?.(out);
-  const server = spawn(process.execPath, [vite, 'preview', ...configArgs, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    env: fullEnv,
-    cwd: root,
-  });
+  const server = spawn(
+    process.execPath,
+    [vite, 'preview', ...configArgs, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      env: fullEnv,
+      cwd: root,
+    },
+  );
   const stop = () => {
     try {
       server.kill();

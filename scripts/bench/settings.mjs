@@ -32,7 +32,9 @@ function watchOpen() {
     true,
   );
   const shown = () => {
-    const title = [...document.querySelectorAll('ion-title')].find((t) => t.closest('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'));
+    const title = [...document.querySelectorAll('ion-title')].find((t) =>
+      t.closest('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'),
+    );
     return title !== undefined;
   };
   const poll = () => {
@@ -43,7 +45,8 @@ function watchOpen() {
       requestAnimationFrame(() => (mark.shown = performance.now()));
     }
     // The start page goes inert once the stack reports the screen in place.
-    if (current && current.settled === undefined && document.querySelector('.start-page')?.inert) current.settled = performance.now();
+    if (current && current.settled === undefined && document.querySelector('.start-page')?.inert)
+      current.settled = performance.now();
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
@@ -66,7 +69,12 @@ async function openSettings(page) {
 const first = [];
 const again = [];
 for (let i = 0; i < loads; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 866 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 866 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(watchOpen);

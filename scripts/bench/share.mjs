@@ -33,7 +33,13 @@ const { base } = await servedBuild({
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
 async function freshPage() {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   if (verbose) page.on('console', (message) => console.error('page:', message.text()));
   await page.goto(`${base}/bench/share.html`);
@@ -65,7 +71,8 @@ for (let i = 0; i < coldPages; i++) {
 {
   const { page, close } = await freshPage();
   for (const route of routes) await share(page, route);
-  if (verbose) for (let i = 0; i < 3; i++) console.error('steps', JSON.stringify(await page.evaluate(() => window.benchSteps())));
+  if (verbose)
+    for (let i = 0; i < 3; i++) console.error('steps', JSON.stringify(await page.evaluate(() => window.benchSteps())));
   for (let i = 0; i < warmPresses; i++) {
     // Alternated, so a slow spell of the machine falls on every route alike.
     for (const route of i % 2 === 0 ? routes : [...routes].reverse()) {
@@ -79,7 +86,9 @@ for (let i = 0; i < coldPages; i++) {
 await browser.close();
 
 if (sample.regionWidth !== region.width || sample.regionHeight !== region.height) {
-  throw new Error(`capture region is ${sample.regionWidth} × ${sample.regionHeight}, not ${region.width} × ${region.height}`);
+  throw new Error(
+    `capture region is ${sample.regionWidth} × ${sample.regionHeight}, not ${region.width} × ${region.height}`,
+  );
 }
 const m = (xs) => round(median(xs));
 const ours = 'modern-screenshot';
@@ -91,9 +100,17 @@ console.log(
     value: m(warm[ours]),
     cold: m(cold[ours]),
     capture: m(warmCapture[ours]),
-    baseline: Object.fromEntries(routes.filter((r) => r !== ours).map((r) => [r, { warm: m(warm[r]), cold: m(cold[r]), capture: m(warmCapture[r]) }])),
-    ratios: Object.fromEntries(routes.filter((r) => r !== ours).map((r) => [r, round(median(warm[r]) / median(warm[ours]), 2)])),
-    coldRatios: Object.fromEntries(routes.filter((r) => r !== ours).map((r) => [r, round(median(cold[r]) / median(cold[ours]), 2)])),
+    baseline: Object.fromEntries(
+      routes
+        .filter((r) => r !== ours)
+        .map((r) => [r, { warm: m(warm[r]), cold: m(cold[r]), capture: m(warmCapture[r]) }]),
+    ),
+    ratios: Object.fromEntries(
+      routes.filter((r) => r !== ours).map((r) => [r, round(median(warm[r]) / median(warm[ours]), 2)]),
+    ),
+    coldRatios: Object.fromEntries(
+      routes.filter((r) => r !== ours).map((r) => [r, round(median(cold[r]) / median(cold[ours]), 2)]),
+    ),
     presses: warmPresses,
     coldPages,
     fileBytes: sample.fileBytes,

@@ -30,12 +30,18 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 if (!process.env.BENCH_NO_BUILD) {
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
 }
-const server = spawn('npx', ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid);
@@ -162,16 +168,56 @@ async function measure(kind, flakes) {
 // With BENCH_LEVERS=1 the same run also measures variants, each against the shipped setting:
 // what the canvas's pixel size, the painter's thread and the canvas options change.
 const levers = [
-  { lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1', flakes: 200, against: 'snow@200' },
-  { lever: 'snow canvas at 1.5 canvas pixels per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1.5', flakes: 200, against: 'snow@200' },
-  { lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)', kind: 'snow&snowRatio=1', flakes: 3000, against: 'snow@3000' },
-  { lever: 'snow painted on the page thread instead of a worker', kind: 'snow&painter=page', flakes: 200, against: 'snow@200' },
-  { lever: 'snow painted on the page thread instead of a worker', kind: 'snow&painter=page', flakes: 3000, against: 'snow@3000' },
+  {
+    lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)',
+    kind: 'snow&snowRatio=1',
+    flakes: 200,
+    against: 'snow@200',
+  },
+  {
+    lever: 'snow canvas at 1.5 canvas pixels per CSS pixel (flakes softer)',
+    kind: 'snow&snowRatio=1.5',
+    flakes: 200,
+    against: 'snow@200',
+  },
+  {
+    lever: 'snow canvas at 1 canvas pixel per CSS pixel (flakes softer)',
+    kind: 'snow&snowRatio=1',
+    flakes: 3000,
+    against: 'snow@3000',
+  },
+  {
+    lever: 'snow painted on the page thread instead of a worker',
+    kind: 'snow&painter=page',
+    flakes: 200,
+    against: 'snow@200',
+  },
+  {
+    lever: 'snow painted on the page thread instead of a worker',
+    kind: 'snow&painter=page',
+    flakes: 3000,
+    against: 'snow@3000',
+  },
   { lever: 'floor cleared by a worker instead of the page', kind: 'floor&worker=1', flakes: 0, against: 'floor@0' },
-  { lever: 'floor at 1 canvas pixel per CSS pixel', kind: 'floor&worker=1&ratio=1', flakes: 0, against: 'floor&worker=1@0' },
-  { lever: 'floor with a desynchronized context', kind: 'floor&worker=1&desync=1', flakes: 0, against: 'floor&worker=1@0' },
+  {
+    lever: 'floor at 1 canvas pixel per CSS pixel',
+    kind: 'floor&worker=1&ratio=1',
+    flakes: 0,
+    against: 'floor&worker=1@0',
+  },
+  {
+    lever: 'floor with a desynchronized context',
+    kind: 'floor&worker=1&desync=1',
+    flakes: 0,
+    against: 'floor&worker=1@0',
+  },
   { lever: 'floor with willReadFrequently', kind: 'floor&worker=1&wrf=1', flakes: 0, against: 'floor&worker=1@0' },
-  { lever: 'floor clearing a 50 px square only, not the whole canvas', kind: 'floor&worker=1&rect=50', flakes: 0, against: 'floor&worker=1@0' },
+  {
+    lever: 'floor clearing a 50 px square only, not the whole canvas',
+    kind: 'floor&worker=1&rect=50',
+    flakes: 0,
+    against: 'floor&worker=1@0',
+  },
 ];
 const withLevers = process.env.BENCH_LEVERS === '1';
 const configured = process.env.BENCH_CASES
@@ -187,14 +233,17 @@ const configured = process.env.BENCH_CASES
     ];
 const caseName = (c) => `${c.kind}@${c.flakes}`;
 const runs = new Map(configured.map((c) => [caseName(c), []]));
-if (withLevers) for (const name of new Set(levers.map((l) => l.against))) if (!runs.has(name)) {
-  const [kind, flakes] = name.split('@');
-  configured.push({ kind, flakes: Number(flakes) });
-  runs.set(name, []);
-}
+if (withLevers)
+  for (const name of new Set(levers.map((l) => l.against)))
+    if (!runs.has(name)) {
+      const [kind, flakes] = name.split('@');
+      configured.push({ kind, flakes: Number(flakes) });
+      runs.set(name, []);
+    }
 // Interleaved rounds, so drift of the machine's load hits every case alike; ratios are taken
 // within a round, then the median over rounds.
-for (let r = 0; r < rounds; r++) for (const c of configured) runs.get(caseName(c)).push(await measure(c.kind, c.flakes));
+for (let r = 0; r < rounds; r++)
+  for (const c of configured) runs.get(caseName(c)).push(await measure(c.kind, c.flakes));
 
 const summary = (name) => {
   const list = runs.get(name);
@@ -240,7 +289,10 @@ if (process.env.BENCH_CASES) {
         value: round(snow.cpuPerFrame),
         unit: 'ms',
         fps: round(snow.fps, 1),
-        ratios: { 'plain-canvas': round(ratio(`snow@${flakes}`, `plain-canvas@${flakes}`)), 'react-snowfall': round(ratio(`snow@${flakes}`, `react-snowfall@${flakes}`)) },
+        ratios: {
+          'plain-canvas': round(ratio(`snow@${flakes}`, `plain-canvas@${flakes}`)),
+          'react-snowfall': round(ratio(`snow@${flakes}`, `react-snowfall@${flakes}`)),
+        },
         baselines: { 'plain-canvas': round(plain.cpuPerFrame), 'react-snowfall': round(rs.cpuPerFrame) },
         baselineFps: { 'plain-canvas': round(plain.fps, 1), 'react-snowfall': round(rs.fps, 1) },
         floor: round(floor.cpuPerFrame),
@@ -264,7 +316,15 @@ if (process.env.BENCH_CASES) {
     }),
   );
   // Where the snow's time goes, by thread, at 3000 flakes (threads above 0.2 ms per frame).
-  console.log(JSON.stringify({ name: 'snow-cpu-threads', flakes: 3000, unit: 'ms', threads: summary('snow@3000').threads, floor: floor.threads }));
+  console.log(
+    JSON.stringify({
+      name: 'snow-cpu-threads',
+      flakes: 3000,
+      unit: 'ms',
+      threads: summary('snow@3000').threads,
+      floor: floor.threads,
+    }),
+  );
   // The page's and the worker's own script time per drawn frame.
   for (const flakes of [3000, 200]) {
     const snow = summary(`snow@${flakes}`);
@@ -307,7 +367,10 @@ if (process.env.BENCH_CASES) {
       flakes: 3000,
       value: round(snow.alloc, 1),
       unit: 'bytes',
-      baselines: { 'plain-canvas': round(summary('plain-canvas@3000').alloc, 1), 'react-snowfall': round(summary('react-snowfall@3000').alloc, 1) },
+      baselines: {
+        'plain-canvas': round(summary('plain-canvas@3000').alloc, 1),
+        'react-snowfall': round(summary('react-snowfall@3000').alloc, 1),
+      },
       note: 'page heap only; the worker heap is not included',
     }),
   );

@@ -40,7 +40,8 @@ function markDigits() {
   const digitsShown = (cell) => /^\d+$/.test(cell.textContent?.trim() ?? '');
   window.__firstDigits = new Promise((resolve) => {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.identifier === 'digits') resolve(entry.renderTime || entry.loadTime);
+      for (const entry of list.getEntries())
+        if (entry.identifier === 'digits') resolve(entry.renderTime || entry.loadTime);
     }).observe({ type: 'element', buffered: true });
   });
   new MutationObserver(() => {
@@ -51,7 +52,12 @@ function markDigits() {
 }
 
 async function load(path, digits) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 866 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 866 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

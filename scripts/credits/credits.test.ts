@@ -9,8 +9,12 @@ const clipart = JSON.parse(readFileSync(new URL('../assets/clipart-credits.json'
   author: string;
   usedIn: string[];
 }[];
-const pictures = readdirSync(new URL('../../public/assets/images/backgrounds/', import.meta.url)).filter((f) => f.endsWith('.jpg'));
-const recordings = readdirSync(new URL('../../public/assets/audio/', import.meta.url)).filter((f) => f.endsWith('.mp3'));
+const pictures = readdirSync(new URL('../../public/assets/images/backgrounds/', import.meta.url)).filter((f) =>
+  f.endsWith('.jpg'),
+);
+const recordings = readdirSync(new URL('../../public/assets/audio/', import.meta.url)).filter((f) =>
+  f.endsWith('.mp3'),
+);
 
 describe('the credits data module', () => {
   it('is what the script writes from the files as they are now (run scripts/credits/make-credits.mjs)', () => {
@@ -20,7 +24,9 @@ describe('the credits data module', () => {
   it('has one row per carol that ships, in playlist order, with the melody fact of its tune and our setting', () => {
     expect(tunes.map((t) => t.file).sort()).toEqual(recordings.sort());
     expect(carolCredits.map((c) => c.credit)).toEqual(tunes.map((t) => `${t.melody.credit}; ${settingCredit}`));
-    expect(carolCredits.map((c) => c.title)).toEqual(tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)));
+    expect(carolCredits.map((c) => c.title)).toEqual(
+      tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)),
+    );
     for (const c of carolCredits) expect(c.credit).toMatch(/^Melodie: /);
   });
 

@@ -25,13 +25,25 @@ function packagesInBundle(): string[] {
 }
 
 describe('the licence registry of a build', () => {
-  it('names exactly the npm packages whose code is in the bundle, and the works that ship beside it', { timeout: 120_000 }, async () => {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: true } });
-    const entries = JSON.parse(readFileSync(join(outDir, 'licenses.json'), 'utf8')) as { packages: string[]; paragraphs: string[] }[];
-    const named = entries.flatMap((e) => e.packages);
-    const npm = named.filter((name) => existsSync(join(root, 'node_modules', name, 'package.json'))).sort();
-    expect(npm).toEqual(packagesInBundle());
-    expect(named).toEqual(expect.arrayContaining(['Roboto', 'Liberation Sans', 'FluidR3 GM soundfont']));
-    for (const e of entries) expect(e.paragraphs.length).toBeGreaterThan(0);
-  });
+  it(
+    'names exactly the npm packages whose code is in the bundle, and the works that ship beside it',
+    { timeout: 120_000 },
+    async () => {
+      await build({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true, sourcemap: true },
+      });
+      const entries = JSON.parse(readFileSync(join(outDir, 'licenses.json'), 'utf8')) as {
+        packages: string[];
+        paragraphs: string[];
+      }[];
+      const named = entries.flatMap((e) => e.packages);
+      const npm = named.filter((name) => existsSync(join(root, 'node_modules', name, 'package.json'))).sort();
+      expect(npm).toEqual(packagesInBundle());
+      expect(named).toEqual(expect.arrayContaining(['Roboto', 'Liberation Sans', 'FluidR3 GM soundfont']));
+      for (const e of entries) expect(e.paragraphs.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -7,11 +7,27 @@ const wrapped = 'Permission is hereby granted, free of charge, to any person obt
 
 describe('paragraphsOf', () => {
   it.each([
-    ['blank lines part paragraphs', 'MIT License\n\nCopyright (c) X\n\nText', ['MIT License', 'Copyright (c) X', 'Text']],
-    ['hard wraps of long lines and indentation are undone', wrapped, ['Permission is hereby granted, free of charge, to any person obtaining a copy of this software']],
+    [
+      'blank lines part paragraphs',
+      'MIT License\n\nCopyright (c) X\n\nText',
+      ['MIT License', 'Copyright (c) X', 'Text'],
+    ],
+    [
+      'hard wraps of long lines and indentation are undone',
+      wrapped,
+      ['Permission is hereby granted, free of charge, to any person obtaining a copy of this software'],
+    ],
     ['short lines keep their breaks', 'Copyright 2000 A\nCopyright 2008 B', ['Copyright 2000 A\nCopyright 2008 B']],
-    ['rules of dashes stay on lines of their own', `${'-'.repeat(59)}\nSIL OPEN FONT LICENSE\n${'-'.repeat(59)}`, [`${'-'.repeat(59)}\nSIL OPEN FONT LICENSE\n${'-'.repeat(59)}`]],
-    ['blank lines with spaces, Windows line ends, leading and trailing space', '\r\n  A\r\n   \r\nB  \r\n\r\n\r\n', ['A', 'B']],
+    [
+      'rules of dashes stay on lines of their own',
+      `${'-'.repeat(59)}\nSIL OPEN FONT LICENSE\n${'-'.repeat(59)}`,
+      [`${'-'.repeat(59)}\nSIL OPEN FONT LICENSE\n${'-'.repeat(59)}`],
+    ],
+    [
+      'blank lines with spaces, Windows line ends, leading and trailing space',
+      '\r\n  A\r\n   \r\nB  \r\n\r\n\r\n',
+      ['A', 'B'],
+    ],
   ])('%s', (_, text, paragraphs) => {
     expect(paragraphsOf(text)).toEqual(paragraphs);
   });
@@ -33,8 +49,17 @@ describe('licenseTextOf', () => {
   });
 
   it('takes the licence file of a package from the same repository under the same licence', () => {
-    const core = pkg({ name: '@ionic/core', licenseText: 'Copyright Drifty', repository: 'git+https://github.com/ionic-team/ionic-framework.git' });
-    const other = pkg({ name: 'x', license: 'ISC', licenseText: 'ISC text', repository: 'https://github.com/ionic-team/ionic-framework' });
+    const core = pkg({
+      name: '@ionic/core',
+      licenseText: 'Copyright Drifty',
+      repository: 'git+https://github.com/ionic-team/ionic-framework.git',
+    });
+    const other = pkg({
+      name: 'x',
+      license: 'ISC',
+      licenseText: 'ISC text',
+      repository: 'https://github.com/ionic-team/ionic-framework',
+    });
     const react = pkg({ name: '@ionic/react', repository: 'https://github.com/ionic-team/ionic-framework/' });
     expect(licenseTextOf(react, [other, core, react])).toBe('Copyright Drifty');
   });

@@ -102,12 +102,17 @@ export function licenseTextOf(pkg: PackageLicense, others: readonly PackageLicen
   if (own) return pkg.noticeText?.trim() ? `${own}\n\n${pkg.noticeText.trim()}` : own;
   const repository = repositoryKey(pkg.repository);
   const sibling = repository
-    ? others.find((o) => o !== pkg && o.licenseText?.trim() && o.license === pkg.license && repositoryKey(o.repository) === repository)
+    ? others.find(
+        (o) =>
+          o !== pkg && o.licenseText?.trim() && o.license === pkg.license && repositoryKey(o.repository) === repository,
+      )
     : undefined;
   if (sibling) return licenseTextOf(sibling);
   const standard = pkg.license ? standardTexts[pkg.license] : undefined;
   if (!standard || !pkg.author) {
-    throw new Error(`${pkg.name}: no licence file, and no standard text for "${pkg.license ?? 'no licence'}" with a holder`);
+    throw new Error(
+      `${pkg.name}: no licence file, and no standard text for "${pkg.license ?? 'no licence'}" with a holder`,
+    );
   }
   return standard(pkg.author);
 }
@@ -136,7 +141,10 @@ export function registryEntries(works: readonly { name: string; text: string }[]
 export function clipartWorks(credits: URL, licenseFile: URL): ExtraWork[] {
   if (!existsSync(credits)) return [];
   const drawings = JSON.parse(readFileSync(credits, 'utf8')) as { title: string; author: string; source: string }[];
-  return drawings.map((d) => ({ name: `„${d.title}“, ${d.author} (${d.source.replace(/ \(.*\)$/, '')})`, licenseFile }));
+  return drawings.map((d) => ({
+    name: `„${d.title}“, ${d.author} (${d.source.replace(/ \(.*\)$/, '')})`,
+    licenseFile,
+  }));
 }
 
 function packageLicense(dependency: Dependency): PackageLicense {
@@ -146,7 +154,8 @@ function packageLicense(dependency: Dependency): PackageLicense {
     licenseText: dependency.licenseText,
     noticeText: dependency.noticeText,
     author: dependency.author?.name ?? null,
-    repository: typeof dependency.repository === 'string' ? dependency.repository : (dependency.repository?.url ?? null),
+    repository:
+      typeof dependency.repository === 'string' ? dependency.repository : (dependency.repository?.url ?? null),
   };
 }
 

@@ -1,7 +1,12 @@
 export interface Tune {
   readonly file: string;
   readonly title: string;
-  readonly melody: { readonly credit: string; readonly source: string; readonly score: string | null; readonly checked: boolean };
+  readonly melody: {
+    readonly credit: string;
+    readonly source: string;
+    readonly score: string | null;
+    readonly checked: boolean;
+  };
 }
 export const tunes: readonly Tune[];
 export const dataModule: URL;

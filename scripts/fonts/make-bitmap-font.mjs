@@ -33,7 +33,8 @@ function fontFile() {
   const fromEnv = process.env.LIBERATION_SANS_TTF;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`LIBERATION_SANS_TTF: no file at ${fromEnv}`);
-    if (fontRevision(readFileSync(fromEnv)) < 2) throw new Error(`LIBERATION_SANS_TTF: ${fromEnv} is not release 2 or later`);
+    if (fontRevision(readFileSync(fromEnv)) < 2)
+      throw new Error(`LIBERATION_SANS_TTF: ${fromEnv} is not release 2 or later`);
     return fromEnv;
   }
   let listed = [];
@@ -60,7 +61,11 @@ function verticalMetrics(ttf) {
   }
   const head = tables.get('head');
   const hhea = tables.get('hhea');
-  return { unitsPerEm: ttf.readUInt16BE(head + 18), ascender: ttf.readInt16BE(hhea + 4), descender: ttf.readInt16BE(hhea + 6) };
+  return {
+    unitsPerEm: ttf.readUInt16BE(head + 18),
+    ascender: ttf.readInt16BE(hhea + 4),
+    descender: ttf.readInt16BE(hhea + 6),
+  };
 }
 
 const ttfPath = fontFile();
@@ -69,7 +74,11 @@ const scale = sizePx / metrics.unitsPerEm;
 const base = Math.round(metrics.ascender * scale);
 const lineHeight = Math.round((metrics.ascender - metrics.descender) * scale);
 
-const resvgOptions = { font: { loadSystemFonts: false, fontFiles: [ttfPath], defaultFontFamily: face }, shapeRendering: 2, textRendering: 2 };
+const resvgOptions = {
+  font: { loadSystemFonts: false, fontFiles: [ttfPath], defaultFontFamily: face },
+  shapeRendering: 2,
+  textRendering: 2,
+};
 const cell = 64;
 const margin = 16;
 const entity = (cp) => `&#${cp};`;
@@ -105,9 +114,11 @@ function glyphImage(cp) {
   if (right < 0) return { width: 0, height: 0, xoffset: 0, yoffset: 0, alpha: new Uint8Array(0) };
   const w = right - left + 1;
   const h = bottom - top + 1;
-  if (left === 0 || top === 0 || right === width - 1 || bottom === height - 1) throw new Error(`glyph U+${cp.toString(16)} touches its cell's edge`);
+  if (left === 0 || top === 0 || right === width - 1 || bottom === height - 1)
+    throw new Error(`glyph U+${cp.toString(16)} touches its cell's edge`);
   const alpha = new Uint8Array(w * h);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) alpha[y * w + x] = pixels[((top + y) * width + left + x) * 4 + 3];
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) alpha[y * w + x] = pixels[((top + y) * width + left + x) * 4 + 3];
   return { width: w, height: h, xoffset: left - margin, yoffset: top - margin, alpha };
 }
 
@@ -167,4 +178,6 @@ const lines = [
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, `${name}.fnt`), lines.join('\n'));
 writeFileSync(join(outDir, `${name}.png`), PNG.sync.write(page, { colorType: 6 }));
-console.log(`${name}: ${glyphs.length} glyphs, base ${base}, line height ${lineHeight}, page ${pageWidth} × ${pageHeight}`);
+console.log(
+  `${name}: ${glyphs.length} glyphs, base ${base}, line height ${lineHeight}, page ${pageWidth} × ${pageHeight}`,
+);

@@ -42,7 +42,9 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 if (!process.env.SOAK_NO_BUILD) {
-  execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
 }
 const server = spawn(
   process.execPath,
@@ -176,12 +178,16 @@ const takeWorkerFrames = async () => {
   if (!worker) return { work: [], starts: [] };
   try {
     await withTimeout(instrument(worker), 10_000, 'worker');
-    return await withTimeout(worker.evaluate(() => {
-      const s = self.__soak ?? { work: [], starts: [] };
-      const taken = { work: s.work, starts: s.starts };
-      if (self.__soak) self.__soak = { work: [], starts: [] };
-      return taken;
-    }), 10_000, 'worker');
+    return await withTimeout(
+      worker.evaluate(() => {
+        const s = self.__soak ?? { work: [], starts: [] };
+        const taken = { work: s.work, starts: s.starts };
+        if (self.__soak) self.__soak = { work: [], starts: [] };
+        return taken;
+      }),
+      10_000,
+      'worker',
+    );
   } catch (e) {
     progress(String(e));
     return { work: [], starts: [] };
@@ -258,7 +264,10 @@ for (let m = 1; m <= minutes; m++) {
     frameWorkMax: round(Math.max(...frames.work), 2),
     frameGapP95: round(quantile(gaps, 0.95), 2),
     pageLongFrames: now.longFrames.length,
-    pageLongFrameMs: round(now.longFrames.reduce((a, b) => a + b, 0), 1),
+    pageLongFrameMs: round(
+      now.longFrames.reduce((a, b) => a + b, 0),
+      1,
+    ),
     cpuPerFrame: round(cpuMs / frames.work.length, 3),
     cpuPerSecond: round((cpuMs * 1000) / elapsed, 1),
     processes: now.cpu.processes,
@@ -292,15 +301,43 @@ function slope(xs, ys) {
   const residual = ys.reduce((a, y, i) => a + (y - my - b * (xs[i] - mx)) ** 2, 0);
   const se = n > 2 ? Math.sqrt(residual / (n - 2) / sxx) : NaN;
   // Two-sided 95 % quantiles of Student's t for n − 2 degrees of freedom; 1.96 beyond the table.
-  const t = [NaN, 12.71, 4.3, 3.18, 2.78, 2.57, 2.45, 2.36, 2.31, 2.26, 2.23, 2.2, 2.18, 2.16, 2.14, 2.13, 2.12, 2.11, 2.1, 2.09, 2.09];
+  const t = [
+    NaN,
+    12.71,
+    4.3,
+    3.18,
+    2.78,
+    2.57,
+    2.45,
+    2.36,
+    2.31,
+    2.26,
+    2.23,
+    2.2,
+    2.18,
+    2.16,
+    2.14,
+    2.13,
+    2.12,
+    2.11,
+    2.1,
+    2.09,
+    2.09,
+  ];
   const tq = t[n - 2] ?? (n - 2 <= 30 ? 2.05 : n - 2 <= 60 ? 2.0 : 1.98);
   return { slope: b, low: b - tq * se, high: b + tq * se, mean: my };
 }
 
 const heapGrowth = (end.heap - start.heap) / start.heap;
 const ms = rows.map((r) => r.minute);
-const work = slope(ms, rows.map((r) => r.frameWorkP95 ?? NaN));
-const cpu = slope(ms, rows.map((r) => r.cpuPerFrame ?? NaN));
+const work = slope(
+  ms,
+  rows.map((r) => r.frameWorkP95 ?? NaN),
+);
+const cpu = slope(
+  ms,
+  rows.map((r) => r.cpuPerFrame ?? NaN),
+);
 const nodes = rows.map((r) => r.domNodes);
 const domDrift = (Math.max(start.dom.nodes, ...nodes) - Math.min(start.dom.nodes, ...nodes)) / start.dom.nodes;
 // No upward trend: the slope's 95 % interval reaches zero or below. Too few minutes cannot tell.
@@ -317,7 +354,13 @@ console.log(
   JSON.stringify({
     name: 'soak-summary',
     minutes: rows.length,
-    heap: { start: start.heap, end: end.heap, growth: round(heapGrowth * 100, 2), unit: 'bytes', limitPercent: maxHeapGrowth * 100 },
+    heap: {
+      start: start.heap,
+      end: end.heap,
+      growth: round(heapGrowth * 100, 2),
+      unit: 'bytes',
+      limitPercent: maxHeapGrowth * 100,
+    },
     heapWithoutCode: {
       start: startKinds.other,
       end: endKinds.other,
@@ -342,7 +385,13 @@ console.log(
       ci95: [round(cpu.low, 5), round(cpu.high, 5)],
     },
     fps: round(mean(rows.map((r) => r.fps)), 1),
-    domNodes: { start: start.dom.nodes, end: end.dom.nodes, min: Math.min(...nodes), max: Math.max(...nodes), driftPercent: round(domDrift * 100, 2) },
+    domNodes: {
+      start: start.dom.nodes,
+      end: end.dom.nodes,
+      min: Math.min(...nodes),
+      max: Math.max(...nodes),
+      driftPercent: round(domDrift * 100, 2),
+    },
     listeners: { start: start.dom.jsEventListeners, end: end.dom.jsEventListeners },
     documents: { start: start.dom.documents, end: end.dom.documents },
     carolsHeard: carols.size,

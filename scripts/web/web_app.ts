@@ -44,8 +44,18 @@ export function installableWebApp({ name, description }: WebAppOptions): Plugin[
       background_color: bodyColor,
       categories: ['lifestyle', 'entertainment'],
       icons: [
-        ...anyIconSizes.map((n) => ({ src: `/icons/icon-${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'any' })),
-        ...maskableIconSizes.map((n) => ({ src: `/icons/maskable-${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'maskable' })),
+        ...anyIconSizes.map((n) => ({
+          src: `/icons/icon-${n}.png`,
+          sizes: `${n}x${n}`,
+          type: 'image/png',
+          purpose: 'any',
+        })),
+        ...maskableIconSizes.map((n) => ({
+          src: `/icons/maskable-${n}.png`,
+          sizes: `${n}x${n}`,
+          type: 'image/png',
+          purpose: 'maskable',
+        })),
       ],
     },
     injectManifest: {

@@ -6,7 +6,13 @@ import AboutPage from './AboutPage';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
 import { renderAbout } from './test_scope';
 
-const record: PackageInfo = { appName: 'Tannelo', packageName: 'app.example.countdown', version: '1.4.0', buildNumber: '12', buildSignature: '' };
+const record: PackageInfo = {
+  appName: 'Tannelo',
+  packageName: 'app.example.countdown',
+  version: '1.4.0',
+  buildNumber: '12',
+  buildSignature: '',
+};
 
 const tabs = () => screen.getAllByRole('tab');
 const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -32,16 +38,19 @@ describe('AboutPage', () => {
     ['en', ['About', 'Licenses', 'Credits', 'Privacy', 'Imprint']],
     ['fr', ['Environ', 'Licences', 'Crédits', 'Intimité', 'Imprimer']],
     ['de', ['Über', 'Lizenzen', 'Nachweise', 'Datenschutz', 'Impressum']],
-  ])('in %s: app bar titled about, five tabs in order, the first selected and only its page built', (languageCode, labels) => {
-    const l10n = lookupAppLocalizations({ languageCode });
-    const { container } = renderAbout(<AboutPage packageInfo={record} />, { languageCode });
-    expect(container.querySelector('ion-header ion-toolbar ion-title')!.textContent).toBe(l10n.about);
-    expect(tabs().map((t) => t.textContent)).toEqual(labels);
-    expect(selected()).toBe(0);
-    expect(builtPages(container)).toEqual([0]);
-    expect(container.querySelector('.about-version')!.textContent).toBe('Version: 1.4.0 (12)');
-    expect(container.querySelector('ion-footer .about-bottom-bar')!.textContent).toBe(l10n.madeWithLove);
-  });
+  ])(
+    'in %s: app bar titled about, five tabs in order, the first selected and only its page built',
+    (languageCode, labels) => {
+      const l10n = lookupAppLocalizations({ languageCode });
+      const { container } = renderAbout(<AboutPage packageInfo={record} />, { languageCode });
+      expect(container.querySelector('ion-header ion-toolbar ion-title')!.textContent).toBe(l10n.about);
+      expect(tabs().map((t) => t.textContent)).toEqual(labels);
+      expect(selected()).toBe(0);
+      expect(builtPages(container)).toEqual([0]);
+      expect(container.querySelector('.about-version')!.textContent).toBe('Version: 1.4.0 (12)');
+      expect(container.querySelector('ion-footer .about-bottom-bar')!.textContent).toBe(l10n.madeWithLove);
+    },
+  );
 
   it.each([
     [1, 'a licence list', '.licenses-list, ion-spinner'],
@@ -86,7 +95,14 @@ describe('AboutPage', () => {
     const bar = screen.getByRole('tablist');
     expect(tabs().map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
     tabs()[0].focus();
-    for (const [key, expected] of [['ArrowLeft', 0], ['ArrowRight', 1], ['End', 4], ['ArrowRight', 4], ['Home', 0], ['Enter', 0]] as const) {
+    for (const [key, expected] of [
+      ['ArrowLeft', 0],
+      ['ArrowRight', 1],
+      ['End', 4],
+      ['ArrowRight', 4],
+      ['Home', 0],
+      ['Enter', 0],
+    ] as const) {
       fireEvent.keyDown(bar, { key });
       expect([key, selected()]).toEqual([key, expected]);
       expect(document.activeElement).toBe(tabs()[expected]);

@@ -7,7 +7,13 @@ import { fakeServices } from '../platform/services.fake';
 import { AboutWidget, versionLine } from './AboutWidget';
 import { renderAbout } from './test_scope';
 
-const record: PackageInfo = { appName: 'Tannelo', packageName: 'app.example.countdown', version: '1.4.0', buildNumber: '12', buildSignature: '' };
+const record: PackageInfo = {
+  appName: 'Tannelo',
+  packageName: 'app.example.countdown',
+  version: '1.4.0',
+  buildNumber: '12',
+  buildSignature: '',
+};
 
 describe('the version line', () => {
   it.each([
@@ -21,24 +27,29 @@ describe('the version line', () => {
 
 describe('AboutWidget', () => {
   const rowTexts = (container: HTMLElement) =>
-    [...container.querySelectorAll('.about-list > *')].map((row) => (row.classList.contains('about-divider') ? '—' : row.textContent));
+    [...container.querySelectorAll('.about-list > *')].map((row) =>
+      row.classList.contains('about-divider') ? '—' : row.textContent,
+    );
 
-  it.each(['de', 'en', 'fr'])('shows logo and name, version, both descriptions, a divider, rate and share, in %s', (languageCode) => {
-    const l10n = lookupAppLocalizations({ languageCode });
-    const { container, services } = renderAbout(<AboutWidget packageInfo={record} />, { languageCode });
-    expect(rowTexts(container)).toEqual([
-      'TanneloVersion: 1.4.0 (12)',
-      l10n.appDescriptionShort,
-      l10n.appDescriptionLong,
-      '—',
-      l10n.rate_this_app,
-      l10n.share_app,
-    ]);
-    const logo = container.querySelector<HTMLImageElement>('.about-app img')!;
-    expect(logo.getAttribute('src')).toBe(services.assets.url('assets/images/logo.png'));
-    expect(container.querySelector('.about-rate ion-icon.about-star')).not.toBeNull();
-    expect(container.querySelector('.about-share ion-icon')).not.toBeNull();
-  });
+  it.each(['de', 'en', 'fr'])(
+    'shows logo and name, version, both descriptions, a divider, rate and share, in %s',
+    (languageCode) => {
+      const l10n = lookupAppLocalizations({ languageCode });
+      const { container, services } = renderAbout(<AboutWidget packageInfo={record} />, { languageCode });
+      expect(rowTexts(container)).toEqual([
+        'TanneloVersion: 1.4.0 (12)',
+        l10n.appDescriptionShort,
+        l10n.appDescriptionLong,
+        '—',
+        l10n.rate_this_app,
+        l10n.share_app,
+      ]);
+      const logo = container.querySelector<HTMLImageElement>('.about-app img')!;
+      expect(logo.getAttribute('src')).toBe(services.assets.url('assets/images/logo.png'));
+      expect(container.querySelector('.about-rate ion-icon.about-star')).not.toBeNull();
+      expect(container.querySelector('.about-share ion-icon')).not.toBeNull();
+    },
+  );
 
   it('rates and shares with the record’s package name, and the text rows do nothing', () => {
     const { container, services } = renderAbout(<AboutWidget packageInfo={record} />, { languageCode: 'fr' });
@@ -47,7 +58,9 @@ describe('AboutWidget', () => {
     fireEvent.click(container.querySelector('.about-rate')!);
     fireEvent.click(container.querySelector('.about-share')!);
     expect(services.storePage.opened).toEqual(['app.example.countdown']);
-    expect(services.shareSheet.texts).toEqual([lookupAppLocalizations({ languageCode: 'fr' }).shareAppText('app.example.countdown')]);
+    expect(services.shareSheet.texts).toEqual([
+      lookupAppLocalizations({ languageCode: 'fr' }).shareAppText('app.example.countdown'),
+    ]);
   });
 
   it('shows and passes on the placeholder while the record is not known', () => {

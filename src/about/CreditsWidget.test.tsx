@@ -15,16 +15,19 @@ describe('CreditsWidget', () => {
       };
     });
 
-  it.each(['de', 'en', 'es', 'fr', 'nl'])('in %s: the credits heading, a row per carol, the picture heading, the picture rows', (languageCode) => {
-    const l10n = lookupAppLocalizations({ languageCode });
-    const { container } = renderAbout(<CreditsWidget />, { languageCode });
-    expect(read(container)).toEqual([
-      { heading: l10n.credits },
-      ...carolCredits.map((c) => ({ title: c.title, credit: c.credit })),
-      { heading: l10n.pictureCredits },
-      ...pictureCredits.map((p) => ({ title: p.title, lines: p.lines })),
-    ]);
-  });
+  it.each(['de', 'en', 'es', 'fr', 'nl'])(
+    'in %s: the credits heading, a row per carol, the picture heading, the picture rows',
+    (languageCode) => {
+      const l10n = lookupAppLocalizations({ languageCode });
+      const { container } = renderAbout(<CreditsWidget />, { languageCode });
+      expect(read(container)).toEqual([
+        { heading: l10n.credits },
+        ...carolCredits.map((c) => ({ title: c.title, credit: c.credit })),
+        { heading: l10n.pictureCredits },
+        ...pictureCredits.map((p) => ({ title: p.title, lines: p.lines })),
+      ]);
+    },
+  );
 
   it('lists the ten carols and one line for each of the thirteen pictures', () => {
     const { container } = renderAbout(<CreditsWidget />);

@@ -9,9 +9,12 @@ const errorText = "I'm sorry. Something unexpected happend!";
 
 describe('LicensesWidget', () => {
   it('shows a centred progress indicator while loading, then one row per entry in registry order', async () => {
-    const registry = new FakeLicenseRegistry([entry(['react', 'react-dom'], 'MIT License', 'Copyright (c) Meta'), entry(['ionicons'], 'MIT')], {
-      hold: true,
-    });
+    const registry = new FakeLicenseRegistry(
+      [entry(['react', 'react-dom'], 'MIT License', 'Copyright (c) Meta'), entry(['ionicons'], 'MIT')],
+      {
+        hold: true,
+      },
+    );
     const { container } = renderAbout(<LicensesWidget />, { registry });
     expect(container.querySelector('.about-centre ion-spinner')).not.toBeNull();
     await act(async () => registry.release());

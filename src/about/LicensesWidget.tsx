@@ -40,7 +40,10 @@ export function LicensesListViewWidget({ licenses }: { licenses?: readonly Licen
   );
 }
 
-type Loading = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly licenses: License[] };
+type Loading =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'done'; readonly licenses: License[] };
 
 /** The licences tab: every time it is built it reads the registry anew. */
 export function LicensesWidget() {

@@ -25,7 +25,8 @@ export class FakeLicenseRegistry implements LicenseRegistry {
       await Promise.resolve();
       yield entry;
     }
-    if (this.options.failAfter !== undefined && this.options.failAfter >= this.scripted.length) throw new Error('registry unreadable');
+    if (this.options.failAfter !== undefined && this.options.failAfter >= this.scripted.length)
+      throw new Error('registry unreadable');
   }
 }
 

@@ -6,9 +6,19 @@ import { License, loadLicenses } from './licenses';
 describe('License from a registry entry', () => {
   it.each([
     ['one package, one paragraph', entry(['react'], 'MIT License'), 'react', 'MIT License'],
-    ['two packages share one licence: one name a line', entry(['react', 'react-dom'], 'MIT'), 'react\nreact-dom', 'MIT'],
+    [
+      'two packages share one licence: one name a line',
+      entry(['react', 'react-dom'], 'MIT'),
+      'react\nreact-dom',
+      'MIT',
+    ],
     ['three paragraphs, one empty line between each', entry(['x'], 'A', 'B', 'C'), 'x', 'A\n\nB\n\nC'],
-    ['a paragraph keeps its own line breaks', entry(['x'], 'Copyright 1\nCopyright 2', 'B'), 'x', 'Copyright 1\nCopyright 2\n\nB'],
+    [
+      'a paragraph keeps its own line breaks',
+      entry(['x'], 'Copyright 1\nCopyright 2', 'B'),
+      'x',
+      'Copyright 1\nCopyright 2\n\nB',
+    ],
   ])('%s', (_, e, names, text) => {
     const license = License.fromEntry(e);
     expect([license.packageNames, license.licenseText]).toEqual([names, text]);

@@ -29,7 +29,15 @@ export function useTabs(count: number) {
 }
 
 /** The row of tab labels; it scrolls sideways when they do not fit, keeping the selected one in view. */
-export function TabBar({ labels, index, onSelect }: { labels: readonly string[]; index: number; onSelect: (index: number) => void }) {
+export function TabBar({
+  labels,
+  index,
+  onSelect,
+}: {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   useEffect(() => {
     tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
@@ -187,7 +195,15 @@ export function TabPager({
       >
         {/* A page sliding out or peeking in is built, but neither read nor reached by Tab. */}
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} className="tab-pager-page" role="tabpanel" id={`tab-page-${i}`} aria-labelledby={`tab-${i}`} aria-hidden={i !== index} inert={i !== index}>
+          <div
+            key={i}
+            className="tab-pager-page"
+            role="tabpanel"
+            id={`tab-page-${i}`}
+            aria-labelledby={`tab-${i}`}
+            aria-hidden={i !== index}
+            inert={i !== index}
+          >
             {built(i) ? renderPage(i) : null}
           </div>
         ))}

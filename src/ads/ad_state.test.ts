@@ -31,7 +31,11 @@ describe('AdState', () => {
     expect(mobileAds.sizeQueries.map((q) => [q.orientation, q.width])).toEqual([['portrait', 411]]);
     expect(mobileAds.banners).toHaveLength(1);
     const [banner] = mobileAds.banners;
-    expect(banner.options).toMatchObject({ adUnitId: unitId, size: { width: 411, height: 60 }, request: { nonPersonalizedAds: true } });
+    expect(banner.options).toMatchObject({
+      adUnitId: unitId,
+      size: { width: 411, height: 60 },
+      request: { nonPersonalizedAds: true },
+    });
     expect(banner.loads).toBe(1);
     expect(state.build('portrait')).toBeNull();
 
@@ -78,7 +82,11 @@ describe('AdState', () => {
     { name: 'rotation', next: landscape, query: ['landscape', 866] },
     { name: 'a new pixel ratio', next: { ...portrait, devicePixelRatio: 3 }, query: ['portrait', 411] },
     { name: 'a new height', next: { ...portrait, height: 700 }, query: ['portrait', 411] },
-    { name: 'a window just wider than high', next: { width: 700.9, height: 600, devicePixelRatio: 1 }, query: ['landscape', 700] },
+    {
+      name: 'a window just wider than high',
+      next: { width: 700.9, height: 600, devicePixelRatio: 1 },
+      query: ['landscape', 700],
+    },
   ])('$name disposes the shown banner, clears the view and asks for a new one', async ({ next, query }) => {
     const { mobileAds, state } = setup((ads) => (ads.autoLoad = true));
     await attach(state);
@@ -148,21 +156,24 @@ describe('AdState', () => {
   it.each([
     { name: 'in the order asked', order: [0, 1] },
     { name: 'in reverse order', order: [1, 0] },
-  ])('overlapping runs answered $name: the newest makes the one banner, for the screen as it is now', async ({ order }) => {
-    const { log, mobileAds, state } = setup((ads) => (ads.holdSizeQueries = true));
-    await attach(state);
-    state.didChangeDependencies(landscape);
-    await settle();
-    expect(mobileAds.sizeQueries.map((q) => q.width)).toEqual([411, 866]);
-    for (const i of order) {
-      mobileAds.sizeQueries[i].answer(i === 0 ? null : { width: 866, height: 32 });
+  ])(
+    'overlapping runs answered $name: the newest makes the one banner, for the screen as it is now',
+    async ({ order }) => {
+      const { log, mobileAds, state } = setup((ads) => (ads.holdSizeQueries = true));
+      await attach(state);
+      state.didChangeDependencies(landscape);
       await settle();
-    }
-    expect(mobileAds.banners.map((b) => b.size)).toEqual([{ width: 866, height: 32 }]);
-    expect(log.lines).toEqual([]);
-    mobileAds.banners[0].loaded();
-    expect(state.build(null)?.ad).toBe(mobileAds.banners[0]);
-  });
+      expect(mobileAds.sizeQueries.map((q) => q.width)).toEqual([411, 866]);
+      for (const i of order) {
+        mobileAds.sizeQueries[i].answer(i === 0 ? null : { width: 866, height: 32 });
+        await settle();
+      }
+      expect(mobileAds.banners.map((b) => b.size)).toEqual([{ width: 866, height: 32 }]);
+      expect(log.lines).toEqual([]);
+      mobileAds.banners[0].loaded();
+      expect(state.build(null)?.ad).toBe(mobileAds.banners[0]);
+    },
+  );
 
   it('a banner that reports loaded after it was replaced is released, not shown', async () => {
     const { mobileAds, state } = setup();

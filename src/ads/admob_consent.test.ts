@@ -10,7 +10,9 @@ const loadError: FormError = { errorCode: 3, message: 'form unavailable' };
 /** Lets every pending answer of the fakes arrive. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(script: Partial<Pick<ScriptedConsent, 'updateError' | 'formAvailable' | 'statuses' | 'loadErrors'>> = {}) {
+function setup(
+  script: Partial<Pick<ScriptedConsent, 'updateError' | 'formAvailable' | 'statuses' | 'loadErrors'>> = {},
+) {
   const consent = Object.assign(new ScriptedConsent(), script);
   const mobileAds = new ScriptedMobileAds();
   return { consent, mobileAds, flow: new AdMobConsent(consent, mobileAds) };
@@ -29,14 +31,17 @@ describe('AdMobConsent.initialize', () => {
     { name: 'consent not required', statuses: ['notRequired'], formAvailable: true, loads: 1 },
     { name: 'consent obtained', statuses: ['obtained'], formAvailable: true, loads: 1 },
     { name: 'status unknown', statuses: ['unknown'], formAvailable: true, loads: 1 },
-  ])('$name: no form is shown, the SDK is started once, nothing is returned', async ({ statuses, formAvailable, loads }) => {
-    const { consent, mobileAds, flow } = setup({ statuses, formAvailable });
-    const run = track(flow.initialize());
-    await settle();
-    expect(run).toEqual({ done: true, result: undefined });
-    expect(consent.updates).toEqual([{}]);
-    expect([consent.loads, consent.shows, mobileAds.initializations]).toEqual([loads, 0, 1]);
-  });
+  ])(
+    '$name: no form is shown, the SDK is started once, nothing is returned',
+    async ({ statuses, formAvailable, loads }) => {
+      const { consent, mobileAds, flow } = setup({ statuses, formAvailable });
+      const run = track(flow.initialize());
+      await settle();
+      expect(run).toEqual({ done: true, result: undefined });
+      expect(consent.updates).toEqual([{}]);
+      expect([consent.loads, consent.shows, mobileAds.initializations]).toEqual([loads, 0, 1]);
+    },
+  );
 
   it('an update that fails ends the run with its error before any form or SDK start', async () => {
     const { consent, mobileAds, flow } = setup({ updateError });

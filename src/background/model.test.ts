@@ -43,8 +43,12 @@ const publicDir = new URL('../../public/', import.meta.url);
 describe('the shipped background pictures', () => {
   it('are exactly the files of the code list', () => {
     const folder = new URL('assets/images/backgrounds/', publicDir);
-    const shipped = readdirSync(folder).filter((name) => !name.startsWith('.')).sort();
-    const listed = backgroundImages().map((path) => path.split('/').pop()!).sort();
+    const shipped = readdirSync(folder)
+      .filter((name) => !name.startsWith('.'))
+      .sort();
+    const listed = backgroundImages()
+      .map((path) => path.split('/').pop()!)
+      .sort();
     expect(shipped).toEqual(listed);
   });
 

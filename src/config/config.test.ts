@@ -23,7 +23,11 @@ describe('primaryMaterialColor', () => {
     for (const [key, color] of swatch.shades) {
       const { a, r, g, b } = channels(color);
       expect(a).toBe(255);
-      for (const [c, base] of [[r, 0x27], [g, 0x35], [b, 0x2a]]) {
+      for (const [c, base] of [
+        [r, 0x27],
+        [g, 0x35],
+        [b, 0x2a],
+      ]) {
         expect(c).toBeGreaterThanOrEqual(0);
         expect(c).toBeLessThanOrEqual(255);
         if (key < 500) expect(c).toBeGreaterThan(base);

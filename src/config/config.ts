@@ -150,9 +150,17 @@ export function themeCss(theme: ThemeData, settings: SettingsThemeData): string 
   --ion-color-${name}-shade: ${css(shade)};
   --ion-color-${name}-tint: ${css(tint)};`;
   return `:root {${ionColor('primary', s.primary, s.onPrimary, s.onPrimaryContainer, s.primaryContainer)}${ionColor(
-    'secondary', s.secondary, s.onSecondary, s.onSecondaryContainer, s.secondaryContainer,
+    'secondary',
+    s.secondary,
+    s.onSecondary,
+    s.onSecondaryContainer,
+    s.secondaryContainer,
   )}${ionColor('tertiary', s.tertiary, s.onTertiary, s.tertiary, s.tertiary)}${ionColor(
-    'danger', s.error, s.onError, s.error, s.error,
+    'danger',
+    s.error,
+    s.onError,
+    s.error,
+    s.error,
   )}
   --ion-background-color: ${css(s.surface)};
   --ion-background-color-rgb: ${rgbTriplet(s.surface)};

@@ -2,10 +2,27 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 import type { ColorSchemeRole } from './config';
 
 export const colorSchemeRoles: readonly ColorSchemeRole[] = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
-  'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'error', 'onError', 'surface',
-  'onSurface', 'onSurfaceVariant', 'outline', 'outlineVariant', 'surfaceContainer', 'surfaceContainerHigh',
-  'inverseSurface', 'inverseOnSurface',
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'inverseSurface',
+  'inverseOnSurface',
 ];
 
 /**

@@ -15,17 +15,17 @@ function renderAt(now: Date, created: CountdownModel[] = [], clock?: CountdownCl
   // Under StrictMode every effect runs twice, as it may in the app.
   const tree = (l10n = en) => (
     <StrictMode>
-    <CountdownModelScope
-      create={() => {
-        const m = new CountdownModel();
-        created.push(m);
-        return m;
-      }}
-    >
-      <LocalizationsScopeFor localizations={l10n}>
-        <Countdown clock={clock} />
-      </LocalizationsScopeFor>
-    </CountdownModelScope>
+      <CountdownModelScope
+        create={() => {
+          const m = new CountdownModel();
+          created.push(m);
+          return m;
+        }}
+      >
+        <LocalizationsScopeFor localizations={l10n}>
+          <Countdown clock={clock} />
+        </LocalizationsScopeFor>
+      </CountdownModelScope>
     </StrictMode>
   );
   const view = render(tree());

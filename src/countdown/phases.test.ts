@@ -5,7 +5,14 @@ import { CountdownModel } from './model';
 import { remainingTime } from './ticker';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const zones = ['Europe/Berlin', 'America/New_York', 'Australia/Sydney', 'Pacific/Kiritimati', 'America/St_Johns', 'UTC'];
+const zones = [
+  'Europe/Berlin',
+  'America/New_York',
+  'Australia/Sydney',
+  'Pacific/Kiritimati',
+  'America/St_Johns',
+  'UTC',
+];
 const originalTz = process.env.TZ;
 afterAll(() => {
   process.env.TZ = originalTz;
@@ -73,7 +80,14 @@ describe.each(zones)('in %s', (zone) => {
           // Wall-clock difference of the local readings, plus the shift of the offset in between.
           const wall =
             Date.UTC(2026, 11, 25, 23, 59, 59) -
-            Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
+            Date.UTC(
+              now.getFullYear(),
+              now.getMonth(),
+              now.getDate(),
+              now.getHours(),
+              now.getMinutes(),
+              now.getSeconds(),
+            );
           const shift = (target.getTimezoneOffset() - now.getTimezoneOffset()) * 60_000;
           const r = remainingTime(_getCountdownTime(now), now.getTime())!;
           const seconds = r.days! * 86400 + r.hours! * 3600 + r.minutes! * 60 + r.seconds;

@@ -100,7 +100,11 @@ function instantOf(clock: ReturnType<typeof wallClock>, wall: number): number {
 }
 
 /** Offset changes within a year either side of a span, found by day and narrowed to the ms. */
-function switchesAround(clock: ReturnType<typeof wallClock>, from: number, to: number): { before?: number; after?: number } {
+function switchesAround(
+  clock: ReturnType<typeof wallClock>,
+  from: number,
+  to: number,
+): { before?: number; after?: number } {
   const offset = (t: number) => clock.read(t) - t;
   const narrow = (a: number, b: number) => {
     while (b - a > 1) {
@@ -208,20 +212,26 @@ describe.each(zones)('countdown phases in %s', (zone, hasDst) => {
   const useZone = () => {
     process.env.TZ = zone;
     // The process computes in this zone now: its name and its offsets agree with Intl's.
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(new Intl.DateTimeFormat(undefined, { timeZone: zone }).resolvedOptions().timeZone);
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(
+      new Intl.DateTimeFormat(undefined, { timeZone: zone }).resolvedOptions().timeZone,
+    );
     for (const t of [sweepFrom, Date.UTC(year, 6, 1), Date.UTC(year + 1, 3, 1)]) {
       expect((0 - new Date(t).getTimezoneOffset()) * 60_000).toBe(clock.read(t) - t - (t % second));
     }
   };
 
-  it('every second from 23 to 27 December', () => {
-    useZone();
-    // The five days are whole calendar days and no switch falls inside them.
-    expect(sweepTo - sweepFrom).toBe(5 * day);
-    const result = sweep(zone, clock, sweepFrom, (sweepTo - sweepFrom) / second, true);
-    expect(result.checked).toBe(2 * 432_000);
-    expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
-  }, sweepTimeout);
+  it(
+    'every second from 23 to 27 December',
+    () => {
+      useZone();
+      // The five days are whole calendar days and no switch falls inside them.
+      expect(sweepTo - sweepFrom).toBe(5 * day);
+      const result = sweep(zone, clock, sweepFrom, (sweepTo - sweepFrom) / second, true);
+      expect(result.checked).toBe(2 * 432_000);
+      expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
+    },
+    sweepTimeout,
+  );
 
   const { before, after } = switchesAround(clock, sweepFrom, sweepTo);
   it(hasDst ? 'has a switch before and one after' : 'has no switch within a year of Christmas', () => {
@@ -237,11 +247,15 @@ describe.each(zones)('countdown phases in %s', (zone, hasDst) => {
     it.each([
       ['before Christmas', before],
       ['after Christmas', after],
-    ])('every second of the day either side of the switch %s', (_, at) => {
-      useZone();
-      const result = sweep(zone, clock, at! - day, (2 * day) / second, false);
-      expect(result.checked).toBe(2 * 172_800);
-      expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
-    }, sweepTimeout);
+    ])(
+      'every second of the day either side of the switch %s',
+      (_, at) => {
+        useZone();
+        const result = sweep(zone, clock, at! - day, (2 * day) / second, false);
+        expect(result.checked).toBe(2 * 172_800);
+        expect({ wrong: result.wrong, first: result.mismatches }).toEqual({ wrong: 0, first: [] });
+      },
+      sweepTimeout,
+    );
   }
 });

@@ -26,13 +26,31 @@ const catalogue: Record<string, [string, string, string, string, string]> = {
   seconds: ['Sekunden', 'Seconds', 'Segundos', 'Seconds', 'Seconden'],
   about: ['Über', 'About', 'Sobre', 'Environ', 'Over'],
   settings: ['Einstellungen', 'Settings', 'Ajustes', 'Réglages', 'Instellingen'],
-  rate_this_app: ['App bewerten', 'Rate this app', 'Califica esta aplicación', "Évaluer l'application", 'Beoordeel deze app'],
+  rate_this_app: [
+    'App bewerten',
+    'Rate this app',
+    'Califica esta aplicación',
+    "Évaluer l'application",
+    'Beoordeel deze app',
+  ],
   share_app: ['App teilen', 'Share app', 'Compartir aplicación', "Partager l'application", 'Deel app'],
-  watermarkText: ['Gesendet mit Tannelo.', 'Sent with Tannelo.', 'Enviado con Tannelo.', 'Envoyé avec le Tannelo.', 'Verzonden met Tannelo.'],
+  watermarkText: [
+    'Gesendet mit Tannelo.',
+    'Sent with Tannelo.',
+    'Enviado con Tannelo.',
+    'Envoyé avec le Tannelo.',
+    'Verzonden met Tannelo.',
+  ],
   snowfall: ['Schneefall', 'Snowfall', 'Nevada', 'Chute de neige', 'Sneeuwval'],
   enable: ['Aktivieren', 'Enable', 'Habilitar', 'Activer', 'Inschakelen'],
   intensity: ['Intensität', 'Intensity', 'Intensidad', 'Intensité', 'Intensiteit'],
-  selectIntensity: ['Intensität auswählen', 'Select intensity', 'Seleccionar intensidad', 'Sélectionner l\u2019intensité', 'Selecteer intensiteit'],
+  selectIntensity: [
+    'Intensität auswählen',
+    'Select intensity',
+    'Seleccionar intensidad',
+    'Sélectionner l\u2019intensité',
+    'Selecteer intensiteit',
+  ],
   low: ['Gering', 'Low', 'Insignificante', 'Peu', 'Laag'],
   medium: ['Mittel', 'Medium', 'Medio', 'Moyen', 'Medium'],
   heavy: ['Schwer', 'Heavy', 'Pesado', 'Lourd', 'Zwaar'],
@@ -46,7 +64,13 @@ const catalogue: Record<string, [string, string, string, string, string]> = {
     'Modifier les préférences de confidentialité',
     'Wijzig privacy voorkeuren',
   ],
-  settingSaved: ['Einstellung gespeichert.', 'Setting saved.', 'Configuración guardada.', 'Paramètre enregistré.', 'Instelling opgeslagen.'],
+  settingSaved: [
+    'Einstellung gespeichert.',
+    'Setting saved.',
+    'Configuración guardada.',
+    'Paramètre enregistré.',
+    'Instelling opgeslagen.',
+  ],
   settingError: [
     'Beim Speichern ist ein Fehler aufgetreten.',
     'An error occurred while saving.',
@@ -113,7 +137,9 @@ describe('message catalogue', () => {
     });
 
     it('answers every plain key with the catalogue text', () => {
-      const actual = Object.fromEntries(Object.keys(catalogue).map((k) => [k, (l10n as unknown as Record<string, string>)[k]]));
+      const actual = Object.fromEntries(
+        Object.keys(catalogue).map((k) => [k, (l10n as unknown as Record<string, string>)[k]]),
+      );
       const expected = Object.fromEntries(Object.entries(catalogue).map(([k, texts]) => [k, texts[index]]));
       expect(actual).toEqual(expected);
     });

@@ -7,7 +7,10 @@ export interface Locale {
 
 /** Parses a BCP 47 tag ("fr-CA", "zh-Hant-TW") into its language, script and country parts. */
 export function parseLocale(tag: string): Locale {
-  const parts = tag.replace(/_/g, '-').split('-').filter((p) => p.length > 0);
+  const parts = tag
+    .replace(/_/g, '-')
+    .split('-')
+    .filter((p) => p.length > 0);
   const locale: Locale = { languageCode: (parts[0] ?? '').toLowerCase() };
   for (const part of parts.slice(1)) {
     if (/^[A-Za-z]{4}$/.test(part)) locale.scriptCode = part;
@@ -81,4 +84,3 @@ export function storeListingPrefix(): string {
 export function buildShareAppText(description: string, phrase: string, packageName: string): string {
   return `${description}\n\n${phrase} ${storeListingPrefix()}${packageName}`;
 }
-

@@ -40,8 +40,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly pictureCredits = 'Picture Credits';
   readonly imprint = 'Imprint';
   readonly madeWithLove = 'Made with ❤️ in Ruhr area!';
-  readonly appDescriptionShort =
-    'Easily find out how much time is left until Christmas – now with background music!';
+  readonly appDescriptionShort = 'Easily find out how much time is left until Christmas – now with background music!';
   readonly appDescriptionLong =
     'Your personal Tannelo shows you the remaining time until Christmas. Let yourself be enchanted by snowflakes and atmospheric ambient music. Share your excitement for the upcoming holiday with your loved ones.';
 }

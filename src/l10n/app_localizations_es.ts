@@ -40,8 +40,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly pictureCredits = 'Créditos de imagen';
   readonly imprint = 'Imprimir';
   readonly madeWithLove = 'Made with ❤️ in Cuenca del Ruhr!';
-  readonly appDescriptionShort =
-    '¡Descubre fácilmente cuánto falta para Navidad, ahora con música de fondo!';
+  readonly appDescriptionShort = '¡Descubre fácilmente cuánto falta para Navidad, ahora con música de fondo!';
   readonly appDescriptionLong =
     'Tu Tannelo personal te muestra el tiempo restante hasta Navidad. Déjate cautivar por los copos de nieve y la música ambiental. Comparte tu emoción por las próximas fiestas con tus seres queridos.';
 }

@@ -40,8 +40,7 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly pictureCredits = 'Fotocredits';
   readonly imprint = 'Afdruk';
   readonly madeWithLove = 'Made with ❤️ in Ruhrgebied!';
-  readonly appDescriptionShort =
-    'Ontdek eenvoudig hoe lang het nog duurt tot Kerstmis – nu met achtergrondmuziek!';
+  readonly appDescriptionShort = 'Ontdek eenvoudig hoe lang het nog duurt tot Kerstmis – nu met achtergrondmuziek!';
   readonly appDescriptionLong =
     'Je persoonlijke Tannelo laat je zien hoe lang het nog duurt tot Kerstmis. Laat je betoveren door sneeuwvlokken en sfeervolle ambientmuziek. Deel je enthousiasme voor de komende feestdagen met je dierbaren.';
 }

@@ -11,7 +11,13 @@ export function useLocalizations(): AppLocalizations {
   return localizations;
 }
 
-export function LocalizationsScopeFor({ localizations, children }: { localizations: AppLocalizations; children: ReactNode }) {
+export function LocalizationsScopeFor({
+  localizations,
+  children,
+}: {
+  localizations: AppLocalizations;
+  children: ReactNode;
+}) {
   return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
 }
 

@@ -15,7 +15,14 @@ function setup(picture: Raster | null, mounted: () => boolean = () => true) {
   const capture = new FakeScreenCapture(picture);
   const temporaryFiles = new MemoryTemporaryFiles('/data/user/0/cache');
   const fileShareSheet = new FakeFileShareSheet();
-  const context: ShareSequenceContext = { capture, temporaryFiles, fileShareSheet, loadFont: watermarkFont, watermarkText: text, mounted };
+  const context: ShareSequenceContext = {
+    capture,
+    temporaryFiles,
+    fileShareSheet,
+    loadFont: watermarkFont,
+    watermarkText: text,
+    mounted,
+  };
   return { capture, temporaryFiles, fileShareSheet, context };
 }
 
@@ -35,27 +42,34 @@ describe('the share sequence', () => {
     { w: 800, h: 1200, rows: range(200, 800), column799: 799 },
     // A 500 × 700 region at ratio 2: 800 × 1120 (source row trunc(1.25 y)), then its rows 160 to 959.
     { w: 1000, h: 1400, rows: range(160, 800).map((y) => Math.trunc(1.25 * y)), column799: Math.trunc(1.25 * 799) },
-  ])('writes an 800 × 800 PNG of the centre of a $w × $h capture, watermarked, and offers it', async ({ w, h, rows, column799 }) => {
-    const source = coordinates(w, h);
-    const { temporaryFiles, fileShareSheet, context } = setup(source);
-    await _share(await captured(source), context);
+  ])(
+    'writes an 800 × 800 PNG of the centre of a $w × $h capture, watermarked, and offers it',
+    async ({ w, h, rows, column799 }) => {
+      const source = coordinates(w, h);
+      const { temporaryFiles, fileShareSheet, context } = setup(source);
+      await _share(await captured(source), context);
 
-    expect(temporaryFiles.writes).toEqual(['/data/user/0/cache/tannelo.png']);
-    const picture = written(temporaryFiles);
-    expect([picture.width, picture.height]).toEqual([800, 800]);
-    expect(rightRows(picture)).toEqual(rows);
-    expect(sourceOf(picture, 799, 0)[0]).toBe(column799);
+      expect(temporaryFiles.writes).toEqual(['/data/user/0/cache/tannelo.png']);
+      const picture = written(temporaryFiles);
+      expect([picture.width, picture.height]).toEqual([800, 800]);
+      expect(rightRows(picture)).toEqual(rows);
+      expect(sourceOf(picture, 799, 0)[0]).toBe(column799);
 
-    // Exactly the crop with the watermark drawn in at (10, 770), and nothing else.
-    const expected = squareCrop(resizeToWidth(source, 800), 800);
-    drawString(expected, await watermarkFont(), text, 10, 770);
-    expect(Buffer.from(picture.data).equals(Buffer.from(expected.data))).toBe(true);
+      // Exactly the crop with the watermark drawn in at (10, 770), and nothing else.
+      const expected = squareCrop(resizeToWidth(source, 800), 800);
+      drawString(expected, await watermarkFont(), text, 10, 770);
+      expect(Buffer.from(picture.data).equals(Buffer.from(expected.data))).toBe(true);
 
-    expect(fileShareSheet.shared).toHaveLength(1);
-    expect(fileShareSheet.shared[0].path).toBe('/data/user/0/cache/tannelo.png');
-    expect(fileShareSheet.shared[0].mimeType).toBe('image/png');
-    expect(Buffer.from(fileShareSheet.shared[0].bytes).equals(Buffer.from(temporaryFiles.files.get('/data/user/0/cache/tannelo.png')!))).toBe(true);
-  });
+      expect(fileShareSheet.shared).toHaveLength(1);
+      expect(fileShareSheet.shared[0].path).toBe('/data/user/0/cache/tannelo.png');
+      expect(fileShareSheet.shared[0].mimeType).toBe('image/png');
+      expect(
+        Buffer.from(fileShareSheet.shared[0].bytes).equals(
+          Buffer.from(temporaryFiles.files.get('/data/user/0/cache/tannelo.png')!),
+        ),
+      ).toBe(true);
+    },
+  );
 
   it('draws white watermark glyphs whose first row lies just below y = 770', async () => {
     const source = coordinates(800, 1200);
@@ -67,7 +81,12 @@ describe('the share sequence', () => {
     for (let y = 0; y < 800; y++) {
       for (let x = 0; x < 800; x++) {
         const i = (y * 800 + x) * 4;
-        if (picture.data[i] !== plain.data[i] || picture.data[i + 1] !== plain.data[i + 1] || picture.data[i + 2] !== plain.data[i + 2]) inked.push([x, y]);
+        if (
+          picture.data[i] !== plain.data[i] ||
+          picture.data[i + 1] !== plain.data[i + 1] ||
+          picture.data[i + 2] !== plain.data[i + 2]
+        )
+          inked.push([x, y]);
       }
     }
     const ys = inked.map(([, y]) => y);
@@ -78,7 +97,9 @@ describe('the share sequence', () => {
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(10);
     expect(Math.min(...xs)).toBeLessThanOrEqual(13);
     // A fully covered glyph pixel is white.
-    const white = inked.filter(([x, y]) => picture.data.slice((y * 800 + x) * 4, (y * 800 + x) * 4 + 3).every((v) => v === 255));
+    const white = inked.filter(([x, y]) =>
+      picture.data.slice((y * 800 + x) * 4, (y * 800 + x) * 4 + 3).every((v) => v === 255),
+    );
     expect(white.length).toBeGreaterThan(100);
   });
 
@@ -88,7 +109,7 @@ describe('the share sequence', () => {
     await _cacheImage(await captured(source), context);
     const png = Buffer.from(temporaryFiles.files.get('/data/user/0/cache/tannelo.png')!);
     const idat: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
       if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
       at += 12 + length;

@@ -41,15 +41,18 @@ function recordingActions(fail = false) {
 }
 
 describe('menu entries', () => {
-  it.each(['de', 'en', 'es', 'fr', 'nl'])('are about, settings, rate and share, in that order, in %s', (languageCode) => {
-    const l10n = lookupAppLocalizations({ languageCode });
-    expect(menuEntries(l10n)).toEqual([
-      { value: 'about', text: l10n.about },
-      { value: 'settings', text: l10n.settings },
-      { value: 'rate', text: l10n.rate_this_app },
-      { value: 'share', text: l10n.share_app },
-    ]);
-  });
+  it.each(['de', 'en', 'es', 'fr', 'nl'])(
+    'are about, settings, rate and share, in that order, in %s',
+    (languageCode) => {
+      const l10n = lookupAppLocalizations({ languageCode });
+      expect(menuEntries(l10n)).toEqual([
+        { value: 'about', text: l10n.about },
+        { value: 'settings', text: l10n.settings },
+        { value: 'rate', text: l10n.rate_this_app },
+        { value: 'share', text: l10n.share_app },
+      ]);
+    },
+  );
 });
 
 describe('a chosen entry', () => {

@@ -42,7 +42,12 @@ export interface MenuActions {
 }
 
 /** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
-export function onMenuChosen(value: string, packageInfo: PackageInfo, l10n: AppLocalizations, actions: MenuActions): void {
+export function onMenuChosen(
+  value: string,
+  packageInfo: PackageInfo,
+  l10n: AppLocalizations,
+  actions: MenuActions,
+): void {
   // A store page or share sheet that fails is not reported, not even in the log.
   const ignoreFailure = () => {};
   switch (value) {
@@ -134,14 +139,7 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
           <circle cx="12" cy="19" r="2" />
         </svg>
       </button>
-      {Popup && (
-        <Popup
-          isOpen={openFrom !== null}
-          anchor={openFrom}
-          entries={menuEntries(l10n)}
-          onChoose={choose}
-        />
-      )}
+      {Popup && <Popup isOpen={openFrom !== null} anchor={openFrom} entries={menuEntries(l10n)} onChoose={choose} />}
     </>
   );
 }

@@ -58,7 +58,8 @@ class AdMobBanner implements BannerAd {
     const handles = [
       AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
         // The plugin reports 0 × 0 when a banner goes away; the banner keeps its last real size.
-        if (this.isCurrent() && size.height > 0) this._size = { width: Math.trunc(size.width), height: Math.trunc(size.height) };
+        if (this.isCurrent() && size.height > 0)
+          this._size = { width: Math.trunc(size.width), height: Math.trunc(size.height) };
       }),
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
         if (!this.isCurrent()) return;

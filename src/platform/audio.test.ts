@@ -17,7 +17,9 @@ import { ScriptedRandom } from './random.fake';
 describe('audio helpers', () => {
   it('resolves bundled asset addresses and leaves others alone', () => {
     const assets = new WebAssetBundle('/app/');
-    expect(resolveAssetUri('asset:///assets/audio/Noel_Nouvelet.mp3', assets)).toBe('/app/assets/audio/Noel_Nouvelet.mp3');
+    expect(resolveAssetUri('asset:///assets/audio/Noel_Nouvelet.mp3', assets)).toBe(
+      '/app/assets/audio/Noel_Nouvelet.mp3',
+    );
     expect(resolveAssetUri('https://example.org/a.mp3', assets)).toBe('https://example.org/a.mp3');
   });
 
@@ -215,9 +217,7 @@ describe('HtmlAudioPlayer', () => {
     expect(new Set(heard).size).toBe(10);
     media.fire('ended');
     expect(player.playing).toBe(playsOn);
-    expect(media.plays).toEqual(
-      [...order, ...(playsOn ? [order[0]] : [])].map((i) => urlOf(i!)),
-    );
+    expect(media.plays).toEqual([...order, ...(playsOn ? [order[0]] : [])].map((i) => urlOf(i!)));
     if (playsOn) {
       expect(states.at(-1)!.currentIndex).toBe(order[0]);
       // And on, round after round, in the same order.
@@ -291,7 +291,10 @@ describe('HtmlAudioPlayer', () => {
     player.setRemoteControls({ onPlay, onPause });
     await player.setAudioSources(sources, 7);
     player.play();
-    expect([(mediaSession.metadata as { title: string }).title, mediaSession.playbackState]).toEqual(['Carol h', 'playing']);
+    expect([(mediaSession.metadata as { title: string }).title, mediaSession.playbackState]).toEqual([
+      'Carol h',
+      'playing',
+    ]);
     handlers.get('pause')!();
     handlers.get('stop')!();
     handlers.get('play')!();

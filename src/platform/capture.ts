@@ -32,7 +32,12 @@ export class DomScreenCapture implements ScreenCapture {
     let cached = this.contexts.get(element);
     if (!cached || cached.width !== width || cached.height !== height || cached.pixelRatio !== pixelRatio) {
       cached?.context.then(screenshot.destroyContext, () => {});
-      cached = { width, height, pixelRatio, context: screenshot.createContext(element, { scale: pixelRatio, type: 'image/png' }) };
+      cached = {
+        width,
+        height,
+        pixelRatio,
+        context: screenshot.createContext(element, { scale: pixelRatio, type: 'image/png' }),
+      };
       this.contexts.set(element, cached);
     }
     const context = await cached.context;
@@ -43,7 +48,10 @@ export class DomScreenCapture implements ScreenCapture {
   async decode(bytes: Uint8Array): Promise<Raster | null> {
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+        premultiplyAlpha: 'none',
+        colorSpaceConversion: 'none',
+      });
     } catch {
       return null;
     }

@@ -27,8 +27,15 @@ const { AdMobConsent } = await import('../ads/admob_consent');
 const { adMobMobileAds } = await import('./ads_admob');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const info = (status: string, isConsentFormAvailable = true) => () =>
-  Promise.resolve({ status, isConsentFormAvailable, canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' });
+const info =
+  (status: string, isConsentFormAvailable = true) =>
+  () =>
+    Promise.resolve({
+      status,
+      isConsentFormAvailable,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    });
 const rejection = (message: string) => () => Promise.reject(Object.assign(new Error(message), { code: '7' }));
 
 function flow() {
@@ -64,7 +71,9 @@ describe('the AdMob plugin as the consent facility', () => {
     answers.requestConsentInfo.push(info(AdmobConsentStatus.REQUIRED));
     answers.showConsentForm.push(info(AdmobConsentStatus.REQUIRED), info(AdmobConsentStatus.OBTAINED));
     expect(await flow().initialize()).toBeUndefined();
-    expect([vi.mocked(AdMob.showConsentForm).mock.calls.length, vi.mocked(AdMob.initialize).mock.calls.length]).toEqual([2, 1]);
+    expect([vi.mocked(AdMob.showConsentForm).mock.calls.length, vi.mocked(AdMob.initialize).mock.calls.length]).toEqual(
+      [2, 1],
+    );
   });
 
   it('a form that cannot be shown ends the flow with its error instead of being asked for again and again', async () => {

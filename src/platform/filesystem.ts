@@ -26,7 +26,9 @@ export const capacitorTemporaryFiles: TemporaryFiles = {
     return uri.replace(/\/+$/, '');
   },
   async writeFile(path, bytes) {
-    const data = Capacitor.isNativePlatform() ? base64(bytes) : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+    const data = Capacitor.isNativePlatform()
+      ? base64(bytes)
+      : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
     await Filesystem.writeFile({ path, data });
   },
 };

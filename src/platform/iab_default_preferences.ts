@@ -22,7 +22,12 @@ interface TcfAnswer {
   gdprApplies?: boolean;
   listenerId?: number;
 }
-type TcfApi = (command: string, version: number, callback: (answer: TcfAnswer | null, success?: boolean) => void, parameter?: unknown) => void;
+type TcfApi = (
+  command: string,
+  version: number,
+  callback: (answer: TcfAnswer | null, success?: boolean) => void,
+  parameter?: unknown,
+) => void;
 
 /**
  * In the browser the page's consent management platform, if it has one, knows whether the GDPR

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorFileShareSheet, mimeTypeOf, type SharedFile } from './share_file';
 
-const file: SharedFile = { path: '/CACHE/tannelo.png', mimeType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) };
+const file: SharedFile = {
+  path: '/CACHE/tannelo.png',
+  mimeType: 'image/png',
+  bytes: new Uint8Array([137, 80, 78, 71]),
+};
 
 let downloads: { name: string; href: string }[];
 let shared: File[][];
@@ -30,8 +34,20 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the browser share sheet for a file', () => {
   it.each([
     { name: 'shares files', canShare: true, share: undefined, sheet: 1, downloads: 0 },
-    { name: 'shares files, the sheet dismissed', canShare: true, share: () => Promise.reject(new DOMException('dismissed', 'AbortError')), sheet: 1, downloads: 0 },
-    { name: 'shares files, the tap no longer counting', canShare: true, share: () => Promise.reject(new DOMException('late', 'NotAllowedError')), sheet: 1, downloads: 1 },
+    {
+      name: 'shares files, the sheet dismissed',
+      canShare: true,
+      share: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
+      sheet: 1,
+      downloads: 0,
+    },
+    {
+      name: 'shares files, the tap no longer counting',
+      canShare: true,
+      share: () => Promise.reject(new DOMException('late', 'NotAllowedError')),
+      sheet: 1,
+      downloads: 1,
+    },
     { name: 'cannot share files', canShare: false, share: undefined, sheet: 0, downloads: 1 },
     { name: 'has no Web Share API', canShare: undefined, share: undefined, sheet: 0, downloads: 1 },
   ])('in a browser that $name', async ({ canShare, share, sheet, downloads: downloaded }) => {
@@ -39,7 +55,9 @@ describe('the browser share sheet for a file', () => {
     await capacitorFileShareSheet.shareFile(file);
     expect(shared).toHaveLength(sheet);
     if (sheet) expect(shared[0].map((f) => [f.name, f.type])).toEqual([['tannelo.png', 'image/png']]);
-    expect(downloads).toEqual(Array.from({ length: downloaded }, () => ({ name: 'tannelo.png', href: 'blob:picture' })));
+    expect(downloads).toEqual(
+      Array.from({ length: downloaded }, () => ({ name: 'tannelo.png', href: 'blob:picture' })),
+    );
   });
 
   it('passes on other failures of the sheet', async () => {

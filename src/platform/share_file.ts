@@ -14,7 +14,13 @@ export interface FileShareSheet {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-const mimeTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+const mimeTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 /** The MIME type that a file's extension names. */
 export function mimeTypeOf(path: string): string {

@@ -20,7 +20,9 @@ export const capacitorStorePage: StorePageOpener = {
   async openStorePage(androidAppId) {
     if (Capacitor.getPlatform() === 'android') {
       try {
-        const { completed } = await AppLauncher.openUrl({ url: `market://details?id=${encodeURIComponent(androidAppId)}` });
+        const { completed } = await AppLauncher.openUrl({
+          url: `market://details?id=${encodeURIComponent(androidAppId)}`,
+        });
         if (completed) return;
       } catch {
         // No store app: the listing in the browser below.

@@ -29,7 +29,8 @@ const appBarHeight = 56;
  */
 function adNetworkSource(): AdNetworkSource {
   return lazyAdNetwork(() => {
-    if (!Capacitor.isNativePlatform()) return import('./ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
+    if (!Capacitor.isNativePlatform())
+      return import('./ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
     const bannerAdUnitId =
       Capacitor.getPlatform() === 'ios' ? __ADMOB_BANNER_AD_UNIT_ID_IOS__ : __ADMOB_BANNER_AD_UNIT_ID_ANDROID__;
     return import('./ads_admob').then((m) => m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight }));

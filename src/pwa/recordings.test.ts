@@ -18,7 +18,10 @@ class MemoryCache {
   async put(key: RequestInfo, response: Response): Promise<void> {
     // Like the Cache API: the whole body is read before the entry exists.
     const body = response.body ? new Uint8Array(await response.arrayBuffer()) : null;
-    this.entries.set(typeof key === 'string' ? key : key.url, new Response(body, { status: response.status, headers: response.headers }));
+    this.entries.set(
+      typeof key === 'string' ? key : key.url,
+      new Response(body, { status: response.status, headers: response.headers }),
+    );
   }
   async delete(key: RequestInfo): Promise<boolean> {
     return this.entries.delete(typeof key === 'string' ? key : key.url);
@@ -53,7 +56,11 @@ function setUp(network: Partial<Network> = {}) {
       const end = m[2] ? Number(m[2]) + 1 : bytes.length;
       return new Response(bytes.slice(Number(m[1]), end), {
         status: 206,
-        headers: { ...headers, 'content-length': String(end - Number(m[1])), 'content-range': `bytes ${m[1]}-${end - 1}/${bytes.length}` },
+        headers: {
+          ...headers,
+          'content-length': String(end - Number(m[1])),
+          'content-range': `bytes ${m[1]}-${end - 1}/${bytes.length}`,
+        },
       });
     },
   };
@@ -135,7 +142,11 @@ describe('recording checks', () => {
     const { store: fresh, recordings: freshRecordings } = setUp({ online: false });
     await freshRecordings.put(address, new Response(bytes, { headers: { 'content-type': 'audio/mpeg' } }));
     const offline = await recordingCheckResponse(head(), fresh);
-    expect([offline.status, offline.headers.get('content-type'), await offline.text()]).toEqual([200, 'audio/mpeg', '']);
+    expect([offline.status, offline.headers.get('content-type'), await offline.text()]).toEqual([
+      200,
+      'audio/mpeg',
+      '',
+    ]);
     expect(recordings.entries.size).toBe(0);
   });
 

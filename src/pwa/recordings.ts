@@ -63,7 +63,8 @@ export async function recordingResponse(request: Request, store: RecordingStore)
 export async function recordingCheckResponse(request: Request, store: RecordingStore): Promise<Response> {
   try {
     const answer = await store.fetch(request);
-    if (answer.ok) await store.checks.put(request.url, new Response(null, { status: 200, headers: answer.headers })).catch(() => {});
+    if (answer.ok)
+      await store.checks.put(request.url, new Response(null, { status: 200, headers: answer.headers })).catch(() => {});
     else if (answer.status === 404 || answer.status === 410) await store.checks.delete(request.url);
     return answer;
   } catch (error) {

@@ -24,7 +24,8 @@ declare const self: {
 
 const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
 const isRecording = ({ url }: { url: URL }) => url.href.startsWith(recordingsFolder) && url.pathname.endsWith('.mp3');
-const addressOf = (entry: PrecacheEntry | string) => new URL(typeof entry === 'string' ? entry : entry.url, self.registration.scope);
+const addressOf = (entry: PrecacheEntry | string) =>
+  new URL(typeof entry === 'string' ? entry : entry.url, self.registration.scope);
 
 const files = self.__WB_MANIFEST;
 const recordingEntries = files.filter((entry) => isRecording({ url: addressOf(entry) }));
@@ -52,7 +53,11 @@ self.addEventListener('install', (event) => {
   const install = event as ExtendableEventLike;
   install.waitUntil(
     store(install).then((s) =>
-      Promise.all(recordingAddresses.map((url) => recordingCheckResponse(new Request(url, { method: 'HEAD' }), s).catch(() => null))),
+      Promise.all(
+        recordingAddresses.map((url) =>
+          recordingCheckResponse(new Request(url, { method: 'HEAD' }), s).catch(() => null),
+        ),
+      ),
     ),
   );
 });
@@ -60,9 +65,23 @@ self.addEventListener('install', (event) => {
 // Recordings kept by an earlier build whose files have changed since are dropped.
 self.addEventListener('activate', (event) => {
   (event as ExtendableEventLike).waitUntil(
-    caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(recordingsCachePrefix) && n !== keptRecordings).map((n) => caches.delete(n)))),
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names.filter((n) => n.startsWith(recordingsCachePrefix) && n !== keptRecordings).map((n) => caches.delete(n)),
+        ),
+      ),
   );
 });
 
-registerRoute(isRecording, async ({ request, event }) => recordingResponse(request, await store(event as ExtendableEventLike)), 'GET');
-registerRoute(isRecording, async ({ request, event }) => recordingCheckResponse(request, await store(event as ExtendableEventLike)), 'HEAD');
+registerRoute(
+  isRecording,
+  async ({ request, event }) => recordingResponse(request, await store(event as ExtendableEventLike)),
+  'GET',
+);
+registerRoute(
+  isRecording,
+  async ({ request, event }) => recordingCheckResponse(request, await store(event as ExtendableEventLike)),
+  'HEAD',
+);

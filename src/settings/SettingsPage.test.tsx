@@ -83,7 +83,11 @@ describe('SettingsPage list', () => {
   it('shows the two sections with their tiles, titles in the settings theme colour', async () => {
     await renderPage({ stored: { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' } });
     expect(sectionTitles()).toEqual([en.snowfall, en.ambientMusic]);
-    expect(tiles().map((t) => t.querySelector('.settings-tile-title')?.textContent)).toEqual([en.enable, en.intensity, en.enable]);
+    expect(tiles().map((t) => t.querySelector('.settings-tile-title')?.textContent)).toEqual([
+      en.enable,
+      en.intensity,
+      en.enable,
+    ]);
     expect(intensityTile().querySelector('.settings-tile-value')?.textContent).toBe('Heavy');
     const content = document.querySelector<HTMLElement>('ion-content.settings-page')!;
     expect(content.style.getPropertyValue('--tannelo-settings-title-color')).toBe('#880000');
@@ -108,7 +112,9 @@ describe('SettingsPage list', () => {
     services.preferences.failOpen = true;
     // A holder on the starting record: intensity "" and snowfall off.
     const { unmount } = render(
-      <ServicesProvider services={fakeServices({ preferences: Object.assign(new MemoryPreferences(), { failOpen: true }) })}>
+      <ServicesProvider
+        services={fakeServices({ preferences: Object.assign(new MemoryPreferences(), { failOpen: true }) })}
+      >
         <AppStateWidget>
           <LocalizationsScopeFor localizations={en}>
             <SnackBarHost>
@@ -222,12 +228,9 @@ describe('SettingsPage intensity tile and dialog', () => {
     expect(dialog.querySelector('.alert-title')?.textContent).toBe(en.selectIntensity);
     expect(choices(dialog).map((b) => b.textContent)).toEqual(['Low', 'Medium', 'Heavy', 'Whiteout']);
     expect(dialog.querySelectorAll('input, [aria-checked], [aria-selected="true"]')).toHaveLength(0);
-    expect(choices(dialog).map((b) => b.className.includes('intensity-choice-medium') && b.className.includes('selected'))).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      choices(dialog).map((b) => b.className.includes('intensity-choice-medium') && b.className.includes('selected')),
+    ).toEqual([false, false, false, false]);
   });
 
   it.each([
@@ -236,7 +239,9 @@ describe('SettingsPage intensity tile and dialog', () => {
     ['heavy', 'Heavy'],
     ['whiteout', 'Whiteout'],
   ])('choosing %s sets it, writes it, closes and confirms', async (level, text) => {
-    const { services, dialog } = await openIntensityDialog({ 'settings.snow.intensity': level === 'low' ? 'medium' : 'low' });
+    const { services, dialog } = await openIntensityDialog({
+      'settings.snow.intensity': level === 'low' ? 'medium' : 'low',
+    });
     const before = writes(services).length;
     fireEvent.click(choices(dialog).find((b) => b.textContent === text)!);
     await settle();
@@ -292,7 +297,9 @@ describe('SettingsPage privacy section', () => {
     ['fails', false],
   ] as const)('IABTCF_gdprApplies %j: section shown %s', async (gdprApplies, shown) => {
     const { services } = await renderPage({ gdprApplies });
-    expect(sectionTitles()).toEqual(shown ? [en.snowfall, en.ambientMusic, en.privacy] : [en.snowfall, en.ambientMusic]);
+    expect(sectionTitles()).toEqual(
+      shown ? [en.snowfall, en.ambientMusic, en.privacy] : [en.snowfall, en.ambientMusic],
+    );
     if (shown) {
       const tile = tileTitled(en.changePrivacyPreferences);
       expect(tile.querySelector('.settings-tile-value')).toBeNull();
@@ -345,10 +352,19 @@ describe('SettingsPage privacy section', () => {
   });
 
   it.each([
-    ['the consent information cannot be updated', (s: TestServices) => (s.adNetwork.consent.updateError = { errorCode: 2, message: 'offline' })],
+    [
+      'the consent information cannot be updated',
+      (s: TestServices) => (s.adNetwork.consent.updateError = { errorCode: 2, message: 'offline' }),
+    ],
     ['no form is available', (s: TestServices) => (s.adNetwork.consent.formAvailable = false)],
-    ['the form fails to load', (s: TestServices) => (s.adNetwork.consent.loadErrors = [{ errorCode: 1, message: 'no fill' }])],
-    ['the network cannot be loaded', (s: TestServices) => (s.adNetwork.load = () => Promise.reject(new Error('chunk gone')))],
+    [
+      'the form fails to load',
+      (s: TestServices) => (s.adNetwork.consent.loadErrors = [{ errorCode: 1, message: 'no fill' }]),
+    ],
+    [
+      'the network cannot be loaded',
+      (s: TestServices) => (s.adNetwork.load = () => Promise.reject(new Error('chunk gone'))),
+    ],
   ])('when %s: the error snack bar, and no form', async (_, configure) => {
     const { services } = await pressPrivacy(configure);
     expect(services.adNetwork.consent.shows).toBe(0);

@@ -56,7 +56,10 @@ export function SettingsPage() {
   const _adMobConsent = useRef<Promise<PrivacyPreferencesFlow> | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const saveConfirmation = useCallback(() => snackBars.show(saveConfirmationRequest(l10n.settingSaved)), [snackBars, l10n]);
+  const saveConfirmation = useCallback(
+    () => snackBars.show(saveConfirmationRequest(l10n.settingSaved)),
+    [snackBars, l10n],
+  );
 
   const _snowfallIntensityDialog = () => setDialogOpen(true);
 

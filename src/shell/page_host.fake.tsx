@@ -7,7 +7,13 @@ import type { PageHostHandle } from './page_host';
  * jsdom lacks. Tests swap it in with `vi.mock` of the page host module; the real one is exercised
  * in the browser tests.
  */
-export function StackPageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onDepthChange: (depth: number) => void }) {
+export function StackPageHost({
+  ref,
+  onDepthChange,
+}: {
+  ref: Ref<PageHostHandle>;
+  onDepthChange: (depth: number) => void;
+}) {
   const [pages, setPages] = useState<(() => ReactElement)[]>([]);
   useEffect(() => onDepthChange(pages.length), [pages, onDepthChange]);
   useImperativeHandle(ref, () => ({

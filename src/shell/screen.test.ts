@@ -64,7 +64,10 @@ describe('useScreenSize', () => {
     stubViewport(400, 800);
     const listening = () => {
       const counts = { viewport: 0, window: 0 };
-      for (const [target, key] of [[window.visualViewport!, 'viewport'], [window, 'window']] as const) {
+      for (const [target, key] of [
+        [window.visualViewport!, 'viewport'],
+        [window, 'window'],
+      ] as const) {
         const added = vi.mocked(target.addEventListener).mock.calls.filter(([type]) => type === 'resize').length;
         const removed = vi.mocked(target.removeEventListener).mock.calls.filter(([type]) => type === 'resize').length;
         counts[key] = added - removed;

@@ -61,7 +61,9 @@ describe('FlakePainter', () => {
       const size = Math.round(32 * f.scale);
       return px < 400 && py < 800 && px + size > 0 && py + size > 0;
     });
-    expect(draws.map(([, x, y]) => [x, y])).toEqual(onCanvas.map((f) => [Math.round(f.x * f.scale), Math.round(f.y * f.scale)]));
+    expect(draws.map(([, x, y]) => [x, y])).toEqual(
+      onCanvas.map((f) => [Math.round(f.x * f.scale), Math.round(f.y * f.scale)]),
+    );
     expect(onCanvas.length).toBeGreaterThan(100);
     expect(onCanvas.length).toBeLessThan(300);
   });
@@ -73,7 +75,9 @@ describe('FlakePainter', () => {
     painter.paint(ctx, list, picture, ratio, 400 * ratio, 800 * ratio);
     const drawn = draws.map(([sprite, x, y]) => ({ sprite: sprite as { width: number; alpha: number }, x, y }));
     for (const { sprite, x, y } of drawn) {
-      const flake = list.find((f) => Math.round(f.x * f.scale * ratio) === x && Math.round(f.y * f.scale * ratio) === y)!;
+      const flake = list.find(
+        (f) => Math.round(f.x * f.scale * ratio) === x && Math.round(f.y * f.scale * ratio) === y,
+      )!;
       expect(flake).toBeDefined();
       // The sprite has the flake's size on screen and its opacity.
       expect(sprite.width).toBe(Math.round(32 * ratio * flake.scale));

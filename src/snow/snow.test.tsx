@@ -152,13 +152,12 @@ describe('Snow in a worker, its effects run twice', () => {
     );
     // jsdom has no such method. As in browsers, a canvas hands itself over once only.
     const handed = new WeakSet<HTMLCanvasElement>();
-    (HTMLCanvasElement.prototype as { transferControlToOffscreen?: () => unknown }).transferControlToOffscreen = function (
-      this: HTMLCanvasElement,
-    ) {
-      if (handed.has(this)) throw new DOMException('Cannot transfer control more than once.', 'InvalidStateError');
-      handed.add(this);
-      return { from: this };
-    };
+    (HTMLCanvasElement.prototype as { transferControlToOffscreen?: () => unknown }).transferControlToOffscreen =
+      function (this: HTMLCanvasElement) {
+        if (handed.has(this)) throw new DOMException('Cannot transfer control more than once.', 'InvalidStateError');
+        handed.add(this);
+        return { from: this };
+      };
   });
   afterEach(() => {
     delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;

@@ -189,20 +189,39 @@ describe('the snowflake file, drawn for 3× screens', () => {
     'gives flakes of 0.32 to 0.8 times 32 logical pixels at pixel ratio %i, drawn from all 96 pixels',
     async (ratio) => {
       const assets = new DenseAssets();
-      const state = new SnowState({ assets, random: new SeededRandom(3), frames: new ManualFrames(), requestBuild() {}, onFrame() {} });
+      const state = new SnowState({
+        assets,
+        random: new SeededRandom(3),
+        frames: new ManualFrames(),
+        requestBuild() {},
+        onFrame() {},
+      });
       state.start();
       state.build({ flakeCount: 300, width: 400, height: 800 });
       await settle();
       expect(state._flake).toEqual({ width: 32, height: 32, source: assets.bitmap });
 
       const { sprites, create } = recordingSprites();
-      const ctx = { setTransform() {}, clearRect() {}, drawImage() {}, imageSmoothingEnabled: true } as unknown as CanvasRenderingContext2D;
-      new FlakePainter(new SeededRandom(5), create).paint(ctx, state.flakes, state._flake, ratio, 400 * ratio, 800 * ratio);
+      const ctx = {
+        setTransform() {},
+        clearRect() {},
+        drawImage() {},
+        imageSmoothingEnabled: true,
+      } as unknown as CanvasRenderingContext2D;
+      new FlakePainter(new SeededRandom(5), create).paint(
+        ctx,
+        state.flakes,
+        state._flake,
+        ratio,
+        400 * ratio,
+        800 * ratio,
+      );
       const sizes = spriteSizes(32 * ratio);
       expect(sprites.map((s) => s.width)).toEqual(sizes);
       expect(sizes.at(-1)).toBe(Math.round(0.8 * 32 * ratio));
       // Every sprite is a scaled copy of the whole file, not of a 32-pixel one.
-      for (const sprite of sprites) expect(sprite.draws).toEqual([{ source: assets.bitmap, width: sprite.width, height: sprite.height }]);
+      for (const sprite of sprites)
+        expect(sprite.draws).toEqual([{ source: assets.bitmap, width: sprite.width, height: sprite.height }]);
       state.dispose();
     },
   );

@@ -73,7 +73,10 @@ function workerSurface(random = new ScriptedRandom([0.25])) {
 describe('WorkerSurface', () => {
   it('hands the canvas over with a seed from the random source', () => {
     const { worker, offscreen, random } = workerSurface();
-    expect(worker.sent[0]).toEqual({ message: { type: 'init', canvas: offscreen, seed: 0x4000_0000 }, transfer: [offscreen] });
+    expect(worker.sent[0]).toEqual({
+      message: { type: 'init', canvas: offscreen, seed: 0x4000_0000 },
+      transfer: [offscreen],
+    });
     expect(random.intCalls).toEqual([0x1_0000_0000]);
   });
 

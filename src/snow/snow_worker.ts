@@ -21,7 +21,9 @@ const requestFrame: (cb: () => void) => number =
     ? (cb) => scope.requestAnimationFrame(cb)
     : (cb) => scope.setTimeout(cb, 16) as unknown as number;
 const cancelFrame: (h: number) => void =
-  typeof scope.cancelAnimationFrame === 'function' ? (h) => scope.cancelAnimationFrame(h) : (h) => scope.clearTimeout(h);
+  typeof scope.cancelAnimationFrame === 'function'
+    ? (h) => scope.cancelAnimationFrame(h)
+    : (h) => scope.clearTimeout(h);
 
 function frame(): void {
   handle = null;

@@ -12,7 +12,8 @@ const KEYS = {
   F: { B: -1 },
   Ddor: {},
 };
-const TOKEN = /"[^"]*"|\|\]|\|\||\||(?<acc>\^|_|=)?(?<letter>[A-Ga-gz])(?<octave>[',]*)(?<num>\d*)(?<slashes>\/*)(?<den>\d*)(?<tie>-?)|\s+/y;
+const TOKEN =
+  /"[^"]*"|\|\]|\|\||\||(?<acc>\^|_|=)?(?<letter>[A-Ga-gz])(?<octave>[',]*)(?<num>\d*)(?<slashes>\/*)(?<den>\d*)(?<tie>-?)|\s+/y;
 
 function lengthOf({ num, slashes, den }) {
   let length = TICKS * (num ? Number(num) : 1);
@@ -94,7 +95,8 @@ export function checkBars(bars, meter, what) {
   const first = bars[0].length;
   const last = bars.at(-1).length;
   bars.slice(1, -1).forEach((bar, i) => {
-    if (bar.length !== whole) throw new Error(`${what}: bar ${i + 2} is ${bar.length / TICKS} units long, not ${whole / TICKS}`);
+    if (bar.length !== whole)
+      throw new Error(`${what}: bar ${i + 2} is ${bar.length / TICKS} units long, not ${whole / TICKS}`);
   });
   if (first === whole && last === whole) return 0;
   if (first === whole) throw new Error(`${what}: last bar is ${last / TICKS} units long, not ${whole / TICKS}`);
@@ -124,7 +126,9 @@ export function holdLastNote(body, bars, upbeat) {
   const rests = last.notes.slice(index + 1);
   const extra = rests.reduce((sum, rest) => sum + rest.length, 0) + upbeat;
   // Of a tied note, only the last written part is lengthened.
-  const written = body.slice(note.start, note.end).match(/(?<pitch>[\^_=]?[A-Ga-g][',]*)(?<num>\d*)(?<slashes>\/*)(?<den>\d*)$/);
+  const written = body
+    .slice(note.start, note.end)
+    .match(/(?<pitch>[\^_=]?[A-Ga-g][',]*)(?<num>\d*)(?<slashes>\/*)(?<den>\d*)$/);
   const from = note.end - written[0].length;
   const held = `${written.groups.pitch}${abcLength(lengthOf(written.groups) + extra)}`;
   const to = rests.length ? rests.at(-1).end : note.end;

@@ -7,7 +7,16 @@
 // that differs from its ABC, and on a recording outside one to three minutes or off the loudness.
 // Run: node scripts/assets/carols/make-carols.mjs [file name prefix…]
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -123,7 +132,17 @@ function lastJson(output) {
 
 /** Integrated loudness (LUFS), true peak (dBTP) and length (s) of a recording, by ffmpeg's ebur128. */
 export function measure(file) {
-  const output = run(tool.ffmpeg, ['-hide_banner', '-nostats', '-i', file, '-filter_complex', 'ebur128=peak=true', '-f', 'null', '-']);
+  const output = run(tool.ffmpeg, [
+    '-hide_banner',
+    '-nostats',
+    '-i',
+    file,
+    '-filter_complex',
+    'ebur128=peak=true',
+    '-f',
+    'null',
+    '-',
+  ]);
   const summary = output.slice(output.lastIndexOf('Summary:'));
   const lufs = Number(summary.match(/I:\s+(-?[\d.]+) LUFS/)?.[1]);
   const peak = Number(summary.match(/True peak:\s+Peak:\s+(-?[\d.]+|-inf) dBFS/)?.[1]);
@@ -141,21 +160,62 @@ function render(tune, soundfont, work, out) {
   if (midiSeconds < SHORTEST || midiSeconds > LONGEST) {
     throw new Error(`${tune.title}: ${midiSeconds.toFixed(1)} s of music, not ${SHORTEST}–${LONGEST} s`);
   }
-  run(tool.fluidsynth, ['-ni', '-q', '-g', '0.5', '-r', '44100', '-O', 'float', '-F', `${base}.wav`, soundfont, `${base}.mid`], { quiet: true });
+  run(
+    tool.fluidsynth,
+    ['-ni', '-q', '-g', '0.5', '-r', '44100', '-O', 'float', '-F', `${base}.wav`, soundfont, `${base}.mid`],
+    { quiet: true },
+  );
   // Trim the silence at the ends, leave the last chord to ring and fade it out.
   run(tool.sox, [
-    `${base}.wav`, `${base}.trim.wav`,
-    'silence', '1', '0.02', '0.1%', 'reverse', 'silence', '1', '0.02', '0.1%', 'reverse',
-    'reverb', '30', '50', '60', 'pad', '0', '1.5',
+    `${base}.wav`,
+    `${base}.trim.wav`,
+    'silence',
+    '1',
+    '0.02',
+    '0.1%',
+    'reverse',
+    'silence',
+    '1',
+    '0.02',
+    '0.1%',
+    'reverse',
+    'reverb',
+    '30',
+    '50',
+    '60',
+    'pad',
+    '0',
+    '1.5',
   ]);
   run(tool.sox, [`${base}.trim.wav`, `${base}.faded.wav`, 'fade', 'q', '0.05', '-0', '1.5']);
   // Bring it near the target and hold its sample peaks under LIMIT, so that loudnorm can then meet
   // loudness and true peak with one linear gain: measure, then apply.
-  const level = lastJson(run(tool.ffmpeg, ['-hide_banner', '-nostats', '-i', `${base}.faded.wav`, '-af', loudnorm(LOUDNESS), '-f', 'null', '-']));
+  const level = lastJson(
+    run(tool.ffmpeg, [
+      '-hide_banner',
+      '-nostats',
+      '-i',
+      `${base}.faded.wav`,
+      '-af',
+      loudnorm(LOUDNESS),
+      '-f',
+      'null',
+      '-',
+    ]),
+  );
   run(tool.ffmpeg, [
-    '-y', '-hide_banner', '-nostats', '-i', `${base}.faded.wav`,
-    '-af', `volume=${(LOUDNESS - Number(level.input_i)).toFixed(2)}dB,alimiter=limit=${LIMIT}:level=false:latency=true:release=100`,
-    '-c:a', 'pcm_f32le', '-fflags', '+bitexact', `${base}.level.wav`,
+    '-y',
+    '-hide_banner',
+    '-nostats',
+    '-i',
+    `${base}.faded.wav`,
+    '-af',
+    `volume=${(LOUDNESS - Number(level.input_i)).toFixed(2)}dB,alimiter=limit=${LIMIT}:level=false:latency=true:release=100`,
+    '-c:a',
+    'pcm_f32le',
+    '-fflags',
+    '+bitexact',
+    `${base}.level.wav`,
   ]);
   const ff = ['-hide_banner', '-nostats', '-i', `${base}.level.wav`];
   const first = lastJson(run(tool.ffmpeg, [...ff, '-af', loudnorm(LOUDNESS), '-f', 'null', '-']));
@@ -165,7 +225,19 @@ function render(tune, soundfont, work, out) {
   const mp3 = join(out, tune.file);
   const encode = (target) => {
     const second = lastJson(
-      run(tool.ffmpeg, ['-y', ...ff, '-af', loudnorm(target, measured), '-ar', '44100', '-c:a', 'pcm_s16le', '-fflags', '+bitexact', `${base}.norm.wav`]),
+      run(tool.ffmpeg, [
+        '-y',
+        ...ff,
+        '-af',
+        loudnorm(target, measured),
+        '-ar',
+        '44100',
+        '-c:a',
+        'pcm_s16le',
+        '-fflags',
+        '+bitexact',
+        `${base}.norm.wav`,
+      ]),
     );
     if (second.normalization_type !== 'linear') throw new Error(`${tune.title}: loudnorm could not keep to one gain`);
     run(tool.lame, ['--quiet', '--abr', '96', '-q', '2', '--tt', tune.title, `${base}.norm.wav`, mp3]);

@@ -39,7 +39,8 @@ function readTrack(bytes, at, end, tempos) {
     if (status === 0xff) {
       const type = bytes[at++];
       const length = varLen();
-      if (type === 0x51) tempos.push({ tick, microsPerQuarter: (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2] });
+      if (type === 0x51)
+        tempos.push({ tick, microsPerQuarter: (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2] });
       at += length;
       status = 0;
       continue;

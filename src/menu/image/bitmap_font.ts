@@ -49,7 +49,8 @@ export function parseBitmapFontTable(text: string): BitmapFontTable {
     const f = fields(line);
     const int = (name: string) => {
       const value = f.get(name);
-      if (value === undefined || !/^-?\d+$/.test(value)) throw new Error(`bitmap font: "${tag}" line without a whole ${name}: ${line}`);
+      if (value === undefined || !/^-?\d+$/.test(value))
+        throw new Error(`bitmap font: "${tag}" line without a whole ${name}: ${line}`);
       return Number(value);
     };
     switch (tag) {

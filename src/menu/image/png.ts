@@ -5,5 +5,14 @@ import type { Raster } from './raster';
 export function encodePng(picture: Raster): Uint8Array {
   const png = new PNG({ width: picture.width, height: picture.height });
   png.data.set(picture.data);
-  return new Uint8Array(PNG.sync.write(png, { filterType: 4, deflateLevel: 6, deflateStrategy: 0, colorType: 6, inputColorType: 6, bitDepth: 8 }));
+  return new Uint8Array(
+    PNG.sync.write(png, {
+      filterType: 4,
+      deflateLevel: 6,
+      deflateStrategy: 0,
+      colorType: 6,
+      inputColorType: 6,
+      bitDepth: 8,
+    }),
+  );
 }

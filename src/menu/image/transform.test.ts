@@ -30,14 +30,27 @@ function rowsOf(picture: Raster): number[] {
 function columnsOf(picture: Raster): number[] {
   return Array.from({ length: picture.width }, (_, x) => sourceOf(picture, x, 0)[0]);
 }
-const range = (from: number, count: number, step = 1) => Array.from({ length: count }, (_, i) => Math.trunc(from + i * step));
+const range = (from: number, count: number, step = 1) =>
+  Array.from({ length: count }, (_, i) => Math.trunc(from + i * step));
 
 describe('resizeToWidth', () => {
   it.each([
     // w, h, new height, source row of target row y, source column of target column x
     { w: 800, h: 1200, h2: 1200, row: (y: number) => y, column: (x: number) => x },
-    { w: 1000, h: 1400, h2: 1120, row: (y: number) => Math.trunc((1400 / 1120) * y), column: (x: number) => Math.trunc((1000 / 800) * x) },
-    { w: 824, h: 1732, h2: 1682, row: (y: number) => Math.trunc((1732 / 1682) * y), column: (x: number) => Math.trunc((824 / 800) * x) },
+    {
+      w: 1000,
+      h: 1400,
+      h2: 1120,
+      row: (y: number) => Math.trunc((1400 / 1120) * y),
+      column: (x: number) => Math.trunc((1000 / 800) * x),
+    },
+    {
+      w: 824,
+      h: 1732,
+      h2: 1682,
+      row: (y: number) => Math.trunc((1732 / 1682) * y),
+      column: (x: number) => Math.trunc((824 / 800) * x),
+    },
     { w: 400, h: 300, h2: 600, row: (y: number) => Math.trunc(0.5 * y), column: (x: number) => Math.trunc(0.5 * x) },
     // 1001 / 1600 × 800 = 500.5: the half goes away from zero.
     { w: 1600, h: 1001, h2: 501, row: (y: number) => Math.trunc((1001 / 501) * y), column: (x: number) => 2 * x },
@@ -73,9 +86,19 @@ describe('squareCrop', () => {
     { w: 800, h: 1683, rows: range(441, 800), columns: range(0, 800) },
     { w: 800, h: 800, rows: range(0, 800), columns: range(0, 800) },
     // Wider than high: 800 × 600 is scaled to 1066 × 800, of which columns 133 to 932 stay.
-    { w: 800, h: 600, rows: range(0, 800).map((y) => Math.trunc((600 / 800) * y)), columns: range(133, 800).map((x) => Math.trunc((800 / 1066) * x)) },
+    {
+      w: 800,
+      h: 600,
+      rows: range(0, 800).map((y) => Math.trunc((600 / 800) * y)),
+      columns: range(133, 800).map((x) => Math.trunc((800 / 1066) * x)),
+    },
     // Shorter side below 800: 400 × 500 is scaled up to 800 × 1000, rows 100 to 899 of that stay.
-    { w: 400, h: 500, rows: range(100, 800).map((y) => Math.trunc((500 / 1000) * y)), columns: range(0, 800).map((x) => Math.trunc(0.5 * x)) },
+    {
+      w: 400,
+      h: 500,
+      rows: range(100, 800).map((y) => Math.trunc((500 / 1000) * y)),
+      columns: range(0, 800).map((x) => Math.trunc(0.5 * x)),
+    },
   ])('$w × $h keeps the centred window', ({ w, h, rows, columns }) => {
     const out = squareCrop(coordinates(w, h), 800);
     expect([out.width, out.height]).toEqual([800, 800]);

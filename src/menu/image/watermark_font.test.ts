@@ -14,21 +14,30 @@ import { createRaster } from './raster';
 const dir = join(process.cwd(), 'public/assets/fonts');
 const table = parseBitmapFontTable(readFileSync(join(dir, 'watermark_sans_24.fnt'), 'utf8'));
 const page = PNG.sync.read(readFileSync(join(dir, table.pageFile)));
-const font: BitmapFont = { ...table, page: { width: page.width, height: page.height, data: new Uint8ClampedArray(page.data) } };
+const font: BitmapFont = {
+  ...table,
+  page: { width: page.width, height: page.height, data: new Uint8ClampedArray(page.data) },
+};
 
 describe('the watermark font', () => {
   it('is 24 pixels high with the base of its face and every Latin-1 character', () => {
     expect(table).toMatchObject({ size: 24, base: 22, lineHeight: 27 });
-    const latin1 = [...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i), ...Array.from({ length: 0x100 - 0xa0 }, (_, i) => 0xa0 + i)];
+    const latin1 = [
+      ...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i),
+      ...Array.from({ length: 0x100 - 0xa0 }, (_, i) => 0xa0 + i),
+    ];
     expect(latin1.filter((cp) => !table.glyphs.has(cp))).toEqual([]);
   });
 
-  it.each([new AppLocalizationsDe(), new AppLocalizationsEn(), new AppLocalizationsEs(), new AppLocalizationsFr(), new AppLocalizationsNl()])(
-    'has every character of the $localeName watermark',
-    (l10n) => {
-      expect([...l10n.watermarkText].filter((c) => !table.glyphs.has(c.codePointAt(0)!))).toEqual([]);
-    },
-  );
+  it.each([
+    new AppLocalizationsDe(),
+    new AppLocalizationsEn(),
+    new AppLocalizationsEs(),
+    new AppLocalizationsFr(),
+    new AppLocalizationsNl(),
+  ])('has every character of the $localeName watermark', (l10n) => {
+    expect([...l10n.watermarkText].filter((c) => !table.glyphs.has(c.codePointAt(0)!))).toEqual([]);
+  });
 
   it('lies on its page as white glyphs whose alpha is the coverage', () => {
     const h = table.glyphs.get('H'.codePointAt(0)!)!;
@@ -51,7 +60,11 @@ describe('the watermark font', () => {
       drawString(picture, font, text, 10, 5);
       const columns: number[] = [];
       for (let x = 0; x < 400; x++) {
-        for (let y = 0; y < 40; y++) if (picture.data[(y * 400 + x) * 4 + 3] > 0) { columns.push(x); break; }
+        for (let y = 0; y < 40; y++)
+          if (picture.data[(y * 400 + x) * 4 + 3] > 0) {
+            columns.push(x);
+            break;
+          }
       }
       return columns;
     };
