@@ -295,12 +295,20 @@ test.describe('by keyboard in a desktop browser', () => {
     page,
   }) => {
     await startPage(page);
+    const controls = ['logo-button', 'start-menu-button', 'music-toggle', 'share-button'];
     const order: string[] = [];
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      order.push(await page.evaluate(() => document.activeElement?.className ?? ''));
+      order.push(
+        await page.evaluate(
+          (names) =>
+            names.find((name) => document.activeElement?.classList.contains(name)) ??
+            String(document.activeElement?.className),
+          controls,
+        ),
+      );
     }
-    expect(order).toEqual(['logo-button', 'start-menu-button', 'music-toggle', 'share-button']);
+    expect(order).toEqual(controls);
 
     // The music toggle flips with Enter.
     await page.locator('.music-toggle').focus();

@@ -122,7 +122,7 @@ export function StartPage() {
       inert={covered}
     >
       <header className="app-bar">
-        <button type="button" className="logo-button" aria-label={l10n.title}>
+        <button type="button" className="app-bar-button logo-button" aria-label={l10n.title}>
           <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
         </button>
         <h1 className="app-bar-title">{l10n.title}</h1>

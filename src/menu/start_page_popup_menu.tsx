@@ -125,7 +125,7 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
     <>
       <button
         type="button"
-        className="start-menu-button"
+        className="app-bar-button start-menu-button"
         aria-label={showMenu[l10n.localeName] ?? showMenu.en}
         aria-haspopup="menu"
         aria-expanded={openFrom !== null}
