@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { openMenu, openScreen } from './helpers';
 
 const portrait = { width: 412, height: 839 };
 const landscape = { width: 915, height: 412 };
@@ -17,22 +18,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
 async function startPage(page: Page) {
   await page.goto('/');
   await expect(page.locator('.countdown-value-cell').first()).not.toBeEmpty();
-}
-
-async function openMenu(page: Page) {
-  await page.locator('.start-menu-button').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(4);
-  // Ionic marks the popover presented once its entry animation has run.
-  await expect(page.locator('ion-popover.tannelo-popup-menu')).not.toHaveClass(/overlay-hidden/);
-}
-
-/** Opens a screen from the menu; the push has ended when the start page underneath is covered. */
-async function openScreen(page: Page, entry: string) {
-  await openMenu(page);
-  await page.getByRole('menuitem', { name: entry }).click();
-  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
-  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).not.toHaveClass(/ion-page-invisible/);
 }
 
 /** The screen pushed over the start page. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { pixelsChanged, seedSettings, snowPixels } from './helpers';
+import { openScreen, pixelsChanged, seedSettings, snowPixels } from './helpers';
 
 // Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
 // facility that throws or rejects, and the ad network's browser adapter, which fails by design.
@@ -80,10 +80,8 @@ async function expectTicking(page: Page) {
 }
 
 async function openSettings(page: Page) {
-  await page.locator('.start-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await openScreen(page, 'Settings');
   await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
-  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
 }
 
 async function openAboutTab(page: Page, tab: number) {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 export const storeKey = (key: string) => `CapacitorStorage.${key}`;
@@ -69,4 +69,21 @@ export async function pixelsChanged(a: Buffer, b: Buffer, threshold = 48): Promi
 export async function freezeAt(page: Page, instant: number) {
   await page.clock.install({ time: instant - 10_000 });
   await page.clock.pauseAt(instant);
+}
+
+/** Opens the start page's menu and waits until the popover has finished entering. */
+export async function openMenu(page: Page) {
+  await page.locator('.start-menu-button').click();
+  await expect(page.getByRole('menuitem')).toHaveCount(4);
+  // Ionic marks the popover presented once its entry animation has run.
+  await expect(page.locator('ion-popover.tannelo-popup-menu')).not.toHaveClass(/overlay-hidden/);
+}
+
+/** Opens a screen from the menu; the push has ended when the start page underneath is covered. */
+export async function openScreen(page: Page, entry: string) {
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).not.toHaveClass(/ion-page-invisible/);
 }

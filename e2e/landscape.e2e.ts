@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { openMenu, openScreen } from './helpers';
 
 // A phone turned on its side.
 const viewport = { width: 915, height: 412 };
@@ -41,20 +42,6 @@ function overlaps(a: Box, b: Box): boolean {
 /** Whether an element's text is cut by its own box. */
 const clipped = (locator: Locator) =>
   locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
-
-async function openMenu(page: Page) {
-  await page.locator('.start-menu-button').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(4);
-  await expect(page.locator('ion-popover.tannelo-popup-menu')).not.toHaveClass(/overlay-hidden/);
-}
-
-async function openScreen(page: Page, entry: string) {
-  await openMenu(page);
-  await page.getByRole('menuitem', { name: entry }).click();
-  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
-  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).not.toHaveClass(/ion-page-invisible/);
-}
 
 /** Waits until a locator's box stops moving (slides and zooms have ended). */
 async function settled(locator: Locator) {

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openMenu as openTheMenu } from './helpers';
 
 const appId = 'app.tannelo.countdown';
 
 async function openMenu(page: Page) {
   await page.goto('/');
   await expect(page.locator('.start-page')).toHaveAttribute('data-package-name', appId);
-  await page.locator('.start-menu-button').click();
-  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await openTheMenu(page);
 }
 
 test.describe('start page menu', () => {

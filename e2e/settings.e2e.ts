@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pixelsChanged, seedSettings, snowPixels, storedSettings } from './helpers';
+import { openScreen, pixelsChanged, seedSettings, snowPixels, storedSettings } from './helpers';
 
 test.use({ locale: 'en-US' });
 
 /** The menu's settings entry pushes the settings screen over the start page. */
 async function openSettings(page: Page) {
-  await page.locator('.start-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await openScreen(page, 'Settings');
   await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
-  // The push has ended once the start page underneath is marked covered.
-  await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
   // No toolkit overlay is left up (the menu's popover has closed), so the device back button is the page's.
   await expect(page.locator(openOverlays)).toHaveCount(0);
 }
