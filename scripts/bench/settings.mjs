@@ -5,12 +5,11 @@
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { servedBuild } from './served_build.mjs';
+import { median, round } from './stats.mjs';
 
 const port = Number(process.env.BENCH_SETTINGS_PORT ?? 4283);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const { base } = await servedBuild({ name: 'settings', port, probe: { path: '/', contains: 'id="root"' } });
 

@@ -11,6 +11,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { servedBuild } from './served_build.mjs';
+import { median, round } from './stats.mjs';
 
 const port = Number(process.env.BENCH_SHARE_PORT ?? 4282);
 const warmPresses = Number(process.env.BENCH_SHARE_PRESSES ?? 7);
@@ -19,8 +20,6 @@ const region = { width: 412, height: 866 };
 // The title bar (56) and the bottom bar (50) lie around the region.
 const viewport = { width: region.width, height: region.height + 106 };
 const routes = ['modern-screenshot', 'html-to-image', 'html2canvas'];
-const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const { base } = await servedBuild({
   name: 'share',

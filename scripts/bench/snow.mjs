@@ -14,6 +14,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { mean, median, p95, round as roundTo } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4280);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -23,10 +24,7 @@ const dpr = Number(process.env.BENCH_DPR ?? 2);
 const viewport = { width: 412, height: 866 };
 const ticksPerSecond = Number(process.env.BENCH_CLK_TCK ?? 100);
 
-const mean = (xs) => (xs.length === 0 ? NaN : xs.reduce((a, b) => a + b, 0) / xs.length);
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (x, d = 2) => roundTo(x, d);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 if (!process.env.BENCH_NO_BUILD) {

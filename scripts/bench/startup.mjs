@@ -11,14 +11,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { servedBuild } from './served_build.mjs';
+import { median, round } from './stats.mjs';
 
 const port = Number(process.env.BENCH_STARTUP_PORT ?? 4281);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // BENCH_NETWORK=slow adds a slow mobile link (1.6 Mbps down, 150 ms round trip).
 const slowNetwork = process.env.BENCH_NETWORK === 'slow';
-const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // The baseline: a page with one line of text and nothing else, served by the same server. Its
 // title is this run's own, so a stale server left on the port is never measured by mistake.
