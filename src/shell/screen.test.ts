@@ -3,9 +3,16 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readScreenSize, useScreenSize } from './screen';
 
-/** A visual viewport of the given size that can be resized like the real one. */
-function stubViewport(width: number, height: number) {
-  const vv = Object.assign(new EventTarget(), { width, height });
+/** Sets the layout viewport (the root element's client box); 0 is a document with no layout yet. */
+function setLayoutViewport(width: number, height: number) {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => height });
+}
+
+/** A visual viewport of the given size, as a pinch zoom leaves it, that can be resized like the real one. */
+function stubVisualViewport(width: number, height: number) {
+  const vv = Object.assign(new EventTarget(), { width, height, scale: 1 });
   vi.stubGlobal('visualViewport', vv);
   return (w: number, h: number) => {
     vv.width = w;
@@ -14,7 +21,17 @@ function stubViewport(width: number, height: number) {
   };
 }
 
-afterEach(() => vi.unstubAllGlobals());
+/** Resizes the layout viewport as a rotation or a resized window does, with the window's event. */
+function resizeWindow(width: number, height: number) {
+  setLayoutViewport(width, height);
+  window.dispatchEvent(new Event('resize'));
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (document.documentElement as Partial<Record<'clientWidth' | 'clientHeight', number>>).clientWidth;
+  delete (document.documentElement as Partial<Record<'clientWidth' | 'clientHeight', number>>).clientHeight;
+});
 
 describe('readScreenSize', () => {
   it.each([
@@ -22,13 +39,19 @@ describe('readScreenSize', () => {
     [411.6, 866.7, 411, 866],
     [411.99, 0.5, 411, 0],
     [360, 640, 360, 640],
-  ])('cuts %d × %d toward zero to %d × %d', (w, h, width, height) => {
-    stubViewport(w, h);
+  ])('cuts a layout viewport of %d × %d toward zero to %d × %d', (w, h, width, height) => {
+    setLayoutViewport(w, h);
     expect(readScreenSize()).toEqual({ width, height });
   });
 
-  it('falls back to the window size where there is no visual viewport', () => {
-    vi.stubGlobal('visualViewport', undefined);
+  it('keeps the layout viewport while a pinch zoom shrinks the visual viewport', () => {
+    setLayoutViewport(412, 839);
+    stubVisualViewport(206, 419.5);
+    expect(readScreenSize()).toEqual({ width: 412, height: 839 });
+  });
+
+  it('falls back to the window size, cut toward zero, while the document has no layout box', () => {
+    setLayoutViewport(0, 0);
     vi.stubGlobal('innerWidth', 500.8);
     vi.stubGlobal('innerHeight', 900.9);
     expect(readScreenSize()).toEqual({ width: 500, height: 900 });
@@ -36,8 +59,9 @@ describe('readScreenSize', () => {
 });
 
 describe('useScreenSize', () => {
-  it('follows resizes, rebuilding only when a whole pixel changes', () => {
-    const resize = stubViewport(411.6, 866.7);
+  it('follows window resizes, rebuilding only when a whole pixel changes, and not for a pinch zoom', () => {
+    setLayoutViewport(411.6, 866.7);
+    const zoom = stubVisualViewport(411.6, 866.7);
     let builds = 0;
     const { result } = renderHook(
       () => {
@@ -49,19 +73,22 @@ describe('useScreenSize', () => {
     expect(result.current).toEqual({ width: 411, height: 866 });
     const before = builds;
     const first = result.current;
-    act(() => resize(411.2, 866.1));
+    act(() => resizeWindow(411.2, 866.1));
     expect(result.current).toBe(first);
     expect(builds).toBe(before);
-    act(() => resize(866.5, 411.5));
+    act(() => zoom(205.8, 433.3));
+    expect(result.current).toBe(first);
+    expect(builds).toBe(before);
+    act(() => resizeWindow(866.5, 411.5));
     expect(result.current).toEqual({ width: 866, height: 411 });
-    act(() => resize(866.5, 300));
+    act(() => resizeWindow(866.5, 300));
     expect(result.current).toEqual({ width: 866, height: 300 });
-    act(() => resize(400, 300));
+    act(() => resizeWindow(400, 300));
     expect(result.current).toEqual({ width: 400, height: 300 });
   });
 
-  it('listens to the viewport and the window while mounted, and to neither once removed', () => {
-    stubViewport(400, 800);
+  it('listens to the window while mounted and not once removed, never to the visual viewport', () => {
+    stubVisualViewport(400, 800);
     const listening = () => {
       const counts = { viewport: 0, window: 0 };
       for (const [target, key] of [
@@ -79,7 +106,7 @@ describe('useScreenSize', () => {
       vi.spyOn(target, 'removeEventListener');
     }
     const { unmount } = renderHook(() => useScreenSize(), { wrapper: StrictMode });
-    expect(listening()).toEqual({ viewport: 1, window: 1 });
+    expect(listening()).toEqual({ viewport: 0, window: 1 });
     unmount();
     expect(listening()).toEqual({ viewport: 0, window: 0 });
   });

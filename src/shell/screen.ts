@@ -5,18 +5,24 @@ export interface ScreenSize {
   height: number;
 }
 
-/** The visible area in logical pixels, each side cut to a whole number toward zero. */
+/**
+ * The layout viewport in logical pixels, each side cut to a whole number toward zero. It changes
+ * with a rotation or a resized window, but not while a person pinch-zooms: the visual viewport,
+ * which shrinks with the zoom, is not what the app lays out or builds for.
+ */
 export function readScreenSize(win: Window = window): ScreenSize {
-  const vv = win.visualViewport;
+  const root = win.document.documentElement;
+  // Zero before the document has a layout box (or where there is none): the window's size then.
   return {
-    width: Math.trunc(vv?.width ?? win.innerWidth),
-    height: Math.trunc(vv?.height ?? win.innerHeight),
+    width: Math.trunc(root.clientWidth || win.innerWidth),
+    height: Math.trunc(root.clientHeight || win.innerHeight),
   };
 }
 
 /**
  * The screen size in whole logical pixels; the caller rebuilds when it changes, as on rotation,
- * and not for changes that stay within the same whole pixel.
+ * and not for changes that stay within the same whole pixel. The window's resize event is the
+ * layout viewport's; a pinch zoom only resizes the visual viewport, which is not listened to.
  */
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(() => readScreenSize());
@@ -29,11 +35,7 @@ export function useScreenSize(): ScreenSize {
     // The size may have changed between the first build and this effect.
     update();
     window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-    };
+    return () => window.removeEventListener('resize', update);
   }, []);
   return size;
 }
