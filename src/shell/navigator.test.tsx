@@ -50,6 +50,33 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
+describe('starting over entries left by screens before a reload', () => {
+  it.each([1, 2])("goes back over %d stale entries to the start page's own, so one more back leaves", async (stale) => {
+    // The page before the app, the start page's entry, then the entries of the screens that were up.
+    history.replaceState({ outside: true }, '');
+    history.pushState(null, '');
+    for (let n = 1; n <= stale; n++) history.pushState({ tanneloScreens: n }, '');
+    renderNavigator();
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(history.state).toBeNull();
+
+    // Pushing and going back again works as on a fresh start.
+    void navigator!.push(screenCalled('screen A'));
+    await settle();
+    expect(historyScreens()).toBe(1);
+    history.back();
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(navigator!.depth).toBe(0);
+    expect(history.state).toBeNull();
+    // One more back leaves the app's entries, as from any start page.
+    history.back();
+    await settle();
+    expect(history.state).toEqual({ outside: true });
+  });
+});
+
 describe('back navigation over the start page', () => {
   it('gives every pushed screen an entry in the history; the browser back takes the top screen away', async () => {
     renderNavigator();

@@ -100,8 +100,14 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   // Every screen over the start page has an entry in the browser's history, so the browser's
   // back takes the top screen away; a screen taken away otherwise (its back control, `pop`)
   // takes its entry with it.
+  //
+  // After a reload over a pushed screen the app starts on the start page alone, while the current
+  // entry still counts the screens that were up. They count as entries to take away, so the first
+  // run below goes back to the start page's own entry: the next back press then leaves the page,
+  // as it does on any start page, instead of landing on an entry that changes nothing. The
+  // entries left ahead are the forward kind that the popstate handler turns back from.
   const depthNow = useRef(0);
-  const entries = useRef(0);
+  const entries = useRef(screensInHistory(history.state));
   useEffect(() => {
     depthNow.current = depth;
     if (depth > entries.current) {
