@@ -109,40 +109,6 @@ window.benchShare = async (route) => {
   };
 };
 
-/**
- * A lever, measured only here: the same PNG (Paeth on every row, zlib's default level 6) with the
- * browser's own zlib (CompressionStream) doing the deflate in place of the encoder's JavaScript one.
- */
-async function encodePngNativeDeflate(picture: {
-  width: number;
-  height: number;
-  data: Uint8Array | Uint8ClampedArray;
-}) {
-  const { width, height, data } = picture;
-  const stride = width * 4;
-  const filtered = new Uint8Array((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    const out = y * (stride + 1);
-    filtered[out] = 4;
-    for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? data[row + i - 4] : 0;
-      const b = y > 0 ? data[row - stride + i] : 0;
-      const c = i >= 4 && y > 0 ? data[row - stride + i - 4] : 0;
-      const p = a + b - c;
-      const pa = Math.abs(p - a);
-      const pb = Math.abs(p - b);
-      const pc = Math.abs(p - c);
-      const predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      filtered[out + 1 + i] = (data[row + i] - predictor) & 255;
-    }
-  }
-  const deflated = new Uint8Array(
-    await new Response(new Blob([filtered]).stream().pipeThrough(new CompressionStream('deflate'))).arrayBuffer(),
-  );
-  return deflated.length;
-}
-
 /** Each step after the capture timed on its own, for the notes. */
 window.benchSteps = async () => {
   const region = document.querySelector<HTMLElement>('.capture-region')!;
@@ -166,10 +132,8 @@ window.benchSteps = async () => {
   lap('resize+crop');
   drawString(square, f, 'Sent with Tannelo.', 10, 770);
   lap('watermark');
-  const png = encodePng(square);
+  const png = await encodePng(square);
   lap('encode');
-  await encodePngNativeDeflate(square);
-  lap('encode-native-deflate (lever, not shipped)');
   await services.temporaryFiles.writeFile(`${await services.temporaryFiles.getTemporaryDirectory()}/tannelo.png`, png);
   lap('write');
   return t;

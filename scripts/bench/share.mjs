@@ -4,6 +4,7 @@
 //
 // Each press runs: the 10 ms wait, the capture, decoding, resizing to 800 wide, the square crop,
 // the watermark, PNG encoding (Paeth, level 6) and the write into the filesystem plugin's store.
+// The PNG step runs pngjs (Paeth rows, chunks) with the browser's zlib doing the deflate.
 // "warm" presses follow an earlier press on the same page (code, font and capture context
 // loaded); "cold" is the first press on a fresh page, with the lazily loaded code and font.
 // What it leaves out: opening the share sheet (not waited for by the app), and any phone: these

@@ -36,7 +36,7 @@ export async function _cacheImage(bytes: Uint8Array, context: ShareSequenceConte
   if (!context.mounted()) throw new Error('the share button has left the page');
   drawString(square, font, context.watermarkText, watermarkX, watermarkY);
   const path = `${directory}/${sharedPictureName}`;
-  const png = encodePng(square);
+  const png = await encodePng(square);
   await context.temporaryFiles.writeFile(path, png);
   return { path, mimeType: mimeTypeOf(path), bytes: png };
 }

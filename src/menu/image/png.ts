@@ -1,18 +1,75 @@
+import { Buffer } from 'buffer/';
 import { PNG } from 'pngjs/browser.js';
 import type { Raster } from './raster';
 
+type Listener = (value?: unknown) => void;
+
+/** The bytes in the zlib format, by the platform's own zlib at its default level (6) and strategy. */
+async function deflate(data: Uint8Array): Promise<ArrayBuffer> {
+  const compressor = new CompressionStream('deflate');
+  const writer = compressor.writable.getWriter();
+  const written = Promise.all([writer.write(data as Uint8Array<ArrayBuffer>), writer.close()]);
+  const [bytes] = await Promise.all([new Response(compressor.readable).arrayBuffer(), written]);
+  return bytes;
+}
+
+/**
+ * A deflate stream of the kind pngjs asks its `deflateFactory` for (the shape of zlib's
+ * `createDeflate`: `on` and `end`), whose work is done by the platform's zlib through
+ * `CompressionStream`, several times faster than the JavaScript deflate in pngjs's browser build.
+ * The whole result is handed on as one piece, so the file has one IDAT chunk.
+ */
+export function platformDeflate() {
+  const listeners = new Map<string, Listener[]>();
+  const emit = (event: string, value?: unknown) => {
+    for (const listener of listeners.get(event) ?? []) listener(value);
+  };
+  const stream = {
+    on(event: string, listener: Listener) {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return stream;
+    },
+    end(data: Uint8Array) {
+      deflate(data).then(
+        (bytes) => {
+          // pngjs copies the piece into its chunk with Buffer#copy.
+          emit('data', Buffer.from(bytes));
+          emit('end');
+        },
+        (error: unknown) => emit('error', error),
+      );
+    },
+  };
+  return stream;
+}
+
+type PngOptions = NonNullable<ConstructorParameters<typeof PNG>[0]>;
+
 /** PNG bytes of the picture: 8-bit RGBA, the Paeth filter on every row, zlib level 6 with the default strategy. */
-export function encodePng(picture: Raster): Uint8Array {
-  const png = new PNG({ width: picture.width, height: picture.height });
-  png.data.set(picture.data);
-  return new Uint8Array(
-    PNG.sync.write(png, {
+export function encodePng(picture: Raster): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const png = new PNG({
+      width: picture.width,
+      height: picture.height,
       filterType: 4,
-      deflateLevel: 6,
-      deflateStrategy: 0,
       colorType: 6,
       inputColorType: 6,
       bitDepth: 8,
-    }),
-  );
+      deflateFactory: platformDeflate as unknown as PngOptions['deflateFactory'],
+    });
+    png.data.set(picture.data);
+    const pieces: Uint8Array[] = [];
+    png.on('data', (piece: Uint8Array) => pieces.push(piece));
+    png.on('error', reject);
+    png.on('end', () => {
+      const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+      let at = 0;
+      for (const piece of pieces) {
+        bytes.set(piece, at);
+        at += piece.length;
+      }
+      resolve(bytes);
+    });
+    png.pack();
+  });
 }
