@@ -44,6 +44,15 @@ describe('encodePng', () => {
     expect(idat.equals(deflateSync(filtered, { level: 9 }))).toBe(false);
   });
 
+  it('deflates by itself where the platform has no CompressionStream', async () => {
+    vi.stubGlobal('CompressionStream', undefined);
+    const picture = noise(37, 23);
+    const png = await encodePng(picture);
+    expect(Buffer.from(decodePng(png).data).equals(Buffer.from(picture.data))).toBe(true);
+    // zlib's header names the compression level class: 2 is the default level 6.
+    expect(idatOf(png)[1] >> 6).toBe(2);
+  });
+
   it('fails when the platform cannot compress', async () => {
     vi.stubGlobal(
       'CompressionStream',

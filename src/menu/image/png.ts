@@ -45,7 +45,10 @@ export function platformDeflate() {
 
 type PngOptions = NonNullable<ConstructorParameters<typeof PNG>[0]>;
 
-/** PNG bytes of the picture: 8-bit RGBA, the Paeth filter on every row, zlib level 6 with the default strategy. */
+/**
+ * PNG bytes of the picture: 8-bit RGBA, the Paeth filter on every row, zlib level 6 with the
+ * default strategy. Web views without `CompressionStream` (iOS before 16.4) get pngjs's own deflate.
+ */
 export function encodePng(picture: Raster): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const png = new PNG({
@@ -55,7 +58,11 @@ export function encodePng(picture: Raster): Promise<Uint8Array> {
       colorType: 6,
       inputColorType: 6,
       bitDepth: 8,
-      deflateFactory: platformDeflate as unknown as PngOptions['deflateFactory'],
+      deflateLevel: 6,
+      deflateStrategy: 0,
+      ...(typeof CompressionStream === 'function'
+        ? { deflateFactory: platformDeflate as unknown as PngOptions['deflateFactory'] }
+        : {}),
     });
     png.data.set(picture.data);
     const pieces: Uint8Array[] = [];
