@@ -43,6 +43,27 @@ test.describe('start page menu', () => {
     await expect(page.locator('ion-title', { hasText: 'Settings' })).toHaveCount(0);
   });
 
+  test('starts the toolkit parts of its screens unseen while it is up, and lets them go', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { visibility: string; inert: boolean; hidden: string | null }[] = [];
+      (window as unknown as { warmUps: typeof seen }).warmUps = seen;
+      new MutationObserver(() => {
+        const part = document.querySelector('.toolkit-warm-up');
+        if (part && !seen.length)
+          seen.push({
+            visibility: getComputedStyle(part).visibility,
+            inert: (part as HTMLElement).inert,
+            hidden: part.getAttribute('aria-hidden'),
+          });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openMenu(page);
+    await expect(page.locator('.toolkit-warm-up')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { warmUps: unknown[] }).warmUps)).toEqual([
+      { visibility: 'hidden', inert: true, hidden: 'true' },
+    ]);
+  });
+
   test('opens the about screen with the application record', async ({ page }) => {
     await openMenu(page);
     await page.getByRole('menuitem', { name: 'About' }).click();

@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 
 import './toolkit';
+import { ToolkitWarmUp } from './warm_up';
 import './page_host.css';
 
 export interface PageHostHandle {
@@ -22,6 +23,8 @@ export function PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onD
   const nav = useRef<HTMLIonNavElement>(null);
   const [busy, setBusy] = useState(0);
   const [depth, setDepth] = useState(0);
+  const [warming, setWarming] = useState(true);
+  const warmedUp = useCallback(() => setWarming(false), []);
 
   const sync = useCallback(async () => {
     const element = nav.current;
@@ -54,6 +57,7 @@ export function PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onD
 
   return (
     <IonApp className="page-host" data-open={depth > 0 || busy > 0 ? 'true' : 'false'}>
+      {warming && <ToolkitWarmUp onDone={warmedUp} />}
       <IonNav ref={nav} root={emptyRoot} onIonNavDidChange={() => void sync()} />
     </IonApp>
   );
