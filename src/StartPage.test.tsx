@@ -6,15 +6,17 @@ import { buildTimePackageInfo } from './platform/app_info';
 import { ServicesProvider } from './platform/services';
 import { FakeAppInfo } from './platform/app_info.fake';
 import { fakeServices } from './platform/services.fake';
+import { resetLayoutViewport, setLayoutViewport } from './shell/screen_test_support';
 import { TanneloApp } from './TanneloApp';
 
 setupIonicReact({ mode: 'md' });
 
-function setScreen(width: number, height: number) {
-  vi.stubGlobal('visualViewport', Object.assign(new EventTarget(), { width, height }));
-}
+const setScreen = setLayoutViewport;
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLayoutViewport();
+});
 
 async function settle() {
   await act(async () => {

@@ -3,11 +3,13 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices } from '../platform/services.fake';
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../shell/screen_test_support';
 import { Ads } from './ads';
 
-afterEach(() => vi.unstubAllGlobals());
-
-const viewport = Object.assign(new EventTarget(), { width: 411.4, height: 866.3 });
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLayoutViewport();
+});
 
 async function settle() {
   await act(async () => {
@@ -16,8 +18,7 @@ async function settle() {
 }
 
 async function mount() {
-  vi.stubGlobal('visualViewport', viewport);
-  Object.assign(viewport, { width: 411.4, height: 866.3 });
+  setLayoutViewport(411.4, 866.3);
   const services = fakeServices();
   const ads = services.adNetwork.mobileAds;
   ads.autoLoad = true;
@@ -47,8 +48,7 @@ describe('Ads', () => {
   it('on rotation releases the banner and shows the new one; removal releases that', async () => {
     const { container, ads, unmount } = await mount();
     const before = ads.live[0];
-    Object.assign(viewport, { width: 866.3, height: 411.4 });
-    await act(async () => viewport.dispatchEvent(new Event('resize')));
+    await act(async () => resizeWindow(866.3, 411.4));
     await settle();
     expect(before.released).toBe(true);
     expect(ads.live).toHaveLength(1);
@@ -56,5 +56,19 @@ describe('Ads', () => {
     expect(container.querySelector<HTMLElement>('.ads-banner')!.style.width).toBe('866px');
     unmount();
     expect(ads.live).toHaveLength(0);
+  });
+
+  it('keeps its banner while a person pinch-zooms', async () => {
+    const { ads } = await mount();
+    const banner = ads.live[0];
+    const zoomed = Object.assign(new EventTarget(), { width: 205.7, height: 433.15, scale: 2 });
+    vi.stubGlobal('visualViewport', zoomed);
+    await act(async () => {
+      zoomed.dispatchEvent(new Event('resize'));
+      window.dispatchEvent(new Event('resize'));
+    });
+    await settle();
+    expect(banner.released).toBe(false);
+    expect(ads.live).toEqual([banner]);
   });
 });

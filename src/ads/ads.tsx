@@ -4,11 +4,12 @@ import { useServices } from '../platform/services';
 import { AdState, orientationOf, type ScreenDescription } from './ad_state';
 import './ads.css';
 
+/** The layout viewport, which a rotation changes and a pinch zoom does not (see readScreenSize). */
 function readScreenDescription(): ScreenDescription {
-  const vv = window.visualViewport;
+  const root = document.documentElement;
   return {
-    width: vv?.width ?? window.innerWidth,
-    height: vv?.height ?? window.innerHeight,
+    width: root.clientWidth || window.innerWidth,
+    height: root.clientHeight || window.innerHeight,
     devicePixelRatio: window.devicePixelRatio,
   };
 }
@@ -28,10 +29,8 @@ function useScreenDescription(): ScreenDescription {
       });
     update();
     window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
     return () => {
       window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
     };
   }, []);
   return screen;

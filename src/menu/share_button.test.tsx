@@ -7,25 +7,23 @@ import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { getShareButton } from './share_button';
 import { CaptureRegion } from './share_capture_region';
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../shell/screen_test_support';
 import { ScreenshotController } from './share_controller';
 import { coordinates, decodePng, publicFetch } from './share_test_support';
 
-let viewport: EventTarget & { width: number; height: number };
-
-/** Turns the screen: the page hears of it through the viewport's resize event. */
+/** Turns the screen: the page hears of it through the window's resize event. */
 function setScreen(width: number, height: number) {
-  Object.assign(viewport, { width, height });
-  act(() => {
-    viewport.dispatchEvent(new Event('resize'));
-  });
+  act(() => resizeWindow(width, height));
 }
 
 beforeEach(() => {
-  viewport = Object.assign(new EventTarget(), { width: 412, height: 866 });
-  vi.stubGlobal('visualViewport', viewport);
+  setLayoutViewport(412, 866);
   vi.stubGlobal('fetch', publicFetch);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLayoutViewport();
+});
 
 /** A page with a capture region and the floating share button, as the start page lays them out. */
 function Page({ controller }: { controller: ScreenshotController }) {

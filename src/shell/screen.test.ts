@@ -2,13 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readScreenSize, useScreenSize } from './screen';
-
-/** Sets the layout viewport (the root element's client box); 0 is a document with no layout yet. */
-function setLayoutViewport(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => width });
-  Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => height });
-}
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from './screen_test_support';
 
 /** A visual viewport of the given size, as a pinch zoom leaves it, that can be resized like the real one. */
 function stubVisualViewport(width: number, height: number) {
@@ -21,16 +15,9 @@ function stubVisualViewport(width: number, height: number) {
   };
 }
 
-/** Resizes the layout viewport as a rotation or a resized window does, with the window's event. */
-function resizeWindow(width: number, height: number) {
-  setLayoutViewport(width, height);
-  window.dispatchEvent(new Event('resize'));
-}
-
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (document.documentElement as Partial<Record<'clientWidth' | 'clientHeight', number>>).clientWidth;
-  delete (document.documentElement as Partial<Record<'clientWidth' | 'clientHeight', number>>).clientHeight;
+  resetLayoutViewport();
 });
 
 describe('readScreenSize', () => {
