@@ -16,7 +16,6 @@ function recordingActions(fail = false) {
   const pushed: PushedScreen[] = [];
   const store: string[] = [];
   const shared: string[] = [];
-  const logged: string[] = [];
   const navigator: Navigator = {
     depth: 0,
     push: async (screen) => {
@@ -35,9 +34,8 @@ function recordingActions(fail = false) {
       shared.push(text);
       if (fail) throw new Error('no sheet');
     },
-    log: (line) => logged.push(line),
   };
-  return { actions, pushed, store, shared, logged };
+  return { actions, pushed, store, shared };
 }
 
 describe('menu entries', () => {
@@ -93,7 +91,6 @@ describe('a chosen entry', () => {
       expect([r.store, r.shared.length]).toEqual([['app.example.countdown'], 1]);
       // Rejections nobody handles are reported once the microtasks have run.
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(r.logged).toEqual([]);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);

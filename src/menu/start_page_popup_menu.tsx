@@ -38,7 +38,6 @@ export interface MenuActions {
   readonly navigator: Navigator;
   readonly openStorePage: (androidAppId: string) => Promise<void>;
   readonly shareText: (text: string) => Promise<void>;
-  readonly log: (line: string) => void;
 }
 
 /** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
@@ -115,10 +114,9 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
         navigator,
         openStorePage: (id) => storePage.openStorePage(id),
         shareText: (text) => shareSheet.shareText(text),
-        log: (line) => log.print(line),
       });
     },
-    [packageInfo, l10n, navigator, storePage, shareSheet, log],
+    [packageInfo, l10n, navigator, storePage, shareSheet],
   );
 
   return (
