@@ -24,7 +24,8 @@ export async function servedBuild({ name, port, config, outDirEnv, env = {}, pre
     process.execPath,
     [vite, 'build', ...configArgs, ...(config ? [] : ['--emptyOutDir']), '--logLevel', 'warn'],
     {
-      stdio: 'inherit',
+      // The build's own lines go to stderr, so stdout carries only the benchmarks' JSON lines.
+      stdio: ['ignore', process.stderr, 'inherit'],
       env: fullEnv,
       cwd: root,
     },

@@ -42,8 +42,9 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 if (!process.env.SOAK_NO_BUILD) {
+  // The build's own lines go to stderr, so stdout carries only the report's JSON lines.
   execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
+    stdio: ['ignore', process.stderr, 'inherit'],
   });
 }
 const server = spawn(
