@@ -117,3 +117,5 @@ console.log(
     target: { ms: 400, ratioHtml2canvas: 2 },
   }),
 );
+// The preview server is a child of this run: end both.
+process.exit(0);
