@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AdNetwork, Orientation } from '../platform/ads';
 import { useServices } from '../platform/services';
+import { readLayoutViewport } from '../shell/screen';
 import { AdState, orientationOf, type ScreenDescription } from './ad_state';
 import './ads.css';
 
-/** The layout viewport, which a rotation changes and a pinch zoom does not (see readScreenSize). */
+/** The layout viewport, which a rotation changes and a pinch zoom does not. */
 function readScreenDescription(): ScreenDescription {
-  const root = document.documentElement;
+  const { width, height } = readLayoutViewport();
   return {
-    width: root.clientWidth || window.innerWidth,
-    height: root.clientHeight || window.innerHeight,
+    width,
+    height,
     devicePixelRatio: window.devicePixelRatio,
   };
 }

@@ -2,18 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readScreenSize, useScreenSize } from './screen';
-import { resetLayoutViewport, resizeWindow, setLayoutViewport } from './screen_test_support';
-
-/** A visual viewport of the given size, as a pinch zoom leaves it, that can be resized like the real one. */
-function stubVisualViewport(width: number, height: number) {
-  const vv = Object.assign(new EventTarget(), { width, height, scale: 1 });
-  vi.stubGlobal('visualViewport', vv);
-  return (w: number, h: number) => {
-    vv.width = w;
-    vv.height = h;
-    vv.dispatchEvent(new Event('resize'));
-  };
-}
+import { clearViewports, pinchZoom, resetLayoutViewport, resizeWindow, setLayoutViewport } from './screen_test_support';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -31,24 +20,33 @@ describe('readScreenSize', () => {
     expect(readScreenSize()).toEqual({ width, height });
   });
 
-  it('keeps the layout viewport while a pinch zoom shrinks the visual viewport', () => {
+  it('cuts the fractional width, not the rounded client box (392.727 on a 1080-pixel screen at 2.75)', () => {
+    setLayoutViewport(1080 / 2.75, 2400 / 2.75);
+    expect(document.documentElement.clientWidth).toBe(393);
+    expect(readScreenSize()).toEqual({ width: 392, height: 872 });
+  });
+
+  it.each([2, 1.4, 3.3])('keeps the layout viewport while a pinch zoom of %d shrinks the visual one', (scale) => {
     setLayoutViewport(412, 839);
-    stubVisualViewport(206, 419.5);
+    pinchZoom(scale);
+    expect(window.visualViewport!.width).toBeLessThan(412);
     expect(readScreenSize()).toEqual({ width: 412, height: 839 });
   });
 
-  it('falls back to the window size, cut toward zero, while the document has no layout box', () => {
-    setLayoutViewport(0, 0);
+  it('falls back to the client box, then the window size, without a visual viewport', () => {
+    clearViewports();
     vi.stubGlobal('innerWidth', 500.8);
     vi.stubGlobal('innerHeight', 900.9);
     expect(readScreenSize()).toEqual({ width: 500, height: 900 });
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: () => 412 });
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => 839 });
+    expect(readScreenSize()).toEqual({ width: 412, height: 839 });
   });
 });
 
 describe('useScreenSize', () => {
   it('follows window resizes, rebuilding only when a whole pixel changes, and not for a pinch zoom', () => {
     setLayoutViewport(411.6, 866.7);
-    const zoom = stubVisualViewport(411.6, 866.7);
     let builds = 0;
     const { result } = renderHook(
       () => {
@@ -63,7 +61,7 @@ describe('useScreenSize', () => {
     act(() => resizeWindow(411.2, 866.1));
     expect(result.current).toBe(first);
     expect(builds).toBe(before);
-    act(() => zoom(205.8, 433.3));
+    act(() => pinchZoom(2));
     expect(result.current).toBe(first);
     expect(builds).toBe(before);
     act(() => resizeWindow(866.5, 411.5));
@@ -75,7 +73,7 @@ describe('useScreenSize', () => {
   });
 
   it('listens to the window while mounted and not once removed, never to the visual viewport', () => {
-    stubVisualViewport(400, 800);
+    setLayoutViewport(400, 800);
     const listening = () => {
       const counts = { viewport: 0, window: 0 };
       for (const [target, key] of [

@@ -6,17 +6,27 @@ export interface ScreenSize {
 }
 
 /**
- * The layout viewport in logical pixels, each side cut to a whole number toward zero. It changes
- * with a rotation or a resized window, but not while a person pinch-zooms: the visual viewport,
- * which shrinks with the zoom, is not what the app lays out or builds for.
+ * The layout viewport in logical pixels, with its fraction (392.727… on a 1080-pixel screen at
+ * ratio 2.75). It changes with a rotation or a resized window, but not while a person pinch-zooms:
+ * the visual viewport shrinks with the zoom, but times its scale it is the layout viewport again,
+ * whose `clientWidth` and `innerWidth` are rounded to whole pixels (393 there). Kept to a
+ * thousandth of a pixel, so the product's floating-point error (411.99999… for 412) is gone.
  */
-export function readScreenSize(win: Window = window): ScreenSize {
+export function readLayoutViewport(win: Window = window): ScreenSize {
+  const vv = win.visualViewport;
+  const thousandths = (x: number) => Math.round(x * 1000) / 1000;
+  if (vv && vv.width > 0 && vv.height > 0) {
+    return { width: thousandths(vv.width * vv.scale), height: thousandths(vv.height * vv.scale) };
+  }
+  // No visual viewport, or none laid out yet: the root element's box, else the window's size.
   const root = win.document.documentElement;
-  // Zero before the document has a layout box (or where there is none): the window's size then.
-  return {
-    width: Math.trunc(root.clientWidth || win.innerWidth),
-    height: Math.trunc(root.clientHeight || win.innerHeight),
-  };
+  return { width: root.clientWidth || win.innerWidth, height: root.clientHeight || win.innerHeight };
+}
+
+/** The layout viewport in logical pixels, each side cut to a whole number toward zero. */
+export function readScreenSize(win: Window = window): ScreenSize {
+  const { width, height } = readLayoutViewport(win);
+  return { width: Math.trunc(width), height: Math.trunc(height) };
 }
 
 /**
