@@ -1,7 +1,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodePng } from '../share_test_support';
-import { encodePng } from './png';
+import { encodePng, platformDeflate } from './png';
 
 /** A picture with every kind of neighbourhood for the predictor, and alpha below 255. */
 function noise(width: number, height: number) {
@@ -51,6 +51,23 @@ describe('encodePng', () => {
     expect(Buffer.from(decodePng(png).data).equals(Buffer.from(picture.data))).toBe(true);
     // zlib's header names the compression level class: 2 is the default level 6.
     expect(idatOf(png)[1] >> 6).toBe(2);
+  });
+
+  it('reports a failure of what the compressed bytes set off as an error of the stream', async () => {
+    const stream = platformDeflate();
+    const errors: unknown[] = [];
+    stream.on('data', () => {
+      throw new Error('no memory for the chunk');
+    });
+    const failed = new Promise<void>((resolve) =>
+      stream.on('error', (error) => {
+        errors.push(error);
+        resolve();
+      }),
+    );
+    stream.end(new Uint8Array(16));
+    await failed;
+    expect(errors).toEqual([new Error('no memory for the chunk')]);
   });
 
   it('fails when the platform cannot compress', async () => {

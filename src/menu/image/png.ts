@@ -30,14 +30,14 @@ export function platformDeflate() {
       return stream;
     },
     end(data: Uint8Array) {
-      deflate(data).then(
-        (bytes) => {
+      deflate(data)
+        .then((bytes) => {
           // pngjs copies the piece into its chunk with Buffer#copy.
           emit('data', Buffer.from(bytes));
           emit('end');
-        },
-        (error: unknown) => emit('error', error),
-      );
+        })
+        // A failure in the chunk writing that the pieces set off ends the encoding too.
+        .catch((error: unknown) => emit('error', error));
     },
   };
   return stream;
@@ -69,13 +69,17 @@ export function encodePng(picture: Raster): Promise<Uint8Array> {
     png.on('data', (piece: Uint8Array) => pieces.push(piece));
     png.on('error', reject);
     png.on('end', () => {
-      const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-      let at = 0;
-      for (const piece of pieces) {
-        bytes.set(piece, at);
-        at += piece.length;
+      try {
+        const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+        let at = 0;
+        for (const piece of pieces) {
+          bytes.set(piece, at);
+          at += piece.length;
+        }
+        resolve(bytes);
+      } catch (error) {
+        reject(error as Error);
       }
-      resolve(bytes);
     });
     png.pack();
   });
