@@ -31,7 +31,8 @@ export function ToolkitWarmUp({ onDone }: { onDone: () => void }) {
     const started = [...(root.current?.querySelectorAll<ReadyElement>('*') ?? [])].flatMap((part) =>
       part.componentOnReady ? [part.componentOnReady()] : [],
     );
-    void Promise.all(started).then(() => {
+    // A part that fails to start is no reason to keep the others.
+    void Promise.allSettled(started).then(() => {
       // One frame with them styled and laid out, then they go.
       requestAnimationFrame(() => {
         if (!cancelled) onDone();
