@@ -58,10 +58,11 @@ test.describe('start page menu', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openMenu(page);
+    // It comes once the menu has appeared, and goes.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { warmUps: unknown[] }).warmUps))
+      .toEqual([{ visibility: 'hidden', inert: true, hidden: 'true' }]);
     await expect(page.locator('.toolkit-warm-up')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { warmUps: unknown[] }).warmUps)).toEqual([
-      { visibility: 'hidden', inert: true, hidden: 'true' },
-    ]);
   });
 
   test('opens the about screen with the application record', async ({ page }) => {

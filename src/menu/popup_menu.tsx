@@ -11,6 +11,8 @@ export interface PopupMenuProps {
   readonly entries: readonly MenuEntry[];
   /** An entry's value when it is chosen; undefined when the menu has closed. */
   readonly onChoose: (value: string | undefined) => void;
+  /** The menu has finished appearing. */
+  readonly onPresented?: () => void;
 }
 
 const icons: Readonly<Record<MenuValue, string>> = {
@@ -40,7 +42,7 @@ function moveFocus(menu: HTMLElement, event: KeyboardEvent): void {
 }
 
 /** The start page's popup menu, drawn with the page toolkit's popover in the popup-menu theme. */
-export function PopupMenu({ isOpen, anchor, entries, onChoose }: PopupMenuProps) {
+export function PopupMenu({ isOpen, anchor, entries, onChoose, onPresented }: PopupMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
 
   // Listened for on the document: focus may still be on the button the menu opened from.
@@ -65,6 +67,7 @@ export function PopupMenu({ isOpen, anchor, entries, onChoose }: PopupMenuProps)
       showBackdrop={false}
       // The popover marks itself modal, which only a dialog may be; inside it is a plain menu.
       htmlAttributes={{ 'aria-modal': null }}
+      onDidPresent={onPresented}
       onDidDismiss={() => onChoose(undefined)}
     >
       <IonList lines="none" role="menu" className="popup-menu-list">

@@ -92,9 +92,6 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
   const press = useCallback(
     (event: MouseEvent<HTMLButtonElement>) => {
       const anchor = event.currentTarget;
-      // Two of the entries push a screen: their modules and the page stack load while the menu is up.
-      navigator.preload(settingsScreen);
-      navigator.preload(aboutScreen);
       loadPopup().then(
         (component) => {
           setPopup(() => component);
@@ -103,8 +100,15 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
         (error: unknown) => log.print(`Unable to open the menu: ${String(error)}`),
       );
     },
-    [log, navigator],
+    [log],
   );
+
+  // Two of the entries push a screen: their modules and the page stack load while the menu is up,
+  // once it has appeared, so the menu itself comes first.
+  const preloadScreens = useCallback(() => {
+    navigator.preload(settingsScreen);
+    navigator.preload(aboutScreen);
+  }, [navigator]);
 
   const choose = useCallback(
     (value: string | undefined) => {
@@ -137,7 +141,15 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
           <circle cx="12" cy="19" r="2" />
         </svg>
       </button>
-      {Popup && <Popup isOpen={openFrom !== null} anchor={openFrom} entries={menuEntries(l10n)} onChoose={choose} />}
+      {Popup && (
+        <Popup
+          isOpen={openFrom !== null}
+          anchor={openFrom}
+          entries={menuEntries(l10n)}
+          onChoose={choose}
+          onPresented={preloadScreens}
+        />
+      )}
     </>
   );
 }
