@@ -1,7 +1,9 @@
 // Opening the settings screen from the start page's menu, with the CPU slowed 4×: from the tap on
 // the menu entry to the first frame that shows the screen (its chunk and the page toolkit loaded
 // on the way, the first time), and to the end of its entrance. The same open again in the same
-// load is the baseline: everything is loaded by then, so the difference is the loading.
+// load is the baseline: everything is loaded by then, so the difference is the loading. The menu's
+// own opening (press to the menu in place) is reported beside it, since work started for the
+// screens must not hold the menu back.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { servedBuild } from './served_build.mjs';
@@ -19,7 +21,20 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 // end of the navigation's transition.
 function watchOpen() {
   const marks = (window.__settingsMarks = []);
+  const menus = (window.__menuMarks = []);
   let current = null;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('.start-menu-button'))
+        menus.push({ press: performance.now() });
+    },
+    true,
+  );
+  document.addEventListener('ionPopoverDidPresent', () => {
+    const last = menus.at(-1);
+    if (last && last.presented === undefined) last.presented = performance.now();
+  });
   document.addEventListener(
     'click',
     (event) => {
@@ -62,7 +77,8 @@ async function openSettings(page) {
     return last && last.shown !== undefined && last.settled !== undefined;
   });
   const last = await page.evaluate(() => window.__settingsMarks.at(-1));
-  return { shown: last.shown - last.tap, settled: last.settled - last.tap };
+  const menu = await page.evaluate(() => window.__menuMarks.at(-1));
+  return { shown: last.shown - last.tap, settled: last.settled - last.tap, menu: menu.presented - menu.press };
 }
 
 const first = [];
@@ -104,6 +120,17 @@ console.log(
     runs: first.map((r) => round(r.shown)),
     cpuSlowdown: throttle,
     note: 'tap on the menu entry to the first frame showing the screen; settled = the stack reports the screen in place (end of its entrance)',
+  }),
+);
+console.log(
+  JSON.stringify({
+    name: 'menu-open',
+    value: round(median(first.map((r) => r.menu))),
+    unit: 'ms',
+    baselines: { 'already-loaded': round(median(again.map((r) => r.menu))) },
+    runs: first.map((r) => round(r.menu)),
+    cpuSlowdown: throttle,
+    note: 'press on the menu button to the menu in place (its entrance ended), the first time in a load and again',
   }),
 );
 process.exit(0);
