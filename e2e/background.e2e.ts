@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { panel, pixelsChanged, seedSettings } from './helpers';
+import { panel, pictureBand, pixelsChanged, seedSettings } from './helpers';
 
 test.use({ locale: 'en-US' });
-
-/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
-async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
-  const area = (await page.locator('.capture-region').boundingBox())!;
-  const picture = page.locator('.background-picture');
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
-  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
-  return shot;
-}
 
 /** Snowfall off and a fixed date; timers and frames still run, so the page is fully shown. */
 async function open(page: Page) {

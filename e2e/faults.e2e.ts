@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openScreen, pixelsChanged, seedSettings, snowPixels } from './helpers';
+import { openScreen, pictureBand, pictureShown, pixelsChanged, seedSettings, snowPixels } from './helpers';
 
 // Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
 // facility that throws or rejects, and the ad network's browser adapter, which fails by design.
@@ -60,16 +60,6 @@ async function stored(page: Page): Promise<Record<string, string>> {
   }, settingsPrefix);
 }
 
-/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
-async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
-  const area = (await page.locator('.capture-region').boundingBox())!;
-  const picture = page.locator('.background-picture');
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
-  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
-  return shot;
-}
-
 const seconds = (page: Page) => page.locator('.countdown-value-cell').nth(5);
 
 /** The countdown ticks: its seconds cell shows another number within a few seconds. */
@@ -92,16 +82,6 @@ async function openAboutTab(page: Page, tab: number) {
 }
 
 const shownTab = (page: Page) => page.locator('.tab-pager-page[aria-hidden="false"]');
-
-/** The background picture is in, so that a capture has something to show. */
-async function pictureShown(page: Page) {
-  const picture = await page.locator('.background-picture').getAttribute('data-picture');
-  await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src!;
-    await img.decode();
-  }, `/${picture}`);
-}
 
 const pressShare = (page: Page) => page.locator('.share-fab .share-button').click();
 

@@ -87,3 +87,23 @@ export async function openScreen(page: Page, entry: string) {
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).not.toHaveClass(/ion-page-invisible/);
 }
+
+/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
+export async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
+  const area = (await page.locator('.capture-region').boundingBox())!;
+  const picture = page.locator('.background-picture');
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
+  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
+  return shot;
+}
+
+/** The background picture is in, so that a capture has something to show. */
+export async function pictureShown(page: Page) {
+  const picture = await page.locator('.background-picture').getAttribute('data-picture');
+  await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src!;
+    await img.decode();
+  }, `/${picture}`);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { panel, pixelsChanged, seedSettings } from './helpers';
+import { panel, pictureBand, pixelsChanged, seedSettings } from './helpers';
 
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
 
@@ -9,16 +9,6 @@ async function underWorker(page: Page) {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 })
     .toBe('activated');
-}
-
-/** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
-async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
-  const area = (await page.locator('.capture-region').boundingBox())!;
-  const picture = page.locator('.background-picture');
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
-  const shot = await page.screenshot({ clip: { x: area.x, y: area.y, width: area.width, height: 120 } });
-  if (hidePicture) await picture.evaluate((e: HTMLElement) => (e.style.visibility = ''));
-  return shot;
 }
 
 const player = (page: Page) =>

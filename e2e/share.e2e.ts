@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { pictureShown } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the
 // file handed to the Web Share API where it can (stood in for here, headless Chromium has none).
@@ -78,12 +79,7 @@ async function open(page: Page) {
   await page.goto('/');
   await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
   // The background picture is in: a capture before would show only the page colour.
-  const picture = await page.locator('.background-picture').getAttribute('data-picture');
-  await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src!;
-    await img.decode();
-  }, `/${picture}`);
+  await pictureShown(page);
 }
 
 async function shareByDownload(page: Page): Promise<Picture> {
