@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
+import { unknownPackageInfo } from '../platform/app_info';
 import AboutPage from './AboutPage';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
-import { renderAbout } from './test_scope';
-
-const record: PackageInfo = {
-  appName: 'Tannelo',
-  packageName: 'app.example.countdown',
-  version: '1.4.0',
-  buildNumber: '12',
-  buildSignature: '',
-};
+import { record, renderAbout } from './test_scope';
 
 const tabs = () => screen.getAllByRole('tab');
 const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');

@@ -1,19 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
+import { unknownPackageInfo } from '../platform/app_info';
 import { RecordingLog } from '../platform/log.fake';
 import { fakeServices } from '../platform/services.fake';
 import { AboutWidget, versionLine } from './AboutWidget';
-import { renderAbout } from './test_scope';
-
-const record: PackageInfo = {
-  appName: 'Tannelo',
-  packageName: 'app.example.countdown',
-  version: '1.4.0',
-  buildNumber: '12',
-  buildSignature: '',
-};
+import { record, renderAbout } from './test_scope';
 
 describe('the version line', () => {
   it.each([

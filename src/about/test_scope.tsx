@@ -6,6 +6,7 @@ import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { LicenseRegistryScope, type LicenseRegistry } from './license_registry';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
+import type { PackageInfo } from '../platform/app_info';
 
 /** Renders an about-screen view under StrictMode with fake services, a language and a registry. */
 export function renderAbout(
@@ -28,3 +29,12 @@ export function renderAbout(
   const result = render(wrap(ui));
   return { ...result, services, registry, rerenderWith: (next: ReactElement) => result.rerender(wrap(next)) };
 }
+
+/** An application record with a value in every field. */
+export const record: PackageInfo = {
+  appName: 'Tannelo',
+  packageName: 'app.example.countdown',
+  version: '1.4.0',
+  buildNumber: '12',
+  buildSignature: '',
+};
