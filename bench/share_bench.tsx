@@ -1,16 +1,13 @@
 // The share pipeline from the press to the file written, on the real start page's capture region,
 // by three capture routes: the app's (modern-screenshot), html-to-image and html2canvas. Every
 // route runs the same steps after its capture: decode, resize, crop, watermark, PNG, write.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { BitmapFont } from '../src/menu/image/bitmap_font';
 import { watermarkFontAsset } from '../src/menu/share_button';
 import { ScreenshotController } from '../src/menu/share_controller';
 import type { ScreenCapture } from '../src/platform/capture';
+import { mountApp } from '../src/mount_app';
 import { registerIntegrations } from '../src/platform/integrations';
-import { ServicesProvider } from '../src/platform/services';
 import { createPlatformServices, platformIntegrations } from '../src/platform/web_services';
-import { TanneloApp } from '../src/TanneloApp';
 
 import '@fontsource/roboto/latin-200.css';
 import '@fontsource/roboto/latin-400.css';
@@ -141,13 +138,7 @@ window.benchSteps = async () => {
 
 window.benchReady = (async () => {
   await registerIntegrations(platformIntegrations, services.log);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ServicesProvider services={services}>
-        <TanneloApp />
-      </ServicesProvider>
-    </StrictMode>,
-  );
+  mountApp(document.getElementById('root')!, services);
   // The region is ready once its picture has loaded and the digits show.
   for (;;) {
     const picture = document.querySelector<HTMLElement>('.background-picture');

@@ -1,13 +1,10 @@
 // Test-only entry: the real app with a scripted ad network, driven by browser tests through
 // `window.adsHarness`. Built apart from the app (see vite.config.ts here); never shipped.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { FormError } from '../../src/platform/consent';
 import { FakeAdNetwork, fakeLoadAdError, type ScriptedBannerAd } from '../../src/platform/ads.fake';
 import type { ScriptedConsentForm } from '../../src/platform/consent.fake';
-import { ServicesProvider } from '../../src/platform/services';
+import { mountApp } from '../../src/mount_app';
 import { createPlatformServices } from '../../src/platform/web_services';
-import { TanneloApp } from '../../src/TanneloApp';
 import type { AdsHarnessScript } from './script';
 
 import '@fontsource/roboto/latin-400.css';
@@ -73,10 +70,4 @@ mobileAds.createBannerAd = (options) => {
 window.adsHarness = network;
 
 const services = { ...createPlatformServices(), adNetwork: network };
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ServicesProvider services={services}>
-      <TanneloApp />
-    </ServicesProvider>
-  </StrictMode>,
-);
+mountApp(document.getElementById('root')!, services);
