@@ -104,7 +104,7 @@ async function emptyCanvas(): Promise<void> {
     const source = `
       let ctx, w, h, side;
       const frame = () => { requestAnimationFrame(frame); ctx.clearRect(0, 0, side || w, side || h); };
-      onmessage = (e) => { ({ side } = e.data); ctx = e.data.canvas.getContext('2d', e.data.options);
+      onmessage = (e) => { if (!e.data.canvas) return; ({ side } = e.data); ctx = e.data.canvas.getContext('2d', e.data.options);
         w = e.data.canvas.width; h = e.data.canvas.height; requestAnimationFrame(frame); };`;
     const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { type: 'module' });
     const offscreen = canvas.transferControlToOffscreen();
@@ -117,6 +117,48 @@ async function emptyCanvas(): Promise<void> {
     ctx.clearRect(0, 0, side || canvas.width, side || canvas.height);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Probe of what one drawn flake costs: `n` copies of the snowflake picture at `size` device
+ * pixels, at whole-pixel places that change on every frame, drawn by a worker on a full-screen
+ * canvas as the snow's own painter draws. The same pixels in many small draws and in a few large
+ * ones tell the cost of a draw apart from the cost of a pixel.
+ */
+async function spriteCopies(): Promise<void> {
+  const size = Number(params.get('size') ?? 36);
+  const copies = Number(params.get('n') ?? 3000);
+  const response = await fetch(assets.url(snowflakeAsset));
+  const picture = await createImageBitmap(await response.blob());
+  const canvas = document.createElement('canvas');
+  root().appendChild(canvas);
+  const ratio = snowPixelRatio(window.devicePixelRatio);
+  canvas.width = Math.round(canvas.clientWidth * ratio);
+  canvas.height = Math.round(canvas.clientHeight * ratio);
+  const source = `
+    let ctx, sprite, w, h, size, copies, seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const frame = () => {
+      requestAnimationFrame(frame);
+      ctx.imageSmoothingEnabled = false;
+      ctx.clearRect(0, 0, w, h);
+      for (let i = 0; i < copies; i++) ctx.drawImage(sprite, Math.floor(next() * (w - size)), Math.floor(next() * (h - size)));
+    };
+    onmessage = (e) => {
+      // The benchmark's own messages to the worker are not for this probe.
+      if (!e.data.canvas) return;
+      ({ size, copies } = e.data);
+      const spriteCanvas = new OffscreenCanvas(size, size);
+      spriteCanvas.getContext('2d').drawImage(e.data.picture, 0, 0, size, size);
+      sprite = spriteCanvas.transferToImageBitmap();
+      ctx = e.data.canvas.getContext('2d');
+      w = e.data.canvas.width;
+      h = e.data.canvas.height;
+      requestAnimationFrame(frame);
+    };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { type: 'module' });
+  const offscreen = canvas.transferControlToOffscreen();
+  worker.postMessage({ canvas: offscreen, picture, size, copies }, [offscreen, picture]);
 }
 
 async function reactSnowfall(): Promise<void> {
@@ -215,6 +257,7 @@ const setups: Record<string, () => Promise<void>> = {
   'react-snowfall': reactSnowfall,
   snow: tanneloSnow,
   floor: emptyCanvas,
+  sprites: spriteCopies,
   // Nothing drawn at all: the page at rest.
   empty: async () => {},
 };

@@ -216,6 +216,20 @@ const levers = [
     flakes: 0,
     against: 'floor&worker=1@0',
   },
+  // What a drawn flake costs: about 3.9 million device pixels a frame in 3000 draws of 36 px,
+  // against the same pixels in 15 draws of 512 px and a quarter of them in 3000 draws of 18 px.
+  {
+    lever: 'the same pixels in 15 draws of 512 px instead of 3000 draws of 36 px',
+    kind: 'sprites&size=512&n=15',
+    flakes: 0,
+    against: 'sprites&size=36&n=3000@0',
+  },
+  {
+    lever: 'a quarter of the pixels: 3000 draws of 18 px instead of 36 px',
+    kind: 'sprites&size=18&n=3000',
+    flakes: 0,
+    against: 'sprites&size=36&n=3000@0',
+  },
 ];
 const withLevers = process.env.BENCH_LEVERS === '1';
 const configured = process.env.BENCH_CASES
