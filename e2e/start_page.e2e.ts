@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pixelsChanged, seedSettings, setHidden, snowPixels, storedSettings } from './helpers';
+import { openScreen, pixelsChanged, seedSettings, setHidden, snowPixels, storedSettings } from './helpers';
 
 test.describe('settings from the store', () => {
   test('a first start fills in the defaults: snow at medium, music off', async ({ page }) => {
@@ -165,4 +165,29 @@ test.describe('start page', () => {
       expect(size).toEqual([1080, 1920]);
     }
   });
+});
+
+test.describe('snack bars', () => {
+  // How far a snack bar's foot lies above what it must stay clear of: the share button in
+  // portrait, the bottom bar in landscape, the screen's edge on a screen without bars.
+  const cases = [
+    { where: 'the start page in portrait', size: { width: 412, height: 866 }, clearOf: '.share-fab' },
+    { where: 'the start page in landscape', size: { width: 866, height: 411 }, clearOf: 'footer.bottom-bar' },
+    { where: 'the settings', size: { width: 412, height: 866 }, clearOf: null },
+  ];
+  for (const { where, size, clearOf } of cases) {
+    test(`float 12 px clear of what lies below them on ${where}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      if (clearOf === null) {
+        await openScreen(page, 'Settings');
+        await page.locator('ion-item', { hasText: 'Enable' }).first().locator('ion-toggle').click();
+      } else {
+        await page.locator('.music-toggle').click();
+      }
+      const bar = (await page.locator('.snack-bar').boundingBox())!;
+      const below = clearOf === null ? size.height : (await page.locator(clearOf).boundingBox())!.y;
+      expect(below - (bar.y + bar.height)).toBeCloseTo(12, 0);
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
-import { getShareButton } from './menu/share_button';
+import { getShareButton, shareButtonShown, shareButtonTop } from './menu/share_button';
 import { CaptureRegion } from './menu/share_capture_region';
 import { ScreenshotController } from './menu/share_controller';
 import { StartPagePopupMenu } from './menu/start_page_popup_menu';
@@ -14,11 +14,15 @@ import type { FrameScheduler } from './platform/frames';
 import { useServices } from './platform/services';
 import { useNavigator } from './shell/navigator';
 import { useScreenSize } from './shell/screen';
+import { useSnackBarClearance } from './shell/snack_bar_host';
 import { useAppState } from './state/app_state_widget';
 import { Snow, SnowCoveredContext } from './snow/snow';
 import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';
+
+/** The bottom bar's height above its safe area, as the page's styles set it. */
+const bottomBarHeight = 50;
 
 type AdsBundle = typeof import('./ads/ads_bundle');
 
@@ -59,6 +63,8 @@ export function StartPage() {
   const [_screenshotController] = useState(() => new ScreenshotController());
   // Another screen lies over this one: the snowfall rests until it is taken away.
   const covered = useNavigator().depth > 0;
+  // Snack bars float above the bottom bar, and above the share button where it is.
+  useSnackBarClearance(covered ? 0 : shareButtonShown(screen) ? shareButtonTop : bottomBarHeight);
 
   useEffect(() => {
     let live = true;

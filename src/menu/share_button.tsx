@@ -89,10 +89,18 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
   );
 }
 
+/** The floating button is there in portrait only. */
+export function shareButtonShown({ width, height }: { width: number; height: number }): boolean {
+  return width <= height;
+}
+
+/** How far above the bottom bar's foot the docked button's top lies: its centre is on the bar's top edge. */
+export const shareButtonTop = 50 + 56 / 2;
+
 /** The round floating button around the share button, in portrait only. */
 function ShareFloatingButton({ screenshotController }: ShareButtonProps) {
-  const { width, height } = useScreenSize();
-  if (width > height) return null;
+  const screen = useScreenSize();
+  if (!shareButtonShown(screen)) return null;
   return (
     <div className="share-fab">
       <ShareButton screenshotController={screenshotController} />

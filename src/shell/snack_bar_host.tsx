@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { cssWithOpacity, darkRed } from '../config/colors';
 import './snack_bar.css';
 
@@ -11,6 +21,8 @@ export interface SnackBarRequest {
 
 interface SnackBarHostApi {
   show(request: SnackBarRequest): void;
+  /** How far above the screen's bottom edge its own bars and floating buttons reach, in pixels. */
+  setClearance(pixels: number): void;
 }
 
 const SnackBarContext = createContext<SnackBarHostApi | null>(null);
@@ -24,6 +36,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<{ request: SnackBarRequest; id: number } | null>(null);
   const nextId = useRef(0);
   const showing = useRef(false);
+  const [clearance, setClearance] = useState(0);
 
   const showNext = useCallback(() => {
     const request = queue.current.shift();
@@ -47,6 +60,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         showing.current = true;
         setCurrent({ request, id: nextId.current++ });
       },
+      setClearance,
     }),
     [],
   );
@@ -54,7 +68,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <div className="snack-bar-area" role="status" aria-live="polite">
+      <div
+        className="snack-bar-area"
+        role="status"
+        aria-live="polite"
+        style={{ '--snack-bar-clearance': `${clearance}px` } as CSSProperties}
+      >
         {current && (
           <div key={current.id} className="snack-bar" style={{ background: current.request.background }}>
             {current.request.text}
@@ -69,6 +88,18 @@ export function useSnackBarHost(): SnackBarHostApi {
   const host = useContext(SnackBarContext);
   if (!host) throw new Error('useSnackBarHost() called with no SnackBarHost above it');
   return host;
+}
+
+/**
+ * Snack bars float `pixels` above the bottom edge (and its safe area) while the calling screen is
+ * shown, clear of its bars and floating buttons; at the edge again once it is gone.
+ */
+export function useSnackBarClearance(pixels: number): void {
+  const { setClearance } = useSnackBarHost();
+  useEffect(() => {
+    setClearance(pixels);
+    return () => setClearance(0);
+  }, [setClearance, pixels]);
 }
 
 /** The confirmation after a settings change: `settingSaved` on the red at 75 %, for one second. */
