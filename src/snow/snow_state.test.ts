@@ -122,6 +122,27 @@ describe('SnowState', () => {
     expect(requestBuild).not.toHaveBeenCalled();
   });
 
+  it('asks for the picture again when the parameters change after it failed to load', async () => {
+    const assets = new GatedAssets();
+    assets.missing.add(snowflakeAsset);
+    const { state, requestBuild } = layer(assets);
+    state.start();
+    state.build({ flakeCount: 200, width: 400, height: 800 });
+    assets.release();
+    await settle();
+    expect(state.ready).toBe(false);
+    // The picture can be read again (the connection is back); the user picks another level.
+    assets.missing.clear();
+    expect(state.build({ flakeCount: 1000, width: 400, height: 800 })).toBe(false);
+    assets.release();
+    await settle();
+    expect(assets.loads).toEqual([snowflakeAsset, snowflakeAsset]);
+    expect(state.ready).toBe(true);
+    expect(state.flakes).toHaveLength(1000);
+    expect(requestBuild).toHaveBeenCalledTimes(1);
+    expect(state.build({ flakeCount: 1000, width: 400, height: 800 })).toBe(true);
+  });
+
   it('is not touched by a preparation that ends after disposal, and stops ticking', async () => {
     const { state, assets, frames } = layer();
     state.start();
