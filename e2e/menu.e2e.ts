@@ -28,6 +28,33 @@ test.describe('start page menu', () => {
           .poll(async () => Promise.all((await items.all()).map(async (item) => (await item.boundingBox())?.height)))
           .toEqual([48, 48, 48, 48]);
       });
+
+      for (const width of [320, 412]) {
+        test(`keeps each entry on one line and the menu 12 px in from the edge at ${width} px in ${locale}`, async ({
+          page,
+        }) => {
+          await page.setViewportSize({ width, height: 700 });
+          await openMenu(page);
+          const lines = await page.getByRole('menuitem').evaluateAll((items) =>
+            items.map((item) => {
+              // The line boxes of the entry's text, the icon aside.
+              const tops = new Set<number>();
+              const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+              }
+              return tops.size;
+            }),
+          );
+          expect(lines).toEqual([1, 1, 1, 1]);
+          // Placed right the first time, though the entries' face loads with the menu.
+          const menu = (await page.locator('ion-popover.tannelo-popup-menu .popover-content').boundingBox())!;
+          expect(width - (menu.x + menu.width)).toBeCloseTo(12, 0);
+          expect(menu.x).toBeGreaterThanOrEqual(8);
+        });
+      }
     });
   }
 

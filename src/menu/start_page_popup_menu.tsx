@@ -67,11 +67,21 @@ export function onMenuChosen(
   }
 }
 
-// The popup and the page toolkit it is drawn with load on the first press (or on the first touch
-// or focus of the button, which gives them a head start).
+/**
+ * The face of the menu's entries, which nothing on the start page uses: the popover sizes and
+ * places itself by its text, so the text must not be in a stand-in face when it is measured.
+ */
+function loadEntryFace(): Promise<unknown> {
+  const fonts = (document as { fonts?: FontFaceSet }).fonts;
+  // Without the face the menu still opens, in whatever face the platform gives.
+  return fonts ? fonts.load('400 16px Roboto').catch(() => []) : Promise.resolve();
+}
+
+// The popup, the page toolkit it is drawn with and its face load on the first press (or on the
+// first touch or focus of the button, which gives them a head start).
 let popupModule: Promise<ComponentType<PopupMenuProps>> | undefined;
 function loadPopup(): Promise<ComponentType<PopupMenuProps>> {
-  popupModule ??= import('./popup_menu').then((m) => m.PopupMenu);
+  popupModule ??= Promise.all([import('./popup_menu'), loadEntryFace()]).then(([m]) => m.PopupMenu);
   popupModule.catch(() => (popupModule = undefined));
   return popupModule;
 }
