@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { openMenu, openScreen } from './helpers';
+import { focusRingShows, openMenu, openScreen } from './helpers';
 
 const portrait = { width: 412, height: 839 };
 const landscape = { width: 915, height: 412 };
@@ -380,6 +380,23 @@ test.describe('by keyboard in a desktop browser', () => {
     await expect(page.locator('.start-page')).not.toHaveAttribute('inert');
     await expect(page.locator('.music-toggle')).toHaveAttribute('aria-pressed', 'true');
   });
+
+  for (const [screen, row] of [
+    ['Settings', '.settings-tile:has-text("Intensity")'],
+    ['Settings', '.settings-switch-tile:has-text("Enable")'],
+    ['About', 'ion-item.about-rate'],
+  ] as const) {
+    test(`${screen}: keyboard focus on the row ${row} shows a ring that stands out from the white list`, async ({
+      page,
+    }) => {
+      await startPage(page);
+      await openScreen(page, screen);
+      const target = page.locator(row).first();
+      await target.scrollIntoViewIfNeeded();
+      const { ring, needed } = await focusRingShows(page, target, () => tabTo(page, target, 30), [255, 255, 255]);
+      expect(ring).toBeGreaterThan(needed);
+    });
+  }
 
   test('about: the tabs move with the arrow keys, Home and End; back by the back control', async ({ page }) => {
     await startPage(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 export const storeKey = (key: string) => `CapacitorStorage.${key}`;
@@ -106,4 +106,44 @@ export async function pictureShown(page: Page) {
     img.src = src!;
     await img.decode();
   }, `/${picture}`);
+}
+
+/** WCAG contrast of two sRGB colours. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Whether keyboard focus draws a ring round `control` that stands out from `background` by 3:1:
+ * the control is shot before and after `focus()`, and the pixels the focus changed to a colour of
+ * that contrast must make at least a one-pixel line all round it.
+ */
+export async function focusRingShows(
+  page: Page,
+  control: Locator,
+  focus: () => Promise<void>,
+  background: readonly number[],
+): Promise<{ ring: number; needed: number }> {
+  const box = (await control.boundingBox())!;
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const before = await page.screenshot({ clip });
+  await focus();
+  const after = await page.screenshot({ clip });
+  const [x, y] = await Promise.all([before, after].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let ring = 0;
+  for (let i = 0; i < y.length; i += 3) {
+    const changed = Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 60;
+    if (changed && contrast([y[i], y[i + 1], y[i + 2]], background) >= 3) ring++;
+  }
+  const { width } = (await sharp(after).metadata()) as { width: number };
+  const scale = width / box.width;
+  return { ring, needed: 2 * (box.width + box.height) * scale * scale * 0.9 };
 }

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import sharp from 'sharp';
-import { freezeAt, seedSettings, setHidden, storedSettings } from './helpers';
+import { focusRingShows, freezeAt, seedSettings, setHidden, storedSettings } from './helpers';
 
 const titles = [
   'Am Weihnachtsbaum die Lichter brennen',
@@ -195,43 +194,22 @@ test('after the tenth carol the shuffled list plays on', async ({ page }) => {
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0.1);
 });
 
-/** WCAG contrast of two sRGB colours. */
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const lum = (c: readonly number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 test('keyboard focus on the music toggle shows a ring that stands out from the bar', async ({ page }) => {
   await page.goto('/');
   const toggle = page.locator('.music-toggle');
   await expect(toggle).toBeVisible();
-  const box = (await toggle.boundingBox())!;
-  const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
-  const before = await page.screenshot({ clip });
-  for (let i = 0; i < 10 && !(await toggle.evaluate((e) => e === document.activeElement)); i++)
-    await page.keyboard.press('Tab');
-  await expect(toggle).toBeFocused();
-  const after = await page.screenshot({ clip });
+  const { ring, needed } = await focusRingShows(
+    page,
+    toggle,
+    async () => {
+      for (let i = 0; i < 10 && !(await toggle.evaluate((e) => e === document.activeElement)); i++)
+        await page.keyboard.press('Tab');
+      await expect(toggle).toBeFocused();
+    },
+    [0x27, 0x35, 0x2a],
+  );
   await page.locator('.bottom-bar').screenshot({ path: test.info().outputPath('bottom-bar-focused.png') });
-  const [x, y] = await Promise.all([before, after].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
-  const bar = [0x27, 0x35, 0x2a];
-  // Pixels the focus added that stand out from the bar's green by at least 3:1.
-  let ring = 0;
-  for (let i = 0; i < y.length; i += 3) {
-    const changed = Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 60;
-    if (changed && contrast([y[i], y[i + 1], y[i + 2]], bar) >= 3) ring++;
-  }
-  const { width } = (await sharp(after).metadata()) as { width: number };
-  const scale = width / box.width;
-  // At least a one-CSS-pixel line all round the button.
-  expect(ring).toBeGreaterThan(2 * (box.width + box.height) * scale * scale * 0.9);
+  expect(ring).toBeGreaterThan(needed);
 });
 
 for (const [name, viewport, roomKept] of [
