@@ -294,4 +294,26 @@ test.describe('panel layout', () => {
     expect(boxWidth).toBeLessThanOrEqual(320 - 60);
     await context.close();
   });
+
+  test('breaks a two-line headline into lines of about even length', async ({ browser }) => {
+    // In a short landscape window the greedy break leaves the last few words alone below.
+    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 568, height: 320 } });
+    const page = await context.newPage();
+    await freezeAt(page, new Date(2026, 11, 20, 10).getTime());
+    await page.goto('/');
+    const headline = page.locator('.countdown-headline');
+    await expect(headline).toHaveText(/Dans 5 jours/);
+    await page.evaluate(() => document.fonts.ready);
+    const lines = await headline.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const widths = new Map<number, number>();
+      for (const r of range.getClientRects())
+        widths.set(Math.round(r.top), (widths.get(Math.round(r.top)) ?? 0) + r.width);
+      return [...widths.values()];
+    });
+    expect(lines).toHaveLength(2);
+    expect(Math.min(...lines) / Math.max(...lines)).toBeGreaterThan(0.6);
+    await context.close();
+  });
 });
