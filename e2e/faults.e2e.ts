@@ -407,7 +407,26 @@ const faults: Fault[] = [
     },
   },
   {
-    failure: 'the file write fails (IndexedDB cannot be opened)',
+    failure: 'the file write fails (the database refuses the picture: quota exceeded)',
+    arrange: async (page) => {
+      await shareApi(page, 'shares');
+      // The database opens and answers reads (the temporary directory is found); only the write fails.
+      await page.addInitScript(() => {
+        IDBObjectStore.prototype.put = function () {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      });
+    },
+    act: async (page, w) => {
+      await shareEndsQuietly(page, reported(w));
+      expect(await sharedItems(page)).toEqual([]);
+      expect(w.downloads).toEqual([]);
+    },
+    unhandled: /^QuotaExceededError: The quota has been exceeded\.$/,
+  },
+  {
+    // The plugin opens its database to find the temporary directory, so the share ends there.
+    failure: 'the temporary directory cannot be determined (IndexedDB cannot be opened)',
     arrange: async (page) => {
       await shareApi(page, 'shares');
       await page.addInitScript(() => {
