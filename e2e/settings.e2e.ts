@@ -190,6 +190,7 @@ test.describe('intensity dialog', () => {
     await expect(shown.locator('.alert-title')).toHaveText('Select intensity');
     await expect(shown.locator('button.alert-button')).toHaveText(['Low', 'Medium', 'Heavy', 'Whiteout']);
     await expect(shown.locator('input, [aria-checked]')).toHaveCount(0);
+    await expect(shown.locator('.alert-wrapper')).toHaveCSS('border-radius', '28px');
     // The navigator leaves a device back press to a toolkit dialog that is up, told by this mark.
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
 
