@@ -336,14 +336,22 @@ const faults: Fault[] = [
     },
   })),
   ...(['watermark_sans_24.fnt', 'watermark_sans_24.png'] as const).map<Fault>((file) => ({
-    failure: `the watermark font is missing (${file})`,
+    failure: `the watermark font is missing (${file}) for one press; the next press shares`,
     arrange: async (page) => {
       await shareApi(page, 'shares');
-      await page.route(`**/assets/fonts/${file}`, (route) => route.fulfill({ status: 404, body: '' }));
+      let missing = true;
+      await page.route(`**/assets/fonts/${file}`, (route) => {
+        if (!missing) return route.fallback();
+        missing = false;
+        return route.fulfill({ status: 404, body: '' });
+      });
     },
     act: async (page, w) => {
       await shareEndsQuietly(page, reported(w));
       expect(await sharedItems(page)).toEqual([]);
+      // The file is there again: a failed font is not kept, the next press loads it anew.
+      await pressShare(page);
+      await expect.poll(() => sharedItems(page), { timeout: 15_000 }).toEqual(['tannelo.png']);
       expect(w.downloads).toEqual([]);
     },
     unhandled: new RegExp(`^Error: bitmap font: /assets/fonts/${file}: HTTP 404$`),
