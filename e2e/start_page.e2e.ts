@@ -185,7 +185,10 @@ test.describe('snack bars', () => {
       } else {
         await page.locator('.music-toggle').click();
       }
-      const bar = (await page.locator('.snack-bar').boundingBox())!;
+      // Measured once it has grown in to its full size.
+      const snackBar = page.locator('.snack-bar');
+      await snackBar.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+      const bar = (await snackBar.boundingBox())!;
       const below = clearOf === null ? size.height : (await page.locator(clearOf).boundingBox())!.y;
       expect(below - (bar.y + bar.height)).toBeCloseTo(12, 0);
     });
