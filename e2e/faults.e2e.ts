@@ -643,10 +643,13 @@ test.describe('faults the app rides out', () => {
 
       await fault.act(page, w);
       await expectTicking(page);
-      // Time for a late line or rejection to arrive.
+      // The banner's line follows the consent flow, which starts after the first frame: a short
+      // row can end before it on a busy machine. Wait for the row's lines, then a little longer
+      // for a late extra line or rejection.
+      const lines = fault.lines ?? [noSizeLine];
+      await expect.poll(() => w.lines.length, { timeout: 5000 }).toBeGreaterThanOrEqual(lines.length);
       await page.waitForTimeout(300);
 
-      const lines = fault.lines ?? [noSizeLine];
       expect(w.lines).toHaveLength(lines.length);
       lines.forEach((line, i) =>
         typeof line === 'string' ? expect(w.lines[i]).toBe(line) : expect(w.lines[i]).toMatch(line),
