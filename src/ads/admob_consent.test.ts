@@ -70,14 +70,26 @@ describe('AdMobConsent.initialize', () => {
   it.each([
     { name: 'the first form', loadErrors: [loadError], shows: 0 },
     { name: 'the form after a dismissal', loadErrors: [null, loadError], shows: 1 },
-  ])('$name failing to load ends the run with the error and without the SDK', async ({ loadErrors, shows }) => {
+  ])('$name failing to load ends the run with nothing and without the SDK', async ({ loadErrors, shows }) => {
     const { consent, mobileAds, flow } = setup({ statuses: ['required'], loadErrors });
     const run = track(flow.initialize());
     await settle();
     consent.openForm?.dismiss();
     await settle();
-    expect(run).toEqual({ done: true, result: loadError });
+    expect(run).toEqual({ done: true, result: undefined });
     expect([consent.shows, mobileAds.initializations]).toEqual([shows, 0]);
+  });
+
+  it.each([
+    { name: 'the first form', loadErrors: [loadError] },
+    { name: 'the form after a dismissal', loadErrors: [null, loadError] },
+  ])('the form loop ends with the error when $name fails to load', async ({ loadErrors }) => {
+    const { consent, flow } = setup({ statuses: ['required'], loadErrors });
+    const run = track(flow._loadConsentForm());
+    await settle();
+    consent.openForm?.dismiss();
+    await settle();
+    expect(run).toEqual({ done: true, result: loadError });
   });
 
   it('runs on one instance keep their own results', async () => {

@@ -28,7 +28,8 @@ export class AdMobConsent {
 
   /**
    * Updates the consent information, then deals with the consent form while consent is required.
-   * Completes with nothing, or with the error that stopped the flow before the SDK was started.
+   * Completes with the error of a failed update; otherwise with nothing, whether or not the forms
+   * could be loaded.
    */
   initialize(): Promise<FormError | undefined> {
     const result = oneShot<FormError | undefined>();
@@ -38,7 +39,10 @@ export class AdMobConsent {
         void (async () => {
           try {
             if (await this.consent.isConsentFormAvailable()) {
-              result.complete(await this._loadConsentForm());
+              // A form that fails to load ends the form's loop with its error; the flow itself
+              // ends with nothing all the same.
+              await this._loadConsentForm();
+              result.complete(undefined);
             } else {
               await this._initialize();
               result.complete(undefined);
