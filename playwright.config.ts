@@ -26,7 +26,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A named build is always served afresh: a server left on the port may serve another one.
+    reuseExistingServer: !process.env.CI && !process.env.E2E_DIST,
     timeout: 60_000,
   },
 });
