@@ -109,7 +109,7 @@ describe('SnowState', () => {
     expect(state.build({ flakeCount: 3000, width: 400, height: 800 })).toBe(true);
   });
 
-  it('stays empty and not ready when the picture is missing', async () => {
+  it('stays empty and not ready when the picture is missing, and asks for it again when the parameters change', async () => {
     const assets = new GatedAssets();
     assets.missing.add(snowflakeAsset);
     const { state, requestBuild } = layer(assets);
@@ -120,17 +120,6 @@ describe('SnowState', () => {
     expect(state.ready).toBe(false);
     expect(state.flakes).toEqual([]);
     expect(requestBuild).not.toHaveBeenCalled();
-  });
-
-  it('asks for the picture again when the parameters change after it failed to load', async () => {
-    const assets = new GatedAssets();
-    assets.missing.add(snowflakeAsset);
-    const { state, requestBuild } = layer(assets);
-    state.start();
-    state.build({ flakeCount: 200, width: 400, height: 800 });
-    assets.release();
-    await settle();
-    expect(state.ready).toBe(false);
     // The picture can be read again (the connection is back); the user picks another level.
     assets.missing.clear();
     expect(state.build({ flakeCount: 1000, width: 400, height: 800 })).toBe(false);
