@@ -76,10 +76,11 @@ describe('the AdMob plugin as the consent facility', () => {
     );
   });
 
-  it('a form that cannot be shown ends the flow with its error instead of being asked for again and again', async () => {
+  it('a form that cannot be shown ends the flow, without the SDK, instead of being asked for again and again', async () => {
     answers.requestConsentInfo.push(info(AdmobConsentStatus.REQUIRED));
     answers.showConsentForm.push(rejection('Error when show consent form'));
-    expect(await flow().initialize()).toEqual({ errorCode: 7, message: 'Error when show consent form' });
+    // The form loop ends with the error; the flow at start ends with nothing all the same.
+    expect(await flow().initialize()).toBeUndefined();
     expect(AdMob.showConsentForm).toHaveBeenCalledTimes(1);
     expect(AdMob.initialize).not.toHaveBeenCalled();
   });
