@@ -5,7 +5,7 @@ import { BackgroundWidget } from './background/background';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
-import { getShareButton, shareButtonShown, shareButtonTop } from './menu/share_button';
+import { getShareButton, shareButtonOverhang, shareButtonShown } from './menu/share_button';
 import { CaptureRegion } from './menu/share_capture_region';
 import { ScreenshotController } from './menu/share_controller';
 import { StartPagePopupMenu } from './menu/start_page_popup_menu';
@@ -64,7 +64,7 @@ export function StartPage() {
   // Another screen lies over this one: the snowfall rests until it is taken away.
   const covered = useNavigator().depth > 0;
   // Snack bars float above the bottom bar, and above the share button where it is.
-  useSnackBarClearance(covered ? 0 : shareButtonShown(screen) ? shareButtonTop : bottomBarHeight);
+  useSnackBarClearance(covered ? 0 : bottomBarHeight + (shareButtonShown(screen) ? shareButtonOverhang : 0));
 
   useEffect(() => {
     let live = true;

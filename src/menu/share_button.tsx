@@ -94,8 +94,8 @@ export function shareButtonShown({ width, height }: { width: number; height: num
   return width <= height;
 }
 
-/** How far above the bottom bar's foot the docked button's top lies: its centre is on the bar's top edge. */
-export const shareButtonTop = 50 + 56 / 2;
+/** How far the docked button stands out above the bottom bar: its centre is on the bar's top edge. */
+export const shareButtonOverhang = 56 / 2;
 
 /** The round floating button around the share button, in portrait only. */
 function ShareFloatingButton({ screenshotController }: ShareButtonProps) {
