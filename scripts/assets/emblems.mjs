@@ -34,58 +34,72 @@ export function snowflakeSvg() {
 }
 
 /**
- * The logo: a snow-laden fir under a shining star on a deep night-green disc, lit warm from
- * below, with a ring of gold.
+ * The logo: a snow-laden fir under a gold star on a crimson disc with a thin gold rim. Bold shapes
+ * in strong light-dark contrast, so that it still reads at 32 px on the dark-green title bar and
+ * on light and dark launchers; the detail (lights, the green under the snow, the rim) is a bonus
+ * at large sizes. Drawn on a 512 grid; rendered at any size from 32 to 1024 px and beyond.
  */
 export function logoSvg() {
-  let tiers = '';
-  let snow = '';
   const cx = 256;
-  const n = 5;
-  for (let i = 0; i < n; i++) {
-    const top = 118 + i * 52;
-    const bot = top + 92;
-    const half = 46 + i * 30;
-    tiers += `<path d="M${cx} ${top} C${cx + half * 0.4} ${top + 40} ${cx + half * 0.8} ${bot - 22} ${cx + half} ${bot} Q${cx + half * 0.5} ${bot - 10} ${cx + half * 0.25} ${bot + 4} Q${cx} ${bot - 8} ${cx - half * 0.25} ${bot + 4} Q${cx - half * 0.5} ${bot - 10} ${cx - half} ${bot} C${cx - half * 0.8} ${bot - 22} ${cx - half * 0.4} ${top + 40} ${cx} ${top} Z"/>`;
-    snow += `<path d="M${cx - half * 0.7} ${bot - 10} C${cx - half * 0.45} ${top + 44} ${cx - 8} ${top + 14} ${cx} ${top + 10} C${cx + 8} ${top + 14} ${cx + half * 0.45} ${top + 44} ${cx + half * 0.7} ${bot - 10} Q${cx + half * 0.5} ${bot - 24} ${cx + half * 0.36} ${bot - 20} Q${cx + half * 0.2} ${top + 30} ${cx} ${top + 22} Q${cx - half * 0.2} ${top + 30} ${cx - half * 0.36} ${bot - 20} Q${cx - half * 0.5} ${bot - 24} ${cx - half * 0.7} ${bot - 10} Z"/>`;
-  }
-  let lights = '';
-  const spots = [
-    [214, 250, '#ffcf6a'],
-    [300, 300, '#ff8a5c'],
-    [236, 352, '#ffe7a0'],
-    [322, 392, '#ffcf6a'],
-    [186, 410, '#ff8a5c'],
-    [270, 200, '#ffe7a0'],
-    [258, 420, '#ffe7a0'],
+  // Three tiers, top to bottom: apex y, base y, half width at the base.
+  const tiers = [
+    [96, 224, 84],
+    [160, 314, 126],
+    [232, 404, 168],
   ];
-  for (const [x, y, col] of spots)
-    lights += `<circle cx="${x}" cy="${y}" r="20" fill="${col}" opacity="0.35" filter="url(#b4)"/><circle cx="${x}" cy="${y}" r="6.5" fill="${col}"/>`;
+  let green = '';
+  let snow = '';
+  let shade = '';
+  for (const [top, bot, half] of tiers) {
+    // Each tier's lower edge hangs in three soft scallops; the snow sits on top of dark needles.
+    const edge = (dy) =>
+      `C${cx + half * 0.7} ${bot - 14 + dy} ${cx + half * 0.55} ${bot + 6 + dy} ${cx + half * 0.33} ${bot - 4 + dy} ` +
+      `C${cx + half * 0.18} ${bot + 12 + dy} ${cx - half * 0.18} ${bot + 12 + dy} ${cx - half * 0.33} ${bot - 4 + dy} ` +
+      `C${cx - half * 0.55} ${bot + 6 + dy} ${cx - half * 0.7} ${bot - 14 + dy} ${cx - half} ${bot + dy}`;
+    green += `<path d="M${cx} ${top - 4} L${cx + half + 6} ${bot + 10} ${edge(14).replace(/^C/, 'C')} Z"/>`;
+    snow += `<path d="M${cx} ${top} L${cx + half} ${bot} ${edge(0)} Z"/>`;
+    // The side away from the light: a cool blue shade on the right half of the snow.
+    shade += `<path d="M${cx} ${top} L${cx + half} ${bot} C${cx + half * 0.7} ${bot - 14} ${cx + half * 0.55} ${bot + 6} ${cx + half * 0.33} ${bot - 4} C${cx + half * 0.22} ${bot + 6} ${cx + half * 0.1} ${bot + 8} ${cx + 4} ${bot + 6} C${cx + 18} ${top + (bot - top) * 0.55} ${cx + 8} ${top + 30} ${cx} ${top} Z"/>`;
+  }
+  const lights = [
+    [214, 200, '#ffd45c'],
+    [292, 262, '#ff6b4a'],
+    [222, 290, '#ffe08a'],
+    [318, 350, '#ffd45c'],
+    [186, 372, '#ff6b4a'],
+    [262, 380, '#ffe08a'],
+  ]
+    .map(
+      ([x, y, c]) =>
+        `<circle cx="${x}" cy="${y}" r="22" fill="${c}" opacity="0.45" filter="url(#glow)"/><circle cx="${x}" cy="${y}" r="9" fill="${c}"/><circle cx="${x - 3}" cy="${y - 3}" r="3.5" fill="#fff" opacity="0.85"/>`,
+    )
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
   <defs>
-    <radialGradient id="bg" cx="0.5" cy="0.78" r="0.75"><stop offset="0" stop-color="#5b4a2c"/><stop offset="0.35" stop-color="#2a3f33"/><stop offset="1" stop-color="#0d1c1a"/></radialGradient>
-    <radialGradient id="starGlow"><stop offset="0" stop-color="#fff3c2" stop-opacity="0.9"/><stop offset="0.3" stop-color="#ffd66b" stop-opacity="0.35"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>
-    <linearGradient id="tree" x1="0" y1="0" x2="1" y2="0.2"><stop offset="0" stop-color="#2f6b48"/><stop offset="0.5" stop-color="#1b4a33"/><stop offset="1" stop-color="#0f2f22"/></linearGradient>
-    <linearGradient id="snow" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#e3ecf8"/><stop offset="1" stop-color="#9db2cf"/></linearGradient>
-    <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6dc8c"/><stop offset="0.5" stop-color="#b8862e"/><stop offset="1" stop-color="#f3d27a"/></linearGradient>
-    <filter id="b4" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="6"/></filter>
-    <filter id="rough" x="-5%" y="-5%" width="110%" height="110%"><feTurbulence type="fractalNoise" baseFrequency="0.035" numOctaves="3" seed="7"/><feDisplacementMap in="SourceGraphic" scale="7" xChannelSelector="R" yChannelSelector="G"/></filter>
-    <filter id="paper" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.8" numOctaves="2" seed="3"/><feColorMatrix values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 0.12 0"/><feComposite in2="SourceGraphic" operator="in"/></filter>
-    <clipPath id="disc"><circle cx="256" cy="256" r="236"/></clipPath>
+    <radialGradient id="disc" cx="0.42" cy="0.3" r="0.8"><stop offset="0" stop-color="#e0483a"/><stop offset="0.5" stop-color="#b3201f"/><stop offset="1" stop-color="#6e0c12"/></radialGradient>
+    <linearGradient id="rim" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe9a8"/><stop offset="0.45" stop-color="#d4a03c"/><stop offset="0.7" stop-color="#8a5a16"/><stop offset="1" stop-color="#f1c96a"/></linearGradient>
+    <linearGradient id="snow" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#eef4fb"/></linearGradient>
+    <radialGradient id="star" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.95"/><stop offset="0.35" stop-color="#ffd25e" stop-opacity="0.45"/><stop offset="1" stop-color="#ffd25e" stop-opacity="0"/></radialGradient>
+    <radialGradient id="ground" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#3a0508" stop-opacity="0.55"/><stop offset="1" stop-color="#3a0508" stop-opacity="0"/></radialGradient>
+    <filter id="glow" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="7"/></filter>
+    <filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="5"/></filter>
+    <clipPath id="inside"><circle cx="256" cy="256" r="238"/></clipPath>
   </defs>
-  <circle cx="256" cy="256" r="252" fill="url(#ring)"/>
-  <circle cx="256" cy="256" r="236" fill="url(#bg)"/>
-  <g clip-path="url(#disc)">
-    <ellipse cx="256" cy="500" rx="300" ry="90" fill="#eef3fb"/>
-    <ellipse cx="256" cy="470" rx="160" ry="30" fill="#ffd89a" opacity="0.35" filter="url(#b4)"/>
-    <g fill="#ffffff" opacity="0.8"><circle cx="120" cy="150" r="3"/><circle cx="390" cy="120" r="2.5"/><circle cx="420" cy="230" r="2"/><circle cx="96" cy="260" r="2"/><circle cx="150" cy="90" r="1.8"/><circle cx="360" cy="70" r="2"/></g>
-    <rect x="242" y="430" width="28" height="40" fill="#3a2618"/>
-    <g filter="url(#rough)"><g fill="url(#tree)">${tiers}</g><g fill="url(#snow)">${snow}</g></g>
+  <circle cx="256" cy="256" r="254" fill="url(#rim)"/>
+  <circle cx="256" cy="256" r="238" fill="url(#disc)"/>
+  <g clip-path="url(#inside)">
+    <ellipse cx="256" cy="442" rx="200" ry="34" fill="url(#ground)"/>
+    <g transform="translate(6 10)" fill="#3a0508" opacity="0.45" filter="url(#drop)">${snow}<rect x="236" y="400" width="40" height="46"/></g>
+    <rect x="236" y="396" width="40" height="46" rx="4" fill="#4a2a18"/>
+    <rect x="236" y="396" width="14" height="46" fill="#6b4326"/>
+    <g fill="#134a2c">${green}</g>
+    <g fill="url(#snow)">${snow}</g>
+    <g fill="#b9cbe4" opacity="0.75">${shade}</g>
     ${lights}
-    <circle cx="256" cy="104" r="90" fill="url(#starGlow)"/>
-    <path d="M256 62 l13 28 31 4 -23 21 6 31 -27 -15 -27 15 6 -31 -23 -21 31 -4 Z" fill="#ffd95e" stroke="#fff1b8" stroke-width="3" stroke-linejoin="round"/>
-    <circle cx="256" cy="256" r="236" fill="#000" filter="url(#paper)"/>
+    <circle cx="256" cy="86" r="70" fill="url(#star)"/>
+    <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 -29.5 16 6 -32.5 -24 -23 33 -4.5 Z" fill="#ffd24a" stroke="#fff0b0" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 Z" fill="#e9a92a" opacity="0.55"/>
   </g>
-  <circle cx="256" cy="256" r="236" fill="none" stroke="#5a3f14" stroke-opacity="0.6" stroke-width="4"/>
+  <circle cx="256" cy="256" r="238" fill="none" stroke="#5a0a0e" stroke-opacity="0.5" stroke-width="3"/>
 </svg>`;
 }

@@ -8,6 +8,7 @@
 //   central circle of 80 % that every launcher mask keeps.
 // - apple-touch-icon.png: 180 × 180, opaque (the home screen there fills transparency with black).
 // - favicon-32.png: the tab icon.
+// - icon-1024.png: the large master for store listings (not in the manifest nor the offline cache).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -42,7 +43,7 @@ function write(name, buffer) {
   written.push(`${name} ${(buffer.length / 1024).toFixed(1)} kB`);
 }
 
-for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512])
+for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512, 1024])
   write(`icon-${size}.png`, await png(sharp(render(size))));
 // The logo's gold ring is 98 % of its drawing, so at 0.8 of the side it sits within the safe circle.
 for (const size of [192, 512]) write(`maskable-${size}.png`, await onGround(size, 0.8));

@@ -99,6 +99,11 @@ if (!only.length || only.includes('emblems')) {
     `${root}snowflake.png`,
     await sharp(render(flake.svg, flake.size)).png({ compressionLevel: 9 }).toBuffer(),
   );
-  writeFileSync(`${root}logo.png`, await sharp(render(logoSvg(), 192)).png({ compressionLevel: 9 }).toBuffer());
+  // The logo file is shown at 32 px in the title bar and 40 px on the about screen: 120 px keeps
+  // both sharp up to three pixels per logical pixel. The icons are drawn from the same source.
+  writeFileSync(
+    `${root}logo.png`,
+    await sharp(render(logoSvg(), 120)).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
+  );
   console.log('snowflake.png logo.png');
 }
