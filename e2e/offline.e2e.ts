@@ -59,6 +59,19 @@ test.describe('offline after one visit', () => {
     await expect(page.locator('.tab-pager-page[aria-hidden="false"]')).toContainText('MIT License');
   });
 
+  test('every address inside the scope opens the app offline, as the start address does', async ({ page, context }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    await underWorker(page);
+    await context.setOffline(true);
+    for (const address of ['/?source=pwa', '/settings', '/about/licences?tab=2#top', '/']) {
+      const response = await page.goto(address);
+      expect([address, response?.status(), response?.fromServiceWorker()]).toEqual([address, 200, true]);
+      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-menu-button')).toBeVisible();
+    }
+  });
+
   test('a carol played once passes the player check and plays again offline', async ({ page, context }) => {
     await seedSettings(page, { 'settings.snow.enable': 'false' });
     await page.goto('/');

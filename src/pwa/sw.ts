@@ -1,6 +1,11 @@
 // The service worker: the app starts and counts down without a network after one visit.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import {
   recordingChecksCacheName,
@@ -36,6 +41,12 @@ const keptRecordings = recordingsCacheName(recordingEntries.map((e) => (typeof e
 // list, fetched when the worker installs; the previous build's files are dropped once it takes over.
 precacheAndRoute(files.filter((entry) => !isRecording({ url: addressOf(entry) })));
 cleanupOutdatedCaches();
+// Every other address inside the scope opens the app as well (`/?source=pwa`, `/settings`, an
+// address with a fragment or a query), offline too: the app keeps its screens in its own state, not in
+// the address. Addresses of files the app does not keep (the worker, the manifest, the icons) go to
+// the network as they are.
+const appShell = createHandlerBoundToURL('index.html');
+registerRoute(({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname), appShell);
 // The first visit's page comes under the worker at once, so its lazy chunks are kept from then on.
 // A new build's worker waits until no page of the old one is open: a page keeps loading its own
 // build's chunks.
