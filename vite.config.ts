@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
 import { darkGreen } from './src/config/colors.ts';
 import { clipartWorks, licenseRegistry } from './scripts/credits/license_registry.ts';
+import { releaseGuard } from './scripts/release/release_settings.ts';
 import { contentSecurityPolicyMeta } from './scripts/web/content_security_policy.ts';
 import { installableWebApp } from './scripts/web/web_app.ts';
 
@@ -40,6 +41,8 @@ function bakedColorScheme(): Plugin {
 
 export default defineConfig({
   plugins: [
+    // `vite build --mode release` (npm run build:release) stops unless given the real ids.
+    releaseGuard(),
     react(),
     bakedColorScheme(),
     // The about screen's licence list, read by it at run time (only its name is fixed here).
