@@ -164,7 +164,12 @@ describe('AudioWidget', () => {
     const { player } = await mount(services, { 'settings.audio.enable': 'true' });
     player.finishLoad();
     await flush();
+    const subscribed = player.subscribeCalls;
+    // Rebuilds of the bar, by other settings and by the title's own changes, subscribe no more.
     act(() => holder.setSnowIntensity('heavy'));
+    act(() => holder.setSnowEnable(false));
+    act(() => player.moveTo(2));
+    expect(player.subscribeCalls).toBe(subscribed);
     expect(player.subscriberCount).toBe(1);
     act(() => player.moveTo(4));
     expect(title()?.textContent).toBe('Noël Nouvelet');
@@ -173,6 +178,7 @@ describe('AudioWidget', () => {
     act(() => player.moveTo(7));
     act(() => holder.setAudioEnable(true));
     expect(title()?.textContent).toBe('Stille Nacht, heilige Nacht');
+    expect(player.subscriberCount).toBe(1);
   });
 
   it('shows an empty title before the playlist is loaded and when the state names no carol', async () => {

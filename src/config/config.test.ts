@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channels } from './colors';
-import { Config, themeCss } from './config';
+import { Config, nearest, themeCss } from './config';
 
 describe('primaryMaterialColor', () => {
   const swatch = Config.primaryMaterialColor;
@@ -36,11 +36,15 @@ describe('primaryMaterialColor', () => {
     }
   });
 
-  it('rounds halves away from zero on both sides', () => {
-    // 0x80 at ds = 0.45 (k 127 → 57.15) and ds = -0.3 on 0x05 (k 5 → -1.5 → -2).
-    const swatch2 = Config._createMaterialColor(0xff800505);
-    expect(channels(swatch2.shade(50)!).r).toBe(0x80 + 57);
-    expect(channels(swatch2.shade(800)!).g).toBe(5 - 2);
+  it('rounds exact halves away from zero on both sides', () => {
+    // Math.round gives -1 for -1.5 and -2 for -2.5; rounding half to even gives 2 for 2.5.
+    expect([-2.5, -1.5, -0.5, 0.5, 1.5, 2.5].map(nearest)).toEqual([-3, -2, -1, 1, 2, 3]);
+    expect([-1.4999999999999998, 1.4999999999999998].map(nearest)).toEqual([-1, 1]);
+    // In the swatch itself: 0x05 at ds = 0.45 gives exactly 250 × 0.45 = 112.5 and 0x00 at ds = 0.3
+    // gives exactly 76.5, both rounded up. Shades (ds < 0) never meet an exact half.
+    const swatch2 = Config._createMaterialColor(0xff050000);
+    expect(channels(swatch2.shade(50)!).r).toBe(5 + 113);
+    expect(channels(swatch2.shade(200)!).g).toBe(77);
   });
 
   it('is computed once', () => {

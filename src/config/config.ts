@@ -13,7 +13,7 @@ export class MaterialColor {
 }
 
 /** Nearest whole number, halves away from zero. */
-function nearest(x: number): number {
+export function nearest(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 

@@ -15,6 +15,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   private listeners = new Set<(s: SequenceState) => void>();
   private pendingLoad: { resolve: () => void; reject: (e: Error) => void } | null = null;
 
+  /** How many sequence-state subscriptions were ever made, ended or not. */
+  subscribeCalls = 0;
+
   get subscriberCount(): number {
     return this.listeners.size;
   }
@@ -103,6 +106,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   subscribeSequenceState(listener: (state: SequenceState) => void) {
+    this.subscribeCalls++;
     this.listeners.add(listener);
     listener(this.state());
     return () => this.listeners.delete(listener);
