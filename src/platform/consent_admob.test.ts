@@ -85,6 +85,20 @@ describe('the AdMob plugin as the consent facility', () => {
     expect(AdMob.initialize).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the privacy options form', AdmobConsentStatus.OBTAINED, 'showPrivacyOptionsForm'],
+    ['the consent form', AdmobConsentStatus.REQUIRED, 'showConsentForm'],
+  ] as const)('a press after %s failed to show shows it again', async (_, status, form) => {
+    // One flow on one facility, as the settings screen keeps them between presses.
+    const consent = flow();
+    answers.requestConsentInfo.push(info(status), info(status));
+    answers[form].push(rejection('Error when show form'), info(AdmobConsentStatus.OBTAINED));
+    expect(await consent.changePrivacyPreferences()).toBe(false);
+    expect(await consent.changePrivacyPreferences()).toBe(true);
+    expect(AdMob[form]).toHaveBeenCalledTimes(2);
+    expect(AdMob.initialize).toHaveBeenCalledTimes(1);
+  });
+
   it('changing the choice with consent already given opens the privacy options form', async () => {
     answers.requestConsentInfo.push(info(AdmobConsentStatus.OBTAINED));
     answers.showPrivacyOptionsForm.push(() => Promise.resolve());

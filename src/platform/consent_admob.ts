@@ -23,8 +23,10 @@ function formError(error: unknown): FormError {
  * - a loaded form is a handle whose showing loads and shows the network's form; while consent is
  *   required that is the consent form, otherwise the privacy-options form, which lets the user
  *   change an earlier choice;
- * - a form that could not be shown could not be loaded either: the next load fails with that
- *   error, so a form that keeps failing ends the flow instead of being asked for again at once.
+ * - a form that could not be shown could not be loaded either: the next load of the same run fails
+ *   with that error, so a form that keeps failing ends the flow instead of being asked for again
+ *   at once. Every run starts with an update, which forgets that error: a later run (the next
+ *   press of the privacy tile) asks for the form afresh.
  */
 export class AdMobConsentFacility implements ConsentFacility {
   private info: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> | null = null;
@@ -32,6 +34,7 @@ export class AdMobConsentFacility implements ConsentFacility {
 
   requestConsentInfoUpdate(_params: object, onSuccess: () => void, onFailure: (error: FormError) => void): void {
     // The parameters are always empty, so the plugin gets none.
+    this.showError = null;
     AdMob.requestConsentInfo().then(
       (info) => {
         this.info = info;
