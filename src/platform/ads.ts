@@ -80,16 +80,26 @@ export interface AdNetwork {
 }
 
 export interface AdNetworkSource {
-  /** Loads the network's facilities; every call answers with the same ones. */
+  /** Loads the network's facilities; every call that succeeds answers with the same ones. */
   load(): Promise<AdNetwork>;
 }
 
-/** Loads once, on the first request, and keeps the answer. */
+/**
+ * Loads on the first request and keeps what it loaded. Requests made while a load is under way
+ * share it; a load that failed (its chunk could not be fetched) is not kept, so the next request
+ * tries again.
+ */
 export function lazyAdNetwork(load: () => Promise<AdNetwork>): AdNetworkSource {
   let network: Promise<AdNetwork> | undefined;
   return {
     load() {
-      network ??= load();
+      if (!network) {
+        const loading = load();
+        network = loading;
+        loading.catch(() => {
+          if (network === loading) network = undefined;
+        });
+      }
       return network;
     },
   };

@@ -372,6 +372,23 @@ describe('SettingsPage privacy section', () => {
     expect(document.querySelector<HTMLElement>('.snack-bar')!.style.background).toBe('rgba(136, 0, 0, 0.75)');
   });
 
+  it('tries the network again on the press after it failed to load, and then shows the form', async () => {
+    const { services } = await pressPrivacy((s) => {
+      const network = s.adNetwork;
+      const load = network.load.bind(network);
+      let failures = 1;
+      network.load = () => (failures-- > 0 ? Promise.reject(new Error('chunk gone')) : load());
+    });
+    expect(snackTexts()).toEqual([en.settingError]);
+    fireEvent.click(tileTitled(en.changePrivacyPreferences));
+    await settle();
+    const form = services.adNetwork.consent.openForm!;
+    expect(form).toBeDefined();
+    act(() => form.dismiss());
+    await settle();
+    expect(services.adNetwork.mobileAds.initializations).toBe(1);
+  });
+
   it('makes its consent flow once and runs it again on every press', async () => {
     const { services } = await pressPrivacy();
     const consent = services.adNetwork.consent;

@@ -66,10 +66,15 @@ export function SettingsPage() {
   const changePrivacyPreferences = async () => {
     const host = snackBars;
     const texts = l10n;
-    _adMobConsent.current ??= createAdMobConsent(adNetwork);
+    const creating = (_adMobConsent.current ??= createAdMobConsent(adNetwork));
+    // A flow that could not be made (the network's module did not load) is made again on the
+    // next press.
+    creating.catch(() => {
+      if (_adMobConsent.current === creating) _adMobConsent.current = null;
+    });
     let saved: boolean;
     try {
-      saved = await (await _adMobConsent.current).changePrivacyPreferences();
+      saved = await (await creating).changePrivacyPreferences();
     } catch {
       saved = false;
     }
