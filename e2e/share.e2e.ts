@@ -75,6 +75,48 @@ async function cachedFiles(page: Page): Promise<Record<string, string>> {
   );
 }
 
+/** Keeps every picture the app writes into its temporary directory, in order, as base64 in `__written`. */
+async function recordWrites(page: Page) {
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    Object.assign(window, { __written: written });
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const entry = value as { path?: string; content?: unknown };
+      if (entry?.path?.endsWith('/tannelo.png') && entry.content instanceof Blob) {
+        const at = written.push('') - 1;
+        void entry.content.arrayBuffer().then((buffer) => {
+          const bytes = new Uint8Array(buffer);
+          let binary = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          written[at] = btoa(binary);
+        });
+      }
+      return put.call(this, value, key);
+    };
+  });
+}
+
+async function writtenPictures(page: Page): Promise<Picture[]> {
+  const written = await page.evaluate(() => (window as unknown as { __written: string[] }).__written);
+  return written.map((base64) => decode(Buffer.from(base64, 'base64')));
+}
+
+/** How many pixels of two pictures of one size differ clearly in a colour channel. */
+function pixelsApart(a: Picture, b: Picture, threshold = 40) {
+  let apart = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = Math.max(
+      Math.abs(a.data[i] - b.data[i]),
+      Math.abs(a.data[i + 1] - b.data[i + 1]),
+      Math.abs(a.data[i + 2] - b.data[i + 2]),
+    );
+    if (d > threshold) apart++;
+  }
+  return apart;
+}
+
 async function open(page: Page) {
   await page.goto('/');
   await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
@@ -196,6 +238,49 @@ test.describe('sharing a picture of the start page', () => {
     const cached = await cachedFiles(page);
     expect(Object.keys(cached)).toEqual(['/CACHE/tannelo.png']);
     expect(cached['/CACHE/tannelo.png']).toBe(files[1].base64);
+  });
+
+  test('gives the same picture for each of three overlapping presses as for a press alone', async ({ page }) => {
+    await interceptShare(page);
+    await recordWrites(page);
+    // The countdown shows the same numbers in every picture.
+    await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
+    await open(page);
+    // What the first capture fetches (the page's fonts and picture) is held until all three
+    // presses are in, so that the presses overlap however fast the machine.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fetched = 0;
+    await page.route(/\/assets\/.+\.(woff2?|jpg)$/, async (route) => {
+      fetched++;
+      await held;
+      await route.fallback();
+    });
+    await page.evaluate(() => {
+      const share = document.querySelector<HTMLButtonElement>('.share-fab .share-button')!;
+      const pressed = { count: 0 };
+      Object.assign(window, { __pressed: pressed });
+      for (const after of [0, 100, 300])
+        setTimeout(() => {
+          share.click();
+          pressed.count++;
+        }, after);
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __pressed: { count: number } }).__pressed.count))
+      .toBe(3);
+    await expect.poll(() => fetched).toBeGreaterThan(0);
+    release();
+    await expect.poll(async () => (await writtenPictures(page)).length, { timeout: 30_000 }).toBe(3);
+    // Then one press alone.
+    await page.locator('.share-fab .share-button').click();
+    await expect.poll(async () => (await writtenPictures(page)).length, { timeout: 15_000 }).toBe(4);
+    const pictures = await writtenPictures(page);
+    const alone = pictures[3];
+    for (const picture of pictures.slice(0, 3)) {
+      expect([picture.width, picture.height]).toEqual([800, 800]);
+      expect(pixelsApart(picture, alone)).toBe(0);
+    }
   });
 
   test('shares nothing when the phone is turned while the picture is prepared, and has no button in landscape', async ({
