@@ -187,7 +187,7 @@ test.describe('no seam between the headline box and the table', () => {
       const picture = await sharp({ create: { width: 64, height: 64, channels: 3, background: pink } })
         .png()
         .toBuffer();
-      await page.route('**/assets/images/backgrounds/*', (route) =>
+      await page.route('**/assets/images/backgrounds/**', (route) =>
         route.fulfill({ body: picture, contentType: 'image/png' }),
       );
       // A fixed clock that still lets timers and frames run, so the page is fully shown.

@@ -290,7 +290,7 @@ const faults: Fault[] = [
     failure: `the background picture is missing or unreadable (${how})`,
     seed: { 'settings.snow.enable': 'false' },
     arrange: async (page) => {
-      await page.route('**/assets/images/backgrounds/*', fail(how));
+      await page.route('**/assets/images/backgrounds/**', fail(how));
     },
     act: async (page) => {
       await page.waitForTimeout(500);

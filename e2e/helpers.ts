@@ -100,7 +100,7 @@ export async function pictureBand(page: Page, hidePicture = false): Promise<Buff
 
 /** The background picture is in, so that a capture has something to show. */
 export async function pictureShown(page: Page) {
-  const picture = await page.locator('.background-picture').getAttribute('data-picture');
+  const picture = await page.locator('.background-picture').getAttribute('data-file');
   await page.evaluate(async (src) => {
     const img = new Image();
     img.src = src!;

@@ -138,7 +138,7 @@ test.describe('start page', () => {
     await expect(page.locator('.countdown-table-box')).toBeInViewport();
   });
 
-  test('every one of the 13 pictures loads', async ({ page }) => {
+  test('every one of the 13 pictures loads, tall and wide', async ({ page }) => {
     await page.goto('/');
     const names = [
       'village_night',
@@ -156,13 +156,18 @@ test.describe('start page', () => {
       'advent_wreath',
     ];
     for (const name of names) {
-      const size = await page.evaluate(async (src) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        return [img.naturalWidth, img.naturalHeight];
-      }, `/assets/images/backgrounds/${name}.jpg`);
-      expect(size).toEqual([1080, 1920]);
+      for (const [file, size] of [
+        [`/assets/images/backgrounds/${name}.jpg`, [1350, 2400]],
+        [`/assets/images/backgrounds/wide/${name}.jpg`, [2400, 1000]],
+      ] as const) {
+        const shown = await page.evaluate(async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        }, file);
+        expect(shown, file).toEqual(size);
+      }
     }
   });
 });

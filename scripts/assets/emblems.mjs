@@ -5,30 +5,50 @@
  * `density` pixels per logical pixel (snowflakeDensity in src/snow/snow_state.ts) and shows it at
  * its logical size (32 px) times a flake scale of 0.32 to 0.8, so flakes of 10 to 26 logical
  * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
- * least as many source pixels as it covers, so its arms keep their edges. A six-armed crystal
- * with side branches, a bright core and a soft halo.
+ * least as many source pixels as it covers, so its arms keep their edges.
+ *
+ * A six-armed star crystal with stout arms, two pairs of side branches and a hexagonal heart: at
+ * 8 px it is a bright dot with a star's points, at 36 px a crystal. A thin cool-grey rim under the
+ * white keeps it visible over snowfields and pale skies; a faint halo softens it over dark ones.
  */
 export function snowflakeSvg() {
   const density = 3;
   const size = 32 * density;
   const c = 64;
-  let arms = '';
-  for (let i = 0; i < 6; i++) {
-    arms += `<g transform="rotate(${i * 60} ${c} ${c})">
-      <path d="M${c} ${c} V16" stroke-width="7"/>
-      <path d="M${c} 40 l-13 -12 M${c} 40 l13 -12" stroke-width="5.5"/>
-      <path d="M${c} 26 l-8 -8 M${c} 26 l8 -8" stroke-width="4.5"/>
-    </g>`;
-  }
+  const arm = (w) => {
+    const main = `M${c} ${c} V${c - 50}`;
+    const branches = [
+      [c - 20, 13],
+      [c - 34, 10],
+    ]
+      .map(([y, l]) => `M${c} ${y} l${-l} ${-l} M${c} ${y} l${l} ${-l}`)
+      .join(' ');
+    return [
+      `<path d="${main}" stroke-width="${w[0]}"/>`,
+      `<path d="${branches}" stroke-width="${w[1]}"/>`,
+      `<path d="M${c} ${c - 52} l-4 6 h8 Z" stroke-width="${w[2]}"/>`,
+    ].join('');
+  };
+  const star = (w) => {
+    let out = '';
+    for (let i = 0; i < 6; i++) out += `<g transform="rotate(${i * 60} ${c} ${c})">${arm(w)}</g>`;
+    return out;
+  };
+  const hexagon = (r) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const a = (Math.PI / 3) * i + Math.PI / 6;
+      return `${(c + r * Math.cos(a)).toFixed(2)},${(c + r * Math.sin(a)).toFixed(2)}`;
+    }).join(' ');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
     <defs>
-      <radialGradient id="h"><stop offset="0" stop-color="#fff" stop-opacity="0.75"/><stop offset="0.35" stop-color="#eaf2ff" stop-opacity="0.3"/><stop offset="0.7" stop-color="#dfeaff" stop-opacity="0.08"/><stop offset="1" stop-color="#dfeaff" stop-opacity="0"/></radialGradient>
-      <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.6"/></filter>
+      <radialGradient id="h"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="0.3" stop-color="#f2f7ff" stop-opacity="0.18"/><stop offset="0.65" stop-color="#eef4ff" stop-opacity="0.05"/><stop offset="1" stop-color="#eef4ff" stop-opacity="0"/></radialGradient>
+      <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.2"/></filter>
     </defs>
-    <circle cx="${c}" cy="${c}" r="63" fill="url(#h)"/>
-    <g stroke="#f4f8ff" stroke-linecap="round" fill="none" filter="url(#soft)">${arms}</g>
-    <g stroke="#ffffff" stroke-linecap="round" fill="none" opacity="0.85" transform="translate(${c} ${c}) scale(0.96) translate(${-c} ${-c})">${arms.replaceAll('stroke-width="7"', 'stroke-width="3.2"').replaceAll('stroke-width="5.5"', 'stroke-width="2.6"').replaceAll('stroke-width="4.5"', 'stroke-width="2.2"')}</g>
-    <circle cx="${c}" cy="${c}" r="9" fill="#ffffff"/>
+    <circle cx="${c}" cy="${c}" r="62" fill="url(#h)"/>
+    <g stroke="#2c3e58" stroke-opacity="0.5" stroke-linecap="round" stroke-linejoin="round" fill="#2c3e58" fill-opacity="0.5" filter="url(#soft)">${star([13, 10, 6])}<polygon points="${hexagon(17)}"/></g>
+    <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star([8, 5.5, 2.5])}<polygon points="${hexagon(13)}"/></g>
+    <polygon points="${hexagon(7)}" fill="#dce8f8"/>
+    <circle cx="${c}" cy="${c}" r="3" fill="#ffffff"/>
   </svg>`;
   return { svg, size };
 }

@@ -9,16 +9,28 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { logoSvg, snowflakeSvg } from './emblems.mjs';
 import { scenes } from './scenes.mjs';
-import { H, W, mulberry32 } from './svg.mjs';
+import { mulberry32, setCanvas } from './svg.mjs';
 
 const root = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
-mkdirSync(`${root}backgrounds`, { recursive: true });
+mkdirSync(`${root}backgrounds/wide`, { recursive: true });
+
+/**
+ * The two files of every picture. Tall: the 1080 × 1920 drawing rendered 1350 × 2400, enough
+ * pixels to cover a 412 × 915 screen at 2.625 pixels per logical pixel without enlarging. Wide:
+ * a drawing of 2880 × 1200 units composed for a screen on its side, rendered 2400 × 1000; on a
+ * phone the picture box between the bars is about three times as wide as tall, so the top and
+ * bottom twelfths are cut and the countdown covers the middle three fifths of the width.
+ */
+const tall = { canvas: [1080, 1920], width: 1350 };
+const wide = { canvas: [2880, 1200], width: 2400 };
+/** Every file stays within this size; the thirteen pairs together within 6.5 MB. */
+const budget = 240_000;
 
 const render = (svgText, width) =>
   new Resvg(svgText, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
 
-/** Grey noise, `w` × `h`, values around 128, stretched to the picture's size with smoothing. */
-async function noiseLayer(rng, w, h, amplitude) {
+/** Grey noise, `w` × `h`, values around 128, stretched to `W` × `H` with smoothing. */
+async function noiseLayer(rng, w, h, amplitude, W, H) {
   const data = Buffer.alloc(w * h);
   for (let i = 0; i < data.length; i++) data[i] = 128 + Math.round((rng() - 0.5) * 2 * amplitude);
   return sharp(data, { raw: { width: w, height: h, channels: 1 } })
@@ -57,11 +69,14 @@ async function warmBloom(png) {
  */
 async function finish(png, seed, o = {}) {
   const rng = mulberry32(seed * 7 + 1);
+  const { width: W, height: H } = await sharp(png).metadata();
+  // Texture cells keep the same size in both shapes: counts follow the picture's sides.
+  const cells = (n) => [Math.max(2, Math.round((n * W) / 1350)), Math.max(2, Math.round((n * H) / 1350))];
   const bloom = await warmBloom(png);
-  const blotches = await noiseLayer(rng, 27, 48, o.blotch ?? 24);
-  const fibres = await noiseLayer(rng, 270, 480, o.fibre ?? 10);
-  const streaks = await noiseLayer(rng, 40, 640, o.streak ?? 12);
-  const grain = await noiseLayer(rng, 540, 960, o.grain ?? 12);
+  const blotches = await noiseLayer(rng, ...cells(27), o.blotch ?? 24, W, H);
+  const fibres = await noiseLayer(rng, ...cells(270), o.fibre ?? 10, W, H);
+  const streaks = await noiseLayer(rng, cells(40)[0], Math.round(cells(640)[1] / 1.8), o.streak ?? 12, W, H);
+  const grain = await noiseLayer(rng, ...cells(675), o.grain ?? 10, W, H);
   const vignette = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}"><defs><radialGradient id="v" cx="0.5" cy="0.5" r="0.75"><stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="${o.vignette ?? 0.45}"/></radialGradient></defs><rect width="${W}" height="${H}" fill="url(#v)"/></svg>`,
   );
@@ -79,17 +94,39 @@ async function finish(png, seed, o = {}) {
     .toBuffer();
 }
 
+/** The finished JPEG at the best quality within the budget. */
+async function encode(png, seed) {
+  let jpg = await finish(png, seed, { quality: 86 });
+  for (let q = 82; jpg.length > budget && q >= 50; q -= 4) jpg = await finish(png, seed, { quality: q });
+  return jpg;
+}
+
 const only = process.argv.slice(2);
 let seed = 2026;
 for (const [name, scene] of Object.entries(scenes)) {
   seed += 101;
   if (only.length && !only.includes(name) && !only.includes('pictures')) continue;
-  const png = render(scene(mulberry32(seed)), W);
-  let jpg = await finish(png, seed);
-  // Keep every picture within its budget of 120 kB, with a little to spare.
-  for (let q = 76; jpg.length > 117_000 && q >= 40; q -= 4) jpg = await finish(png, seed, { quality: q });
-  writeFileSync(`${root}backgrounds/${name}.jpg`, jpg);
-  console.log(`${name}.jpg ${(jpg.length / 1024).toFixed(0)} kB`);
+  setCanvas(...tall.canvas);
+  const tallSvg = scene(mulberry32(seed), false);
+  const tallJpg = await encode(render(tallSvg, tall.width), seed);
+  writeFileSync(`${root}backgrounds/${name}.jpg`, tallJpg);
+  let widePng;
+  if (scene.wide) {
+    setCanvas(...wide.canvas);
+    widePng = render(scene(mulberry32(seed), true), wide.width);
+  } else {
+    // No wide composition yet: the tall drawing's band around `focus`, drawn afresh at full width.
+    const scale = wide.width / tall.canvas[0];
+    const height = Math.round((wide.width * wide.canvas[1]) / wide.canvas[0]);
+    const top = Math.round((scene.focus ?? 960) * scale - height / 2);
+    widePng = await sharp(render(tallSvg, wide.width))
+      .extract({ left: 0, top, width: wide.width, height })
+      .png()
+      .toBuffer();
+  }
+  const wideJpg = await encode(widePng, seed + 1);
+  writeFileSync(`${root}backgrounds/wide/${name}.jpg`, wideJpg);
+  console.log(`${name}.jpg ${(tallJpg.length / 1024).toFixed(0)} kB, wide ${(wideJpg.length / 1024).toFixed(0)} kB`);
 }
 
 if (!only.length || only.includes('emblems')) {

@@ -16,8 +16,18 @@ export function mulberry32(seed) {
   };
 }
 
-export const W = 1080;
-export const H = 1920;
+/**
+ * The canvas of the scene being drawn, in drawing units: 1080 × 1920 for the tall pictures, wider
+ * than tall for the wide ones. Live bindings: every helper reads the current size.
+ */
+export let W = 1080;
+export let H = 1920;
+
+/** Sets the canvas for the next scene. */
+export function setCanvas(width, height) {
+  W = width;
+  H = height;
+}
 
 export const r1 = (n) => Math.round(n * 10) / 10;
 export const between = (rng, lo, hi) => lo + rng() * (hi - lo);

@@ -16,7 +16,7 @@ export const dataModule = new URL('src/about/credits_data.ts', root);
 export const settingCredit =
   'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME';
 
-export const picturesTitle = 'Eigene Illustrationen dieser App, erzeugt von ihren Skripten';
+export const picturesTitle = 'Eigene Illustrationen dieser App, je hoch und quer, erzeugt von ihren Skripten';
 
 // The credits name a hymn as it is printed where the playlist shows it otherwise.
 const creditTitles = { 'Oh du fröhliche': 'O du fröhliche' };

@@ -57,7 +57,7 @@ export const carolCredits: readonly CarolCredit[] = [
 ];
 
 export const pictureCredits: readonly PictureCredit[] = [{
-  "title": "Eigene Illustrationen dieser App, erzeugt von ihren Skripten",
+  "title": "Eigene Illustrationen dieser App, je hoch und quer, erzeugt von ihren Skripten",
   "lines": [
     "advent_wreath.jpg",
     "candles.jpg",

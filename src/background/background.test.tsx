@@ -1,11 +1,12 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../platform/services';
 import { ScriptedRandom } from '../platform/random.fake';
 import { fakeServices } from '../platform/services.fake';
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../shell/screen_test_support';
 import { BackgroundWidget } from './background';
-import { backgroundImages } from './model';
+import { backgroundImages, wideImage } from './model';
 
 const images = backgroundImages();
 
@@ -25,6 +26,12 @@ function mount(random: ScriptedRandom) {
 }
 
 describe('BackgroundWidget', () => {
+  beforeEach(() => setLayoutViewport(412, 915));
+  afterEach(() => {
+    resetLayoutViewport();
+    vi.unstubAllGlobals();
+  });
+
   it('paints the drawn picture from the bundle, scaled to cover the whole area', () => {
     const { picture } = mount(new ScriptedRandom([7.5 / 13]));
     expect(picture().dataset.picture).toBe(images[7]);
@@ -45,5 +52,22 @@ describe('BackgroundWidget', () => {
     first.unmount();
     mount(random);
     expect(random.intCalls.length).toBeGreaterThan(draws);
+  });
+
+  it('shows the wide file of the same picture while the screen is wider than tall, and turns back', () => {
+    const random = new ScriptedRandom([4.5 / 13]);
+    const { picture } = mount(random);
+    const draws = random.intCalls.length;
+    const shown = () => [picture().dataset.picture, picture().dataset.file, picture().style.backgroundImage];
+    expect(shown()).toEqual([images[4], images[4], `url("/${images[4]}")`]);
+    act(() => resizeWindow(915, 412));
+    expect(shown()).toEqual([images[4], wideImage(images[4]), `url("/${wideImage(images[4])}")`]);
+    // A square screen is not wider than tall.
+    act(() => resizeWindow(600, 600));
+    expect(shown()[1]).toBe(images[4]);
+    act(() => resizeWindow(932, 430));
+    act(() => resizeWindow(430, 932));
+    expect(shown()).toEqual([images[4], images[4], `url("/${images[4]}")`]);
+    expect(random.intCalls.length).toBe(draws);
   });
 });

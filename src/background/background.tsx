@@ -1,19 +1,27 @@
 import { useState } from 'react';
 import { useServices } from '../platform/services';
-import { Background } from './model';
+import { useScreenSize } from '../shell/screen';
+import { Background, wideImage } from './model';
 
-/** The holiday picture behind the countdown, chosen once per state and scaled to cover. */
+/**
+ * The holiday picture behind the countdown, chosen once per state and scaled to cover. A screen
+ * wider than tall shows the chosen picture's wide composition; turning the phone switches between
+ * the two files of the same picture.
+ */
 export function BackgroundWidget() {
   const { random, assets } = useServices();
   const [_backgroundImage] = useState(() => new Background(random).initBackgroundImage());
+  const { width, height } = useScreenSize();
+  const file = width > height ? wideImage(_backgroundImage) : _backgroundImage;
   return (
     <div
       className="background-picture"
       data-picture={_backgroundImage}
+      data-file={file}
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${assets.url(_backgroundImage)}")`,
+        backgroundImage: `url("${assets.url(file)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

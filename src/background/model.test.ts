@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../platform/random.fake';
-import { Background, backgroundImages } from './model';
+import { Background, backgroundImages, wideImage } from './model';
 
 const count = backgroundImages().length;
 
@@ -43,8 +43,9 @@ const publicDir = new URL('../../public/', import.meta.url);
 describe('the shipped background pictures', () => {
   it('are exactly the files of the code list', () => {
     const folder = new URL('assets/images/backgrounds/', publicDir);
-    const shipped = readdirSync(folder)
-      .filter((name) => !name.startsWith('.'))
+    const shipped = readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
+      .map((entry) => entry.name)
       .sort();
     const listed = backgroundImages()
       .map((path) => path.split('/').pop()!)
@@ -52,7 +53,22 @@ describe('the shipped background pictures', () => {
     expect(shipped).toEqual(listed);
   });
 
-  it.each(backgroundImages())('%s is a JPEG picture', (path) => {
+  it('have a wide file each, and the wide folder holds nothing else', () => {
+    const folder = new URL('assets/images/backgrounds/wide/', publicDir);
+    const shipped = readdirSync(folder)
+      .filter((name) => !name.startsWith('.'))
+      .sort();
+    const listed = backgroundImages()
+      .map((path) => wideImage(path))
+      .map((path) => {
+        expect(path).toMatch(/^assets\/images\/backgrounds\/wide\/[a-z0-9_]+\.jpg$/);
+        return path.split('/').pop()!;
+      })
+      .sort();
+    expect(shipped).toEqual(listed);
+  });
+
+  it.each(backgroundImages().flatMap((path) => [path, wideImage(path)]))('%s is a JPEG picture', (path) => {
     const bytes = readFileSync(new URL(path, publicDir));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9]);

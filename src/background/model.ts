@@ -19,6 +19,15 @@ export function backgroundImages(): string[] {
   ];
 }
 
+/**
+ * The same picture composed for a screen wider than tall: a file of the same name in the
+ * backgrounds folder's `wide/` folder, so a turn of the phone keeps the chosen picture.
+ */
+export function wideImage(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return `${path.slice(0, slash)}/wide${path.slice(slash)}`;
+}
+
 /** Chooses one background picture at random. */
 export class Background {
   private _backgroundImage = '';
