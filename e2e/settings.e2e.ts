@@ -211,11 +211,20 @@ test.describe('intensity dialog', () => {
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '3000');
   });
 
-  test('is dismissed by a tap outside it or Escape, changing nothing', async ({ page }) => {
+  test('is dismissed by a tap outside it or Escape, changing nothing, after a choice made earlier too', async ({
+    page,
+  }) => {
     await recordSnackBars(page);
-    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' });
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'medium' });
     await page.goto('/');
     await openSettings(page);
+    // A choice at the first opening is not the answer of the openings after it.
+    await intensityTile(page).click();
+    await dialog(page).getByRole('button', { name: 'Low' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['Setting saved.']);
+    // Its confirmation has gone, so one that a dismissal brought would show at once.
+    await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 5000 });
     for (const dismiss of [() => page.mouse.click(20, 820), () => page.keyboard.press('Escape')]) {
       await intensityTile(page).click();
       await expect(dialog(page)).toBeVisible();
@@ -227,7 +236,9 @@ test.describe('intensity dialog', () => {
     await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
     await expect(intensityTile(page).locator('.settings-tile-value')).toHaveText('Low');
     expect((await storedSettings(page))['settings.snow.intensity']).toBe('low');
-    expect(await snackBars(page)).toEqual([]);
+    // Time for a confirmation that should not come to show.
+    await page.waitForTimeout(500);
+    expect((await snackBars(page)).map((b) => b.text)).toEqual(['Setting saved.']);
   });
 });
 
