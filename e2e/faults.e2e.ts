@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openScreen, pictureBand, pictureShown, pixelsChanged, seedSettings, snowPixels } from './helpers';
+import { openMenu, openScreen, pictureBand, pictureShown, pixelsChanged, seedSettings, snowPixels } from './helpers';
 
 // Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
 // facility that throws or rejects, and the ad network's browser adapter, which fails by design.
@@ -531,6 +531,34 @@ const faults: Fault[] = [
       await expect(snackBar(page)).toHaveText('Setting saved.');
     },
     lines: [/^Failed to register preferences: .+/, noSizeLine],
+  },
+  {
+    failure: 'the menu’s module does not load: the menu does not open, and nothing is logged',
+    arrange: async (page) => {
+      Object.assign(page, { dropped: await dropChunk(page, 'popup-menu-list') });
+    },
+    act: async (page) => {
+      await page.locator('.start-menu-button').click();
+      await expect.poll(() => (page as unknown as { dropped: string[] }).dropped.length).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(page.locator('.start-menu-button')).toHaveAttribute('aria-expanded', 'false');
+    },
+  },
+  {
+    failure: 'the settings screen’s module does not load: the start page stays, and nothing is logged',
+    arrange: async (page) => {
+      Object.assign(page, { dropped: await dropChunk(page, 'settings-page') });
+    },
+    act: async (page) => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      await expect.poll(() => (page as unknown as { dropped: string[] }).dropped.length).toBeGreaterThan(0);
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-title', { hasText: 'Settings' })).toHaveCount(0);
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+    },
   },
   {
     failure: 'the temporary directory cannot be determined (the filesystem module does not load)',

@@ -77,16 +77,17 @@ describe('StartPage under a pushed screen', () => {
     expect(services.frames.waiting).toBe(1);
   });
 
-  it('logs a screen that fails to load and leaves the start page as it was', async () => {
+  it('leaves the start page as it was when a screen fails to load, and writes no log line', async () => {
     const services = renderApp();
     await settle();
     // The first frame: after it the page starts its consent flow, which asks for no frames.
     await act(async () => services.frames.frame());
     await settle();
     const broken: PushedScreen = { name: 'broken', load: () => Promise.reject(new Error('chunk gone')) };
+    const lines = services.log.lines.slice();
     void navigator!.push(broken);
     await settle();
-    expect(services.log.lines).toContain('Unable to open broken: Error: chunk gone');
+    expect(services.log.lines).toEqual(lines);
     expect(navigator!.depth).toBe(0);
     expect(services.frames.waiting).toBe(1);
   });

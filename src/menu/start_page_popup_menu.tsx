@@ -89,7 +89,7 @@ function loadPopup(): Promise<ComponentType<PopupMenuProps>> {
 /** The overflow button at the end of the start page's title bar, and the menu it opens. */
 export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }) {
   const l10n = useLocalizations();
-  const { storePage, shareSheet, log } = useServices();
+  const { storePage, shareSheet } = useServices();
   const navigator = useNavigator();
   const [Popup, setPopup] = useState<ComponentType<PopupMenuProps> | null>(null);
   // The button the menu is open from, or null while it is closed.
@@ -99,19 +99,18 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
     loadPopup().catch(() => {});
   }, []);
 
-  const press = useCallback(
-    (event: MouseEvent<HTMLButtonElement>) => {
-      const anchor = event.currentTarget;
-      loadPopup().then(
-        (component) => {
-          setPopup(() => component);
-          setOpenFrom(anchor);
-        },
-        (error: unknown) => log.print(`Unable to open the menu: ${String(error)}`),
-      );
-    },
-    [log],
-  );
+  const press = useCallback((event: MouseEvent<HTMLButtonElement>) => {
+    const anchor = event.currentTarget;
+    loadPopup().then(
+      (component) => {
+        setPopup(() => component);
+        setOpenFrom(anchor);
+      },
+      () => {
+        // The menu does not open; the next press tries again.
+      },
+    );
+  }, []);
 
   // Two of the entries push a screen: their modules and the page stack load while the menu is up,
   // once it has appeared, so the menu itself comes first.

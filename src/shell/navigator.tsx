@@ -58,7 +58,7 @@ function toolkitOverlayOpen(): boolean {
  * outside the toolkit, so nothing of the toolkit has to load or start before its first frame.
  */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
-  const { log, backButton } = useServices();
+  const { backButton } = useServices();
   const [Host, setHost] = useState<typeof PageHost | null>(null);
   const [depth, setDepth] = useState(0);
   const host = useRef<PageHostHandle | null>(null);
@@ -86,11 +86,11 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         const Page = module.default;
         const props = (screen.props ?? {}) as P;
         await handle.push(() => <Page {...props} />);
-      } catch (error) {
-        log.print(`Unable to open ${screen.name}: ${String(error)}`);
+      } catch {
+        // The screen does not open; the start page stays as it was.
       }
     },
-    [hostHandle, log],
+    [hostHandle],
   );
 
   const pop = useCallback(async () => {
