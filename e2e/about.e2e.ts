@@ -93,6 +93,40 @@ test.describe('the about screen', () => {
     expect(style).toEqual(['rgb(39, 53, 42)', 'rgb(255, 255, 255)', '16px', '700', '10px', 'center']);
   });
 
+  test('rows in the sizes and weights they are given, where their text is drawn', async ({ page }) => {
+    await openAbout(page);
+    // The size and weight of the element that holds each row's text itself.
+    const drawn = (rows: ReturnType<Page['locator']>) =>
+      rows.evaluateAll((elements) =>
+        elements.map((row) => {
+          const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT, {
+            acceptNode: (node) => (node.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+          });
+          const text = walker.nextNode()!;
+          const style = getComputedStyle(text.parentElement!);
+          return `${style.fontSize} ${style.fontWeight}`;
+        }),
+      );
+    const about = shownPage(page);
+    expect(
+      await drawn(
+        about.locator('.about-app-name, .about-version, .about-short, .about-long, .about-rate, .about-share'),
+      ),
+    ).toEqual(['20px 700', '14px 400', '18px 400', '14px 400', '16px 400', '16px 400']);
+
+    await tabs(page).nth(2).click();
+    const credits = shownPage(page).locator('.credits-list');
+    await expect(credits).toBeInViewport({ ratio: 0.9 });
+    expect(await drawn(credits.locator('.about-heading'))).toEqual(['20px 700', '20px 700']);
+    expect(new Set(await drawn(credits.locator('.credits-carol .about-row-title')))).toEqual(new Set(['16px 700']));
+    expect(new Set(await drawn(credits.locator('.credits-pictures .about-row-title')))).toEqual(new Set(['16px 700']));
+
+    await tabs(page).nth(1).click();
+    const licences = shownPage(page).locator('.licenses-list');
+    await expect(licences.locator('.licenses-row').first()).toBeVisible();
+    expect(new Set(await drawn(licences.locator('.licenses-names')))).toEqual(new Set(['16px 700']));
+  });
+
   test('in French, opened twice, starts on the first tab both times; the back button closes it', async ({
     browser,
   }) => {

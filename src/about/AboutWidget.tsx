@@ -26,7 +26,9 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         </IonLabel>
       </IonItem>
       <IonItem lines="none" className="about-row about-short">
-        <IonLabel className="ion-text-wrap">{l10n.appDescriptionShort}</IonLabel>
+        <IonLabel className="ion-text-wrap">
+          <div className="about-short-text">{l10n.appDescriptionShort}</div>
+        </IonLabel>
       </IonItem>
       <IonItem lines="none" className="about-row about-long">
         <IonLabel className="ion-text-wrap">
@@ -42,7 +44,9 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         onClick={() => storePage.openStorePage(packageInfo.packageName).catch(ignoreFailure)}
       >
         <IonIcon slot="start" icon={star} className="about-star" aria-hidden="true" />
-        <IonLabel>{l10n.rate_this_app}</IonLabel>
+        <IonLabel>
+          <div className="about-action-text">{l10n.rate_this_app}</div>
+        </IonLabel>
       </IonItem>
       <IonItem
         lines="none"
@@ -52,7 +56,9 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         onClick={() => shareSheet.shareText(l10n.shareAppText(packageInfo.packageName)).catch(ignoreFailure)}
       >
         <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
-        <IonLabel>{l10n.share_app}</IonLabel>
+        <IonLabel>
+          <div className="about-action-text">{l10n.share_app}</div>
+        </IonLabel>
       </IonItem>
     </div>
   );

@@ -8,7 +8,9 @@ export function CreditsWidget() {
   return (
     <div className="about-scroll credits-list" tabIndex={0}>
       <IonItem lines="none" className="about-row about-heading">
-        <IonLabel className="ion-text-wrap">{l10n.credits}</IonLabel>
+        <IonLabel className="ion-text-wrap">
+          <div className="about-heading-text">{l10n.credits}</div>
+        </IonLabel>
       </IonItem>
       {carolCredits.map((carol) => (
         <IonItem key={carol.title} lines="none" className="about-row credits-carol">
@@ -19,7 +21,9 @@ export function CreditsWidget() {
         </IonItem>
       ))}
       <IonItem lines="none" className="about-row about-heading">
-        <IonLabel className="ion-text-wrap">{l10n.pictureCredits}</IonLabel>
+        <IonLabel className="ion-text-wrap">
+          <div className="about-heading-text">{l10n.pictureCredits}</div>
+        </IonLabel>
       </IonItem>
       {pictureCredits.map((row) => (
         <IonItem key={row.title} lines="none" className="about-row credits-pictures">
