@@ -112,6 +112,42 @@ describe('Countdown', () => {
     expect(delays()).toEqual([700, 400]);
   });
 
+  it('returns to Christmas Day when the clock is set back after the rollover, and rolls over again', () => {
+    renderAt(new Date(2026, 11, 25, 23, 59, 58, 500));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    // Rolled over at 23:59:59.500, the first tick past the target; now 00:00:00.500 on the 26th.
+    expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '58']);
+    // The clock goes back an hour, to 23:00:00.500 on Christmas Day; the next tick follows it.
+    vi.setSystemTime(Date.now() - 3600_000);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(new Date().getDate()).toBe(25);
+    expect(shown()).toEqual([en.christmasToday, '00', '00', ':', '00', ':', '00']);
+    // At the target the countdown rolls over once more.
+    act(() => {
+      vi.advanceTimersByTime(3599_000);
+    });
+    expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '58']);
+  });
+
+  it('follows a clock set back by a year, and forward again', () => {
+    renderAt(new Date(2026, 11, 20, 12));
+    vi.setSystemTime(new Date(2025, 11, 24, 12));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(shown()).toEqual([en.christmasTomorrow, '00', '11', ':', '59', ':', '58']);
+    // Forward past that target: the countdown ends and rolls over to this year's Christmas.
+    vi.setSystemTime(new Date(2026, 11, 20, 12));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(shown().slice(0, 3)).toEqual([en.countdownText('5'), '04', '11']);
+  });
+
   it('shows ERR when first built within the last second, then runs on after the target', () => {
     renderAt(new Date(2026, 11, 25, 23, 59, 58, 400));
     expect(shown()).toEqual(['ERR', 'ERR', 'ERR', ':', 'ERR', ':', 'ERR']);

@@ -203,7 +203,8 @@ export const countdownWallClock: CountdownClock = {
 
 /**
  * The countdown panel. Each build computes the target; once the target has passed, the
- * countdown rebuilds itself and runs on towards next year's Christmas.
+ * countdown rebuilds itself and runs on towards next year's Christmas, and when the clock is set
+ * back before this year's target, it returns to it.
  */
 export function Countdown({ clock = countdownWallClock }: { clock?: CountdownClock }) {
   const l10n = useLocalizations();
@@ -237,10 +238,19 @@ export function Countdown({ clock = countdownWallClock }: { clock?: CountdownClo
     rollover.current = clock.setTimeout(arm, Math.max(0, target - clock.now()));
   };
 
+  // The target follows the wall clock both ways: a clock set back across the target (after the
+  // rollover, back onto Christmas Day) brings this year's target back at the next tick.
+  const onTick = () => {
+    if (_getCountdownTime(new Date(clock.now())) === target) return;
+    if (rollover.current !== null) clock.clearTimeout(rollover.current);
+    rollover.current = null;
+    setGeneration((g) => g + 1);
+  };
+
   const builder = (remaining: RemainingTime | null) => {
     if (remaining !== null) applyPhase(model, phaseFor(remaining, l10n));
     return <CountdownPanel model={model} l10n={l10n} />;
   };
 
-  return <CountdownTimer endTime={target} builder={builder} onEnd={onCountdownEnd} clock={clock} />;
+  return <CountdownTimer endTime={target} builder={builder} onEnd={onCountdownEnd} onTick={onTick} clock={clock} />;
 }

@@ -6,6 +6,8 @@ interface Props {
   endTime: number;
   builder: (remaining: RemainingTime | null) => ReactNode;
   onEnd: () => void;
+  /** Called after every tick that left time remaining, once the new remaining time is set. */
+  onTick?: () => void;
   clock?: TickerClock;
 }
 
@@ -13,7 +15,7 @@ interface Props {
  * Redraws its builder once a second with the time left until `endTime`. A new end instant
  * restarts it; the same one keeps it running undisturbed.
  */
-export function CountdownTimer({ endTime, builder, onEnd, clock = wallClock }: Props) {
+export function CountdownTimer({ endTime, builder, onEnd, onTick, clock = wallClock }: Props) {
   // The first value is computed while rendering, so the panel never shows a stale one.
   const [shown, setShown] = useState(() => ({ end: endTime, remaining: remainingTime(endTime, clock.now()) }));
   let current = shown;
@@ -23,10 +25,14 @@ export function CountdownTimer({ endTime, builder, onEnd, clock = wallClock }: P
   }
 
   const ended = useEffectEvent(() => onEnd());
+  const ticked = useEffectEvent(() => onTick?.());
 
   useEffect(() => {
     const ticker = new CountdownTicker(
-      (remaining) => setShown({ end: endTime, remaining }),
+      (remaining) => {
+        setShown({ end: endTime, remaining });
+        if (remaining !== null) ticked();
+      },
       () => ended(),
       clock,
     );
