@@ -55,6 +55,10 @@ export default defineConfig({
           licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url),
         },
         {
+          name: 'MuseScore General soundfont',
+          licenseFile: new URL('./scripts/credits/licenses/MuseScore_General.txt', import.meta.url),
+        },
+        {
           name: 'FluidR3 GM soundfont',
           licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url),
         },

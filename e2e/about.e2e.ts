@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { settingCredit, tunes } from '../scripts/credits/make-credits.mjs';
+import { carolCredit, tunes } from '../scripts/credits/make-credits.mjs';
 
 test.use({ locale: 'en-US' });
 
@@ -193,7 +193,7 @@ test.describe('the about screen', () => {
     await expect(selectedTab(page)).toHaveText('Credits');
   });
 
-  test('credits: every carol as tunes.mjs tells it with our setting, one line for every picture', async ({ page }) => {
+  test('credits: every carol with its melody, setting and recording, one line for every picture', async ({ page }) => {
     await openAbout(page);
     await tabs(page).nth(2).click();
     const list = shownPage(page).locator('.credits-list');
@@ -202,9 +202,7 @@ test.describe('the about screen', () => {
     await expect(carols.locator('.about-row-title')).toHaveText(
       tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)),
     );
-    await expect(carols.locator('.about-row-subtitle')).toHaveText(
-      tunes.map((t) => `${t.melody.credit}; ${settingCredit}`),
-    );
+    await expect(carols.locator('.about-row-subtitle')).toHaveText(tunes.map((t) => carolCredit(t)));
     const lines = await list.locator('.credits-line').allInnerTexts();
     expect(lines.map((l) => l.split(',')[0])).toEqual([...pictures].sort());
     for (const drawing of clipart) {
@@ -246,6 +244,7 @@ test.describe('the about screen', () => {
       '@capacitor/core',
       'Roboto',
       'Liberation Sans',
+      'MuseScore General soundfont',
       'FluidR3 GM soundfont',
     ]) {
       expect(packages).toContain(bundled);

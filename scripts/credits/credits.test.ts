@@ -2,7 +2,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { carolCredits, pictureCredits } from '../../src/about/credits_data';
-import { dataModule, dataModuleText, picturesTitle, settingCredit, tunes } from './make-credits.mjs';
+import {
+  carolCredit,
+  dataModule,
+  dataModuleText,
+  picturesTitle,
+  settings,
+  soundfontCredit,
+  tunes,
+} from './make-credits.mjs';
 
 const clipart = JSON.parse(readFileSync(new URL('../assets/clipart-credits.json', import.meta.url), 'utf8')) as {
   title: string;
@@ -21,17 +29,44 @@ describe('the credits data module', () => {
     expect(readFileSync(dataModule, 'utf8')).toBe(dataModuleText());
   });
 
-  it('has one row per carol that ships, in playlist order, with the melody fact of its tune and our setting', () => {
+  it('has one row per carol that ships, in playlist order: its melody, its setting, its recording', () => {
     expect(tunes.map((t) => t.file).sort()).toEqual(recordings.sort());
-    expect(carolCredits.map((c) => c.credit)).toEqual(tunes.map((t) => `${t.melody.credit}; ${settingCredit}`));
+    expect(carolCredits.map((c) => c.credit)).toEqual(tunes.map((t) => carolCredit(t)));
     expect(carolCredits.map((c) => c.title)).toEqual(
       tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)),
     );
     for (const c of carolCredits) expect(c.credit).toMatch(/^Melodie: /);
   });
 
-  it('names the soundfont the recordings were rendered with, and no licence or archive they were not under', () => {
-    expect(settingCredit).toContain('FluidR3 GM (Frank Wen, MIT');
+  it('names the maker and year of a published setting and its edition, "Satz: eigener" for ours', () => {
+    const credit = (title: string) => carolCredits.find((c) => c.title === title)!.credit;
+    expect(credit('Es ist ein Ros entsprungen')).toContain(
+      '; Satz: Michael Praetorius, 1609, Noten nach der gemeinfreien Ausgabe von Gordon Gilbert, Ben Kuhn und Maia McCormick; ',
+    );
+    expect(credit('Vom Himmel hoch, da komm ich her')).toContain(
+      '; Satz: Gustav Schreck, 1915, Noten nach der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0); ',
+    );
+    for (const tune of tunes.filter((t) => settings[t.title] && !settings[t.title].source)) {
+      expect(carolCredit(tune)).toContain('; Satz: eigener; Tondatei: eigene Aufnahme dieser App (');
+    }
+  });
+
+  it('tells the melody facts exactly: the first print of O sanctissima, the source of the tune, what was not checked', () => {
+    const credit = (title: string) => carolCredits.find((c) => c.title === title)!.credit;
+    expect(credit('O du fröhliche')).toMatch(/^Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 /);
+    expect(credit('O du fröhliche')).not.toContain('1807');
+    expect(credit('Heiligste Nacht')).toMatch(
+      /^Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ \(Tigris Verlag, Köln\);/,
+    );
+    expect(credit('O selige Nacht')).toMatch(/^Melodie: mit keiner gedruckten Fassung verglichen /);
+    expect(tunes.find((t) => t.title === 'O selige Nacht')!.melody.checked).toBe(false);
+  });
+
+  it('names the soundfont the recordings were played with, and no licence or archive they were not under', () => {
+    expect(soundfontCredit).toBe('Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)');
+    for (const tune of tunes.filter((t) => settings[t.title])) {
+      expect(carolCredit(tune)).toContain(`gespielt von FluidSynth mit dem ${soundfontCredit}`);
+    }
     for (const c of carolCredits) expect(c.credit).not.toMatch(/CC0|Wikimedia/);
   });
 

@@ -42,7 +42,9 @@ describe('the licence registry of a build', () => {
       const named = entries.flatMap((e) => e.packages);
       const npm = named.filter((name) => existsSync(join(root, 'node_modules', name, 'package.json'))).sort();
       expect(npm).toEqual(packagesInBundle());
-      expect(named).toEqual(expect.arrayContaining(['Roboto', 'Liberation Sans', 'FluidR3 GM soundfont']));
+      expect(named).toEqual(
+        expect.arrayContaining(['Roboto', 'Liberation Sans', 'MuseScore General soundfont', 'FluidR3 GM soundfont']),
+      );
       for (const e of entries) expect(e.paragraphs.length).toBeGreaterThan(0);
     },
   );

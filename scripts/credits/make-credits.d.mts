@@ -9,6 +9,9 @@ export interface Tune {
   };
 }
 export const tunes: readonly Tune[];
+export const settings: Readonly<Record<string, { readonly by: string | null; readonly source?: object }>>;
+export const soundfontCredit: string;
+export function carolCredit(tune: Tune): string;
 export const dataModule: URL;
 export const settingCredit: string;
 export const picturesTitle: string;

@@ -5,16 +5,40 @@
 // while the data module is out of date.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { instruments, settings } from '../assets/carols/settings.mjs';
 import { tunes } from '../assets/carols/tunes.mjs';
 
-export { tunes };
+export { settings, tunes };
 
 const root = new URL('../../', import.meta.url);
 export const dataModule = new URL('src/about/credits_data.ts', root);
 
-/** How every recording was made: the setting is ours, rendered with free tools and a free soundfont. */
+/** How a recording made before the carol had a four-part setting was made. */
 export const settingCredit =
   'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME';
+
+/** The soundfont the recordings are played with, as its makers name it and its licence. */
+export const soundfontCredit = 'Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)';
+
+/** Who made the setting and where its notes come from; "Satz: eigener" for ours. */
+export function setting(tune) {
+  const arranged = settings[tune.title];
+  if (!arranged.source) return 'Satz: eigener';
+  return `Satz: ${arranged.by}, Noten nach ${arranged.source.edition}`;
+}
+
+/** How the recording was made: the instruments of its verses, the soundfont and the tools. */
+export function recording(tune) {
+  const programs = settings[tune.title].verses.flatMap((verse) => [...verse.sound, ...(verse.double ?? [])]);
+  const names = [...new Set(programs.filter((program) => program !== null).map((program) => instruments[program]))];
+  return `Tondatei: eigene Aufnahme dieser App (${names.join(', ')}), gespielt von FluidSynth mit dem ${soundfontCredit}, bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME`;
+}
+
+/** The credit line of a carol: its melody, its setting and its recording. */
+export function carolCredit(tune) {
+  if (!settings[tune.title]) return `${tune.melody.credit}; ${settingCredit}`;
+  return `${tune.melody.credit}; ${setting(tune)}; ${recording(tune)}`;
+}
 
 export const picturesTitle = 'Eigene Illustrationen dieser App, je hoch und quer, erzeugt von ihren Skripten';
 
@@ -25,7 +49,7 @@ const creditTitles = { 'Oh du fröhliche': 'O du fröhliche' };
 export function credits() {
   const carols = tunes.map((tune) => ({
     title: creditTitles[tune.title] ?? tune.title,
-    credit: `${tune.melody.credit}; ${settingCredit}`,
+    credit: carolCredit(tune),
   }));
   const folder = new URL('public/assets/images/backgrounds/', root);
   const clipartFile = new URL('scripts/assets/clipart-credits.json', root);

@@ -16,11 +16,11 @@ export interface PictureCredit {
 export const carolCredits: readonly CarolCredit[] = [
   {
     "title": "Am Weihnachtsbaum die Lichter brennen",
-    "credit": "Melodie: traditionell, 19. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: traditionell, 19. Jahrhundert; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Spieluhr, Celesta, Harfe, Streicher, Flöte, Klarinette, Fagott, Streicher pizzicato), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Es ist ein Ros entsprungen",
-    "credit": "Melodie: 16. Jahrhundert, gedruckt Köln 1599; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: 16. Jahrhundert, gedruckt Köln 1599; Satz: Michael Praetorius, 1609, Noten nach der gemeinfreien Ausgabe von Gordon Gilbert, Ben Kuhn und Maia McCormick; Tondatei: eigene Aufnahme dieser App (Chor, Blockflöten, Fagott, Streicher), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Freue dich, 's Christkind kommt bald",
@@ -28,7 +28,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Heiligste Nacht",
-    "credit": "Melodie: Volksweise aus Österreich; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ (Tigris Verlag, Köln); Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Noël Nouvelet",
@@ -36,15 +36,15 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "O du fröhliche",
-    "credit": "Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 (The European Magazine); von Herder nach Deutschland gebracht; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O selige Nacht",
-    "credit": "Melodie: nicht belegt; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: mit keiner gedruckten Fassung verglichen (das Lied wird meist Christoph Bernhard Verspoell, 1810, zugeschrieben); Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Stille Nacht, heilige Nacht",
-    "credit": "Melodie: Franz Xaver Gruber, 1818; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Franz Xaver Gruber, 1818; Satz: vierstimmiger Gesangbuchsatz, Bearbeiter nicht genannt, Noten nach der gemeinfreien Ausgabe des Mutopia Project (Steve Dunlop); Tondatei: eigene Aufnahme dieser App (Streicher, Harfe, Chor (summend), Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Süßer die Glocken nie klingen",
@@ -52,7 +52,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Vom Himmel hoch, da komm ich her",
-    "credit": "Melodie: Martin Luther, 1539; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Martin Luther, 1539; Satz: Gustav Schreck, 1915, Noten nach der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0); Tondatei: eigene Aufnahme dieser App (Orgel, Hörner, Fagott, Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   }
 ];
 

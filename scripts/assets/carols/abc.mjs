@@ -10,6 +10,7 @@ const KEYS = {
   G: { F: 1 },
   D: { F: 1, C: 1 },
   F: { B: -1 },
+  Bb: { B: -1, E: -1 },
   Ddor: {},
 };
 const TOKEN =
@@ -133,6 +134,19 @@ export function holdLastNote(body, bars, upbeat) {
   const held = `${written.groups.pitch}${abcLength(lengthOf(written.groups) + extra)}`;
   const to = rests.length ? rests.at(-1).end : note.end;
   return `${body.slice(0, from)}${held}${body.slice(to)}`;
+}
+
+/** The notes of bars (rests left out) with their start from the first bar, in parseBody units. */
+export function timedNotes(bars) {
+  const notes = [];
+  let at = 0;
+  for (const bar of bars) {
+    for (const note of bar.notes) {
+      if (note.pitch !== null) notes.push({ pitch: note.pitch, start: at, length: note.length });
+      at += note.length;
+    }
+  }
+  return notes;
 }
 
 /** Notes and rests of bars in order, as [pitch, length]. */

@@ -1,10 +1,17 @@
-// Renders the carols to MP3: ABC → MIDI (abc2midi) → WAV (fluidsynth, FluidR3 GM soundfont) →
-// trimmed, reverb and fades (sox) → loudness normalised, two passes of ffmpeg's loudnorm, to
-// -16 LUFS integrated (EBU R128) → MP3 (lame), then measured again with ffmpeg's ebur128 filter.
-// Needs Debian's abcmidi, fluidsynth, fluid-soundfont-gm, sox, lame and ffmpeg; each tool can be
-// named by an environment setting (ABC2MIDI, FLUIDSYNTH, SOX, LAME, FFMPEG), the soundfont by
-// SOUNDFONT. Fails on any message of abc2midi, on a bar of the wrong length, on a rendered melody
-// that differs from its ABC, and on a recording outside one to three minutes or off the loudness.
+// Renders the carols to MP3. Each carol is a four-part setting (settings.mjs) of its melody
+// (tunes.mjs), checked before anything is played: the soprano is the melody note for note, every
+// voice is whole bars, and a setting of our own keeps the rules of part writing (harmony.mjs).
+// ABC of all verses → MIDI (abc2midi), whose every voice must sound the ABC's notes → the
+// performance, our own MIDI file with the verses' instruments and levels, human timing and a
+// ritardando (perform.mjs), checked again → WAV (fluidsynth, MuseScore General soundfont), played
+// twice so that the verses' loudness differs as planned → room reverb with its tail, fade (sox) →
+// loudness normalised, two passes of ffmpeg's loudnorm, to -16 LUFS integrated (EBU R128) → MP3
+// (lame, VBR), measured again with ffmpeg's ebur128 filter.
+// Needs Debian's abcmidi, fluidsynth, musescore-general-soundfont, sox, lame and ffmpeg; each tool
+// can be named by an environment setting (ABC2MIDI, FLUIDSYNTH, SOX, LAME, FFMPEG), the soundfont by
+// SOUNDFONT; CAROLS_WORK keeps the intermediate files in that folder. Fails on any message of
+// abc2midi, on a check above, and on a recording outside one to three minutes, 2.5 MB, the
+// loudness, its range or the true peak.
 // Run: node scripts/assets/carols/make-carols.mjs [file name prefix…]
 import { spawnSync } from 'node:child_process';
 import {
@@ -20,7 +27,10 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { UNIT_TICKS, checkBars, holdLastNote, noteList, parseBody } from './abc.mjs';
+import { UNIT_TICKS, barLength, checkBars, holdLastNote, parseBody, timedNotes } from './abc.mjs';
+import { VOICES, partWritingProblems } from './harmony.mjs';
+import { DIVISION, JITTER, midiFile, perform, seedOf } from './perform.mjs';
+import { settings } from './settings.mjs';
 import { readMidi, secondsAt } from './midi.mjs';
 import { tunes } from './tunes.mjs';
 
@@ -36,6 +46,8 @@ const LOUDNESS_TOLERANCE = 0.5; // LU
 const TRUE_PEAK = -1; // dBTP, the most a recording may reach
 const TRUE_PEAK_TARGET = -1.5; // dBTP asked of loudnorm, leaving room for the MP3 encoder
 const LIMIT = 0.708; // -3 dBFS, sample peak after the first levelling
+const RANGE = [3, 10]; // LU, loudness range: the verses differ, gently
+const LARGEST = 2.5 * 1024 * 1024; // bytes
 const SHORTEST = 60; // seconds
 const LONGEST = 180;
 
@@ -51,75 +63,119 @@ function run(command, args, { quiet = false } = {}) {
   return output;
 }
 
+export const SOUNDFONT = 'MuseScore_General_Full.sf3';
+
 /**
- * The soundfont: SOUNDFONT if set, else FluidR3_GM.sf2 (Debian's fluid-soundfont-gm) looked up beside
- * the default soundfont fluidsynth was built with, in that folder's sibling folders sf2 and sf3.
+ * The soundfont: SOUNDFONT if set, else MuseScore_General_Full.sf3 (Debian's
+ * musescore-general-soundfont) looked up beside the default soundfont fluidsynth was built with, in
+ * that folder's sibling folders sf3 and sf2.
  */
 function findSoundfont() {
   if (process.env.SOUNDFONT) return process.env.SOUNDFONT;
-  const settings = run(tool.fluidsynth, ['-o', 'help']);
-  const builtIn = settings.match(/synth\.default-soundfont\s+STR\s+\[def='([^']+)'\]/)?.[1];
+  const help = run(tool.fluidsynth, ['-o', 'help']);
+  const builtIn = help.match(/synth\.default-soundfont\s+STR\s+\[def='([^']+)'\]/)?.[1];
   const sounds = builtIn && dirname(dirname(builtIn));
-  const found = sounds && ['sf2', 'sf3'].map((folder) => join(sounds, folder, 'FluidR3_GM.sf2')).find(existsSync);
-  if (!found) throw new Error('FluidR3_GM.sf2 not found: install fluid-soundfont-gm or set SOUNDFONT');
+  const found = sounds && ['sf3', 'sf2'].map((folder) => join(sounds, folder, SOUNDFONT)).find(existsSync);
+  if (!found) throw new Error(`${SOUNDFONT} not found: install musescore-general-soundfont or set SOUNDFONT`);
   return realpathSync(found);
 }
 
-/** One ABC tune: the verse once per entry of `verses`, each with its [melody, chord] voices. */
-export function abcFor(tune) {
-  const bars = parseBody(tune.body, tune.key);
-  const upbeat = checkBars(bars, tune.meter, tune.title);
-  const verse = tune.body.replace(/\|\]\s*$/, '');
-  const lastVerse = holdLastNote(tune.body, bars, upbeat);
-  const lines = [
-    'X:1',
-    `T:${tune.title}`,
-    `M:${tune.meter}`,
-    'L:1/8',
-    tune.tempo,
-    `K:${tune.key}`,
-    `%%MIDI gchord ${tune.gchord}`,
-    '%%MIDI bassprog 32',
-    '%%MIDI bassvol 62',
-    '%%MIDI chordvol 46',
-    '%%MIDI beat 92 80 70 1',
-  ];
-  tune.verses.forEach(([melody, chords], i) => {
-    lines.push(`%%MIDI program ${melody}`, `%%MIDI chordprog ${chords}`);
-    // With an upbeat, a verse's last bar and the next verse's upbeat make one bar.
-    const last = i === tune.verses.length - 1;
-    lines.push(last ? lastVerse : upbeat ? verse : `${verse}|`);
-  });
-  const played = tune.verses.flatMap((_, i) => {
-    const text = i === tune.verses.length - 1 ? lastVerse : tune.body;
-    return noteList(parseBody(text, tune.key));
-  });
-  return { abc: `${lines.join('\n')}\n`, played };
+/** The four voices as played: ABC bodies, the key they are written in and the transposition. */
+export function arrangement(tune) {
+  const setting = settings[tune.title];
+  if (!setting) throw new Error(`${tune.title}: no setting`);
+  if (setting.source) {
+    const { key, transpose, voices } = setting.source;
+    return { setting, key, transpose, voices };
+  }
+  return { setting, key: tune.key, transpose: 0, voices: { soprano: tune.body, ...setting.voices } };
 }
 
-/** Checks the melody track of the MIDI file against the notes of the ABC; returns its length in seconds. */
-function checkMidi(file, played, title) {
-  const midi = readMidi(readFileSync(file));
-  const melody = midi.tracks.find((notes) => notes.length) ?? [];
-  const unit = midi.division / 2; // ticks of an eighth, the ABC unit length
-  let tick = 0;
-  const expected = [];
-  for (const [pitch, length] of played) {
-    if (pitch !== null) expected.push({ pitch, start: tick });
-    tick += (length / UNIT_TICKS) * unit;
+const whereIn = (tune, upbeat) => (time) => {
+  const bar = barLength(tune.meter);
+  const [beats] = tune.meter.split('/').map(Number);
+  const beat = tune.meter.endsWith('/8') && beats % 3 === 0 ? (bar * 3) / beats : bar / beats;
+  const from = time - upbeat;
+  if (from < 0) return `in the upbeat`;
+  return `in bar ${Math.floor(from / bar) + 1}, beat ${Math.floor((from % bar) / beat) + 1}`;
+};
+
+/**
+ * Checks a setting against its tune: every voice made of whole bars with the melody's upbeat, the
+ * soprano (transposed) the melody note for note, and, for a setting of ours, the part writing.
+ * Returns the part-writing remarks of a published setting, which are the composer's and kept.
+ */
+export function checkSetting(tune) {
+  const { setting, key, transpose, voices } = arrangement(tune);
+  const melodyBars = parseBody(tune.body, tune.key);
+  const upbeat = checkBars(melodyBars, tune.meter, tune.title);
+  const notes = {};
+  for (const voice of VOICES) {
+    const bars = parseBody(voices[voice], key);
+    const own = checkBars(bars, tune.meter, `${tune.title}, ${voice}`);
+    if (own !== upbeat)
+      throw new Error(`${tune.title}, ${voice}: upbeat of ${own / UNIT_TICKS} units, not ${upbeat / UNIT_TICKS}`);
+    if (bars.length !== melodyBars.length)
+      throw new Error(`${tune.title}, ${voice}: ${bars.length} bars, not ${melodyBars.length}`);
+    notes[voice] = timedNotes(bars).map((note) => ({ ...note, pitch: note.pitch + transpose }));
   }
-  // abc2midi starts the music a tick late; compare from the first note.
-  const offset = melody[0]?.start ?? 0;
-  const got = melody.map(({ pitch, start }) => ({ pitch, start: start - offset }));
-  const first = expected.findIndex((note, i) => got[i]?.pitch !== note.pitch || got[i]?.start !== note.start);
-  if (first >= 0 || got.length !== expected.length) {
-    const at = first >= 0 ? first : Math.min(got.length, expected.length);
+  const melody = timedNotes(melodyBars);
+  const first = melody.findIndex((note, i) => JSON.stringify(note) !== JSON.stringify(notes.soprano[i]));
+  if (first >= 0 || melody.length !== notes.soprano.length) {
+    const at = first >= 0 ? first : Math.min(melody.length, notes.soprano.length);
     throw new Error(
-      `${title}: MIDI melody differs from the ABC at note ${at + 1}: ` +
-        `${JSON.stringify(got[at])} instead of ${JSON.stringify(expected[at])}`,
+      `${tune.title}: the setting's soprano differs from the melody at note ${at + 1}: ` +
+        `${JSON.stringify(notes.soprano[at])} instead of ${JSON.stringify(melody[at])}`,
     );
   }
-  return secondsAt(midi, Math.max(...midi.tracks.flat().map((note) => note.end)));
+  const problems = partWritingProblems(notes, whereIn(tune, upbeat));
+  if (!setting.source && problems.length) throw new Error(`${tune.title}: ${problems.join('; ')}`);
+  return problems;
+}
+
+/** Every verse of every voice as one ABC file for abc2midi, and the notes each voice must sound. */
+export function abcFor(tune) {
+  const { setting, key, transpose, voices } = arrangement(tune);
+  const lines = ['X:1', `T:${tune.title}`, `M:${tune.meter}`, 'L:1/8', tune.tempo, `K:${key}`];
+  if (transpose) lines.push(`%%MIDI transpose ${transpose}`);
+  const expected = [];
+  let verseLength = 0;
+  let upbeat = 0;
+  VOICES.forEach((voice, index) => {
+    const body = voices[voice].replace(/"[^"]*"/g, '');
+    const bars = parseBody(body, key);
+    upbeat = checkBars(bars, tune.meter, `${tune.title}, ${voice}`);
+    verseLength = bars.reduce((sum, bar) => sum + bar.length, 0);
+    const verse = body.replace(/\|\]\s*$/, '');
+    const lastVerse = holdLastNote(body, bars, upbeat);
+    const text = setting.verses
+      .map((_, i) => (i === setting.verses.length - 1 ? lastVerse : upbeat ? verse : `${verse}|`))
+      .join('\n');
+    lines.push(`V:${index + 1}`, text);
+    expected.push(timedNotes(parseBody(text, key)).map((note) => ({ ...note, pitch: note.pitch + transpose })));
+  });
+  return { abc: `${lines.join('\n')}\n`, expected, verseLength, upbeat };
+}
+
+/** Checks that each voice track of a MIDI file sounds the expected notes, at `slack` ticks at most. */
+function checkTracks(midi, expected, unit, what, slack = 0) {
+  const tracks = midi.tracks.filter((notes) => notes.length).slice(0, expected.length);
+  if (tracks.length !== expected.length) throw new Error(`${what}: ${tracks.length} voices, not ${expected.length}`);
+  const offset = slack ? 0 : Math.min(...tracks.map((notes) => notes[0].start));
+  tracks.forEach((notes, voice) => {
+    const want = expected[voice];
+    const wrong = want.findIndex((note, i) => {
+      const got = notes[i];
+      return !got || got.pitch !== note.pitch || Math.abs(got.start - offset - note.start * unit) > slack;
+    });
+    if (wrong >= 0 || notes.length !== want.length) {
+      const at = wrong >= 0 ? wrong : Math.min(notes.length, want.length);
+      throw new Error(
+        `${what}: ${VOICES[voice]} differs from the ABC at note ${at + 1}: ` +
+          `${JSON.stringify(notes[at])} instead of ${JSON.stringify(want[at])}`,
+      );
+    }
+  });
 }
 
 function loudnorm(target, extra = '') {
@@ -146,48 +202,153 @@ export function measure(file) {
   const summary = output.slice(output.lastIndexOf('Summary:'));
   const lufs = Number(summary.match(/I:\s+(-?[\d.]+) LUFS/)?.[1]);
   const peak = Number(summary.match(/True peak:\s+Peak:\s+(-?[\d.]+|-inf) dBFS/)?.[1]);
+  const range = Number(summary.match(/LRA:\s+(-?[\d.]+) LU/)?.[1]);
   const time = output.match(/Duration: (\d+):(\d+):([\d.]+)/);
   const seconds = time ? Number(time[1]) * 3600 + Number(time[2]) * 60 + Number(time[3]) : NaN;
-  return { lufs, peak, seconds };
+  const rate = Number(output.match(/Audio: mp3, (\d+) Hz/)?.[1]);
+  const stereo = /Audio: mp3, \d+ Hz, stereo/.test(output);
+  return { lufs, range, peak, seconds, rate, stereo };
+}
+
+/** Microseconds per quarter of an ABC tempo line such as "Q:3/8=56". */
+function microsPerQuarter(tempo) {
+  const [, num, den, bpm] = tempo.match(/^Q:(\d+)\/(\d+)=(\d+)$/);
+  return Math.round(60e6 / ((Number(bpm) * Number(num) * 4) / Number(den)));
+}
+
+/** Loudness (LUFS) of each [from, to] span of seconds, from the momentary loudness every 0.1 s. */
+function verseLoudness(file, spans) {
+  const output = run(tool.ffmpeg, [
+    '-hide_banner',
+    '-nostats',
+    '-v',
+    'verbose',
+    '-i',
+    file,
+    '-af',
+    'ebur128=framelog=verbose',
+    '-f',
+    'null',
+    '-',
+  ]);
+  const frames = [...output.matchAll(/t:\s*([\d.]+)\s+TARGET:\S+\s+LUFS\s+M:\s*(-?[\d.]+|-inf)/g)].map((m) => [
+    Number(m[1]),
+    Number(m[2]),
+  ]);
+  return spans.map(([from, to]) => {
+    const powers = frames.filter(([t, m]) => t > from + 0.4 && t <= to && m > -70).map(([, m]) => 10 ** (m / 10));
+    return 10 * Math.log10(powers.reduce((sum, p) => sum + p, 0) / powers.length);
+  });
 }
 
 function render(tune, soundfont, work, out) {
   const base = join(work, tune.file.replace(/\.mp3$/, ''));
-  const { abc, played } = abcFor(tune);
+  const remarks = checkSetting(tune);
+  const { abc, expected, verseLength, upbeat } = abcFor(tune);
   writeFileSync(`${base}.abc`, abc);
-  run(tool.abc2midi, [`${base}.abc`, '-o', `${base}.mid`], { quiet: true });
-  const midiSeconds = checkMidi(`${base}.mid`, played, tune.title);
-  if (midiSeconds < SHORTEST || midiSeconds > LONGEST) {
-    throw new Error(`${tune.title}: ${midiSeconds.toFixed(1)} s of music, not ${SHORTEST}–${LONGEST} s`);
-  }
-  run(
-    tool.fluidsynth,
-    ['-ni', '-q', '-g', '0.5', '-r', '44100', '-O', 'float', '-F', `${base}.wav`, soundfont, `${base}.mid`],
-    { quiet: true },
-  );
-  // Trim the silence at the ends, leave the last chord to ring and fade it out.
+  run(tool.abc2midi, [`${base}.abc`, '-o', `${base}.abc.mid`], { quiet: true });
+  const written = readMidi(readFileSync(`${base}.abc.mid`));
+  checkTracks(written, expected, written.division / 2 / UNIT_TICKS, `${tune.title} (abc2midi)`);
+
+  const { setting } = arrangement(tune);
+  const bar = barLength(tune.meter);
+  const [beats] = tune.meter.split('/').map(Number);
+  const beat = tune.meter.endsWith('/8') && beats % 3 === 0 ? (bar * 3) / beats : bar / beats;
+  const unit = DIVISION / 2 / UNIT_TICKS;
+  const play = (verses) => {
+    const played = perform({
+      voices: expected,
+      verses,
+      verseLength,
+      upbeat,
+      bar,
+      beat,
+      unit,
+      microsPerQuarter: microsPerQuarter(tune.tempo),
+      seed: seedOf(tune.title),
+    });
+    writeFileSync(`${base}.mid`, midiFile(played));
+    const performance = readMidi(readFileSync(`${base}.mid`));
+    checkTracks(performance, expected, unit, `${tune.title} (performance)`, JITTER);
+    const seconds = secondsAt(performance, played.tail);
+    if (seconds < SHORTEST || seconds > LONGEST) {
+      throw new Error(`${tune.title}: ${seconds.toFixed(1)} s of music, not ${SHORTEST}–${LONGEST} s`);
+    }
+    run(
+      tool.fluidsynth,
+      [
+        '-ni',
+        '-q',
+        '-R',
+        '0',
+        '-C',
+        '0',
+        '-g',
+        '0.4',
+        '-r',
+        '44100',
+        '-O',
+        'float',
+        '-F',
+        `${base}.wav`,
+        soundfont,
+        `${base}.mid`,
+      ],
+      { quiet: true },
+    );
+    return setting.verses.map((_, i) => [
+      secondsAt(performance, Math.round(i * verseLength * unit)),
+      secondsAt(performance, Math.round((i + 1) * verseLength * unit)),
+    ]);
+  };
+  // The instruments differ in loudness: play once, measure each verse, and play again with each
+  // verse's expression set so that the verses differ by their planned levels.
+  const spans = play(setting.verses.map((verse) => ({ ...verse, level: 0 })));
+  const heard = verseLoudness(`${base}.wav`, spans);
+  const wanted = setting.verses.map((verse, i) => verse.level - (heard[i] - heard[0]));
+  const top = Math.max(...wanted);
+  play(setting.verses.map((verse, i) => ({ ...verse, level: wanted[i] - top })));
+  // The room: cut the silence before the first note, give the reverb room to ring after the last,
+  // then end the file where the tail has died away, with a short fade so nothing is cut.
   run(tool.sox, [
+    '-D',
     `${base}.wav`,
-    `${base}.trim.wav`,
+    '-e',
+    'floating-point',
+    `${base}.room.wav`,
     'silence',
     '1',
-    '0.02',
-    '0.1%',
-    'reverse',
-    'silence',
-    '1',
-    '0.02',
-    '0.1%',
-    'reverse',
-    'reverb',
-    '30',
-    '50',
-    '60',
+    '0.01',
+    '0.05%',
     'pad',
-    '0',
-    '1.5',
+    '0.05',
+    '4',
+    'reverb',
+    '45',
+    '45',
+    '85',
+    '100',
+    '18',
+    '-2',
+    'reverse',
+    'silence',
+    '1',
+    '0.01',
+    '0.01%',
+    'reverse',
   ]);
-  run(tool.sox, [`${base}.trim.wav`, `${base}.faded.wav`, 'fade', 'q', '0.05', '-0', '1.5']);
+  run(tool.sox, [
+    '-D',
+    `${base}.room.wav`,
+    '-e',
+    'floating-point',
+    `${base}.faded.wav`,
+    'fade',
+    'q',
+    '0.02',
+    '-0',
+    '2.5',
+  ]);
   // Bring it near the target and hold its sample peaks under LIMIT, so that loudnorm can then meet
   // loudness and true peak with one linear gain: measure, then apply.
   const level = lastJson(
@@ -240,7 +401,7 @@ function render(tune, soundfont, work, out) {
       ]),
     );
     if (second.normalization_type !== 'linear') throw new Error(`${tune.title}: loudnorm could not keep to one gain`);
-    run(tool.lame, ['--quiet', '--abr', '96', '-q', '2', '--tt', tune.title, `${base}.norm.wav`, mp3]);
+    run(tool.lame, ['--quiet', '-V', '5', '-q', '2', '--tt', tune.title, `${base}.norm.wav`, mp3]);
     return measure(mp3).lufs;
   };
   // The encoder's low-pass takes some loudness away, and loudnorm measures a little differently
@@ -254,11 +415,14 @@ function render(tune, soundfont, work, out) {
   const result = { file: tune.file, ...measure(mp3), bytes: statSync(mp3).size };
   const problems = [
     Math.abs(result.lufs - LOUDNESS) > LOUDNESS_TOLERANCE && `loudness ${result.lufs} LUFS`,
+    !(result.range >= RANGE[0] && result.range <= RANGE[1]) && `loudness range ${result.range} LU`,
     !(result.peak <= TRUE_PEAK) && `true peak ${result.peak} dBTP`,
     !(result.seconds >= SHORTEST && result.seconds <= LONGEST) && `length ${result.seconds} s`,
+    !(result.bytes <= LARGEST) && `${result.bytes} bytes`,
+    !(result.rate === 44100 && result.stereo) && `not 44.1 kHz stereo`,
   ].filter(Boolean);
   if (problems.length) throw new Error(`${tune.file}: ${problems.join(', ')}`);
-  return result;
+  return { ...result, remarks };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -266,15 +430,19 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(out, { recursive: true });
   const soundfont = findSoundfont();
   console.log(`soundfont: ${soundfont}`);
-  const work = mkdtempSync(join(tmpdir(), 'carols-'));
+  const work = process.env.CAROLS_WORK ?? mkdtempSync(join(tmpdir(), 'carols-'));
   const only = process.argv.slice(2);
   try {
     for (const tune of tunes) {
       if (only.length && !only.some((o) => tune.file.startsWith(o))) continue;
-      const { file, lufs, peak, seconds, bytes } = render(tune, soundfont, work, out);
-      console.log(`${file}  ${lufs.toFixed(1)} LUFS  ${peak.toFixed(1)} dBTP  ${seconds.toFixed(1)} s  ${bytes} bytes`);
+      const { file, lufs, range, peak, seconds, bytes, remarks } = render(tune, soundfont, work, out);
+      console.log(
+        `${file}  ${lufs.toFixed(1)} LUFS  LRA ${range.toFixed(1)} LU  ${peak.toFixed(1)} dBTP  ` +
+          `${seconds.toFixed(1)} s  ${bytes} bytes`,
+      );
+      for (const remark of remarks) console.log(`  published setting: ${remark}`);
     }
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    if (!process.env.CAROLS_WORK) rmSync(work, { recursive: true, force: true });
   }
 }

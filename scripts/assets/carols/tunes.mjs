@@ -1,6 +1,6 @@
-// The ten carols: one verse each, melody with chord symbols in ABC notation (L:1/8), in the key and
-// metre given. The render script plays the verse once per entry of `verses`, with that verse's
-// [melody, chord] General MIDI programs.
+// The ten carols: one verse each, the melody in ABC notation (L:1/8), in the key and metre given.
+// The chord symbols are those of the scores the melodies were taken from; they are not played: the
+// four-part settings in settings.mjs give the harmony, and how each verse is played.
 //
 // Each melody is the one printed in the score named by `melody.score` (public repository: path),
 // transposed to our key, note for note; where that score has chord names they are its chords, where
@@ -14,15 +14,6 @@ export const tunes = [
     meter: '3/4',
     key: 'G',
     tempo: 'Q:1/4=96',
-    gchord: 'fcc',
-    verses: [
-      [8, 0],
-      [10, 0],
-      [8, 48],
-      [46, 48],
-      [10, 0],
-      [8, 48],
-    ],
     body: `"G"G G B |d2 B d "C"g e |"G"d2 B d e d |"Am"c2 A2 "D"d d |"G"B2 z B B d |
 "C/G"c2 A c "D"c e |"G"d2 B B B d |"C"c2 "Cm"A2 "Dsus4"d d |"G"B2 z |]`,
     melody: {
@@ -38,12 +29,6 @@ export const tunes = [
     meter: '4/4',
     key: 'F',
     tempo: 'Q:1/4=76',
-    gchord: 'f2c2c2c2',
-    verses: [
-      [19, 19],
-      [52, 48],
-      [19, 19],
-    ],
     body: `"F"c4 |"F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 c4 |
 "F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 z2 A2 |
 "Gm"G2 "Am"E2 "F"F2 "G"D2 |"C"C4 z2 c2 |"C"c2 "F"c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Gm"B4 "F"A2 "Gm"G2- |
@@ -61,14 +46,6 @@ export const tunes = [
     meter: '6/8',
     key: 'D',
     tempo: 'Q:3/8=56',
-    gchord: 'fzcfzc',
-    verses: [
-      [10, 0],
-      [8, 0],
-      [46, 48],
-      [10, 0],
-      [8, 48],
-    ],
     body: `"D"f2 f "A"e f e |"D"d3- d2 z |"G"d2 B d c B |"D"A3- A2 z |
 "A"e ^d e "A7"g f e |"Bm"d3- d2 z |"Em"e3/2 B/ B "A"c B c |"D"d3- d2 z |]`,
     melody: {
@@ -84,20 +61,15 @@ export const tunes = [
     meter: '6/8',
     key: 'F',
     tempo: 'Q:3/8=52',
-    gchord: 'fzcfzc',
-    verses: [
-      [8, 48],
-      [46, 48],
-      [19, 19],
-    ],
     body: `"F"F C A F2 z |F C A F2 z |c A B c A B |c B A "C"A G z |"C"G E F G E G |"Dm"F E D "C"C2 z |
 "F"c A B c A B |c B A "C"A G z |"C"G E F G E G |"Dm"F E D "C"C2 z |"F"F F/C/ A F F/C/ F/A/ |c c/A/ "Bb"d "F"c2 z |
 "Bb"B c/B/A/G/ "F"A A/G/ F |"C7"G G/F/G/A/ "F"F2 z |"C7"c/d/c/B/A/G/ "F"F A/F/ C |"C7"c/d/c/B/A/G/ "F"F A/F/ C |
 "C7"G G/F/G/A/ "F"F2 z |"C7"G G/F/G/A/ "F"F2 z |]`,
     melody: {
-      credit: 'Melodie: Volksweise aus Österreich',
+      credit:
+        'Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ (Tigris Verlag, Köln)',
       source:
-        'Notenkopf der Vorlage (Daniel Kahlenberg, nach „Wenn es wieder Weihnachten wird“, Tigris Verlag): „Melodie: Volksweise aus Österreich“',
+        'Notenkopf der Vorlage (Daniel Kahlenberg, nach „Wenn es wieder Weihnachten wird“, Tigris Verlag, Köln, ISBN 3-632-98917-6): „Text: Bernhard Verspoell 1810. Melodie: Volksweise aus Österreich“; unter diesem Titel sind auch andere Melodien verbreitet',
       score: 'LilyPond-Satz „Heiligste Nacht“ von Daniel Kahlenberg (Mutopia-Fußzeile 2005/06/23)',
       checked: true,
     },
@@ -108,13 +80,6 @@ export const tunes = [
     meter: '4/4',
     key: 'Ddor',
     tempo: 'Q:1/4=104',
-    gchord: 'fzczfzcz',
-    verses: [
-      [10, 46],
-      [8, 48],
-      [46, 48],
-      [10, 46],
-    ],
     body: `"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |
 "Dm"F4 "Em"E2 D2 |"A"E6 A,2 |"Dm"F2 F2 "Em"E2 D2 |"A"E8 |"Dm"D2 A2 "G"B2 G2 |"Dm"A4 F4 |"G"G2 G A "Dm"F2 "A"E2 |"Dm"D8 |]`,
     melody: {
@@ -130,17 +95,13 @@ export const tunes = [
     meter: '4/4',
     key: 'F',
     tempo: 'Q:1/4=88',
-    gchord: 'f2c2f2c2',
-    verses: [
-      [19, 19],
-      [8, 48],
-      [0, 48],
-    ],
     body: `"F"c4 "Bb"d4 |"F"c3 B A2 B2 |"F"c4 "Bb"d4 |"F"c3 B A2 B2 |"F"c4 "C"c4 |"Bb"d4 "C"e2 "F"f2 |"C"e4 "G"d4 |"C"c8 |
 "C"G3 A G2 A2 |"C7"B3 c B4 |"F"A3 B A2 B2 |"F"c3 d c4 |"Dm"f2 e2 d2 c2 |"Bb"f2 d2 "C"c2 B2 |"F"A4 "C"G4 |"F"F8 |]`,
     melody: {
-      credit: 'Melodie: Sizilien, „O sanctissima“, vor 1788; von Herder nach Deutschland gebracht, gedruckt 1807',
-      source: 'Notenkopf der Vorlage: „Melodie: Sizilien (vor 1788)“; Osnabrücker Postkartenarchiv',
+      credit:
+        'Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 (The European Magazine); von Herder nach Deutschland gebracht',
+      source:
+        'Canterbury Dictionary of Hymnology, „O Sanctissima“: erster bekannter Druck in The European Magazine, London 1792 (William Seward, „Drossiana“); Notenkopf der Vorlage: „Melodie: Sizilien (vor 1788)“',
       score: 'Musikpiraten/public-domain-season-songs: o_du_froehliche.ly',
       checked: true,
     },
@@ -151,16 +112,11 @@ export const tunes = [
     meter: '3/4',
     key: 'D',
     tempo: 'Q:1/4=92',
-    gchord: 'fcc',
-    verses: [
-      [8, 48],
-      [10, 0],
-      [8, 48],
-    ],
     body: `A2 |"D"F4 A2 |"G"B4 A2 |"D"A4 F2 |"A7"E4 A2 |"D"F4 A2 |"G"d4 B2 |"A"A4 G2 |"D"F4 A2 |
 "G"B4 d2 |"D"A4 F2 |"E7"E2 F2 G2 |"A"A4 c2 |"D"d4 A2 |"G"B4 G2 |"A7"F4 E2 |"D"D4 |]`,
     melody: {
-      credit: 'Melodie: nicht belegt',
+      credit:
+        'Melodie: mit keiner gedruckten Fassung verglichen (das Lied wird meist Christoph Bernhard Verspoell, 1810, zugeschrieben)',
       source:
         'Keine gedruckte Fassung gefunden, mit der die Noten verglichen werden konnten. Das Lied wird meist Verspoell (1810) zugeschrieben, verbreitet ist auch die Fassung aus Bones „Cantate“ (1858); Wikipedia „O selige Nacht“',
       score: null,
@@ -173,12 +129,6 @@ export const tunes = [
     meter: '6/8',
     key: 'C',
     tempo: 'Q:3/8=50',
-    gchord: 'fzcfzc',
-    verses: [
-      [10, 46],
-      [8, 48],
-      [0, 48],
-    ],
     body: `"C"G3/2A/G E3 |G3/2A/G E3 |"G7"d2d B3 |"C"c2c G3 |"F"A2A c3/2B/A |"C"G3/2A/G E3 |"F"A2A c3/2B/A |"C"G3/2A/G E3 |
 "G7"d2d f3/2d/B |"C"c3 e3 |"C"c3/2G/E "G7"G3/2F/D |"C"C6 |]`,
     melody: {
@@ -194,12 +144,6 @@ export const tunes = [
     meter: '6/8',
     key: 'G',
     tempo: 'Q:3/8=56',
-    gchord: 'fzcfzc',
-    verses: [
-      [10, 0],
-      [8, 48],
-      [46, 48],
-    ],
     body: `"G"B3/2B/ B B A B |"D"d3 A3 |A3/2A/ A A G A |"G"B3- B2 z |"G"d3/2d/ d "G7"d B G |"C"g3 e3 |"G/D"d3/2e/ d "D7"d c A |"G"G3- G2 z |
 "D"A3/2A/ A "G"B B B |"Am"d3/2c/ "D7"A "G"B3 |"D"A3/2A/ A "G"B B B |"Am"d3/2c/ "D7"A "G"B3 |"G"d3/2c/ B "G7"B A G |"C"g3 e3 |"G/D"d3/2e/ d "D7"d c A |"G"G3- G2 z |]`,
     melody: {
@@ -216,13 +160,6 @@ export const tunes = [
     meter: '4/4',
     key: 'C',
     tempo: 'Q:1/4=72',
-    gchord: 'f2c2f2c2',
-    verses: [
-      [19, 19],
-      [8, 48],
-      [52, 48],
-      [19, 19],
-    ],
     body: `"C"c2 |"G"B2 "D"A2 "G"B2 "C"G2 |"F"A2 "G"B2 "C"c2 c2 |"Am"c2 "G"G2 "Em"G2 "Am"E2 |"G"G2 "Dm"F2 "A"E2 E2 |
 "F"A2 "Dm"A2 "G"G2 B2 |"C"c2 "D"A2 "G"G2 "Am"c2 |"Em"B2 "Am"A2 "C"G2 "F"A2 |"Dm"F E "G"D2 "C"C2 |]`,
     melody: {

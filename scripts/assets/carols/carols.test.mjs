@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { partWritingProblems } from './harmony.mjs';
+import { abcFor, checkSetting } from './make-carols.mjs';
+import { DIVISION, JITTER, midiFile, perform } from './perform.mjs';
+import { readMidi } from './midi.mjs';
+import { settings } from './settings.mjs';
+import { tunes } from './tunes.mjs';
+
+/** Four voices of quarter notes (48 units each) from rows of MIDI pitches, soprano first. */
+const chords = (...rows) => {
+  const [soprano, alto, tenor, bass] = [0, 1, 2, 3].map((voice) =>
+    rows.map((row, i) => ({ pitch: row[voice], start: i * 96, length: 96 })),
+  );
+  return { soprano, alto, tenor, bass };
+};
+
+describe('the part-writing check', () => {
+  it.each([
+    [
+      'a clean cadence, IV–V–I in C',
+      [
+        [72, 69, 65, 53],
+        [71, 67, 62, 55],
+        [72, 67, 64, 48],
+      ],
+      [],
+    ],
+    [
+      'voices that hold their notes break no rule',
+      [
+        [67, 64, 60, 48],
+        [67, 65, 60, 53],
+      ],
+      [],
+    ],
+    [
+      'parallel fifths between soprano and alto',
+      [
+        [72, 65, 57, 53],
+        [74, 67, 59, 50],
+      ],
+      ['consecutive fifths between soprano and alto at 96'],
+    ],
+    [
+      'octaves by contrary motion between tenor and bass',
+      [
+        [72, 67, 60, 48],
+        [71, 67, 55, 55],
+      ],
+      ['consecutive octaves between tenor and bass at 96'],
+    ],
+    ['a bass below its range', [[67, 64, 60, 36]], ['bass C2 out of range at 0']],
+    ['the alto above the soprano', [[64, 67, 60, 48]], ['alto above soprano at 0']],
+    ['alto and tenor too far apart', [[76, 72, 55, 48]], ['alto and tenor more than an octave apart at 0']],
+  ])('%s', (_, rows, problems) => {
+    expect(partWritingProblems(chords(...rows))).toEqual(problems);
+  });
+});
+
+describe('the settings', () => {
+  const set = tunes.filter((tune) => settings[tune.title]);
+
+  it.each(set.map((tune) => [tune.title, tune]))(
+    '%s: soprano is the melody, every voice whole bars; our own part writing is clean',
+    (_, tune) => {
+      const remarks = checkSetting(tune);
+      if (!settings[tune.title].source) expect(remarks).toEqual([]);
+    },
+  );
+
+  it('name the score and the licence of every published setting, and nothing of the sort for ours', () => {
+    for (const tune of set) {
+      const { by, source } = settings[tune.title];
+      if (source) {
+        expect(source.score).toMatch(/^[\w-]+\/[\w-]+: \S+\.ly @ [0-9a-f]{40}$/);
+        expect(source.free).toMatch(/gemeinfrei|Public Domain/);
+        expect(by).toBeTruthy();
+      } else {
+        expect(by).toBeNull();
+      }
+    }
+  });
+
+  it('refuse a soprano that is not the melody, and parallel fifths in our own setting', () => {
+    const ros = tunes.find((tune) => tune.title === 'Es ist ein Ros entsprungen');
+    expect(() => checkSetting({ ...ros, body: ros.body.replace('"F"c4 |"F"c2', '"F"c4 |"F"d2') })).toThrow(
+      /soprano differs from the melody at note 2/,
+    );
+    const own = tunes.find((tune) => settings[tune.title] && !settings[tune.title].source);
+    const { voices } = settings[own.title];
+    // The tenor a fifth below the alto all along: a line of parallel fifths.
+    const saved = settings[own.title].voices;
+    settings[own.title].voices = { ...voices, tenor: transposeDown(voices.alto) };
+    try {
+      expect(() => checkSetting(own)).toThrow(/consecutive fifths between alto and tenor/);
+    } finally {
+      settings[own.title].voices = saved;
+    }
+  });
+
+  it('play each voice once per verse, the last chord held to the end of its bar', () => {
+    for (const tune of set) {
+      const { expected, verseLength, upbeat } = abcFor(tune);
+      const verses = settings[tune.title].verses.length;
+      const ends = expected.map((notes) => Math.max(...notes.map((note) => note.start + note.length)));
+      expect(new Set(ends)).toEqual(new Set([verses * verseLength + upbeat]));
+    }
+  });
+});
+
+/** ABC one fifth lower, letter by letter (C → F,), enough for a voice without accidentals. */
+function transposeDown(abc) {
+  const down = { C: 'F,', D: 'G,', E: 'A,', F: 'B,', G: 'C', A: 'D', B: 'E' };
+  return abc.replace(/(?<![\^_=])([A-Ga-g])([',]*)/g, (_, letter, marks) => {
+    const upper = letter.toUpperCase();
+    let note = down[upper];
+    if (letter !== upper) note = note.endsWith(',') ? note.slice(0, -1) : note.toLowerCase();
+    return `${note}${marks}`;
+  });
+}
+
+describe('the performance', () => {
+  const tune = tunes.find((t) => t.title === 'Stille Nacht, heilige Nacht');
+  const { expected, verseLength, upbeat } = abcFor(tune);
+  const unit = DIVISION / 2 / 48;
+  const make = (seed) =>
+    perform({
+      voices: expected,
+      verses: settings[tune.title].verses,
+      verseLength,
+      upbeat,
+      bar: 288,
+      beat: 144,
+      unit,
+      microsPerQuarter: 600000,
+      seed,
+    });
+
+  it('is the same for the same seed, and another for another seed', () => {
+    expect(midiFile(make(7))).toEqual(midiFile(make(7)));
+    expect(midiFile(make(7))).not.toEqual(midiFile(make(8)));
+  });
+
+  it('moves onsets a little, never more than the check allows, and slows down at the end', () => {
+    const midi = readMidi(midiFile(make(7)));
+    const voices = midi.tracks.filter((notes) => notes.length).slice(0, 4);
+    let moved = 0;
+    voices.forEach((notes, voice) => {
+      notes.forEach((note, i) => {
+        const nominal = expected[voice][i].start * unit;
+        expect(note.pitch).toBe(expected[voice][i].pitch);
+        expect(Math.abs(note.start - nominal)).toBeLessThanOrEqual(JITTER);
+        if (note.start !== nominal) moved++;
+      });
+    });
+    expect(moved).toBeGreaterThan(expected.flat().length / 2);
+    const tempos = midi.tempos.map((tempo) => tempo.microsPerQuarter);
+    expect(tempos[0]).toBe(600000);
+    expect(tempos.at(-1)).toBe(900000);
+  });
+});

@@ -1,0 +1,159 @@
+// The four-part settings of the carols and how each verse is played, by carol title (tunes.mjs).
+//
+// A published setting keeps its source: the four voices as printed there, in the source's key, in
+// ABC (L:1/8), with where the score is (public repository: path @ commit) and why its notes are free
+// to use. The voices we play are those, transposed by `transpose` semitones; the soprano must then be
+// the melody of tunes.mjs note for note. A setting of our own gives alto, tenor and bass in the key of
+// the tune, and must pass the part-writing check of harmony.mjs.
+//
+// `verses` lists the verses in the order played: `sound` is the General MIDI program of soprano, alto,
+// tenor and bass; `double`, if given, the programs that play the same notes with them, softer; `level`
+// the verse's loudness in dB against the loudest.
+
+// General MIDI programs (numbered from 0).
+const CELESTA = 8;
+const GLOCKENSPIEL = 9;
+const MUSIC_BOX = 10;
+const CHURCH_ORGAN = 19;
+const REED_ORGAN = 20;
+const NYLON_GUITAR = 24;
+const CELLO = 42;
+const PIZZICATO = 45;
+const HARP = 46;
+const STRINGS = 48;
+const SLOW_STRINGS = 49;
+const CHOIR = 52;
+const VOICES = 53;
+const HORN = 60;
+const OBOE = 68;
+const BASSOON = 70;
+const CLARINET = 71;
+const FLUTE = 73;
+const RECORDER = 74;
+
+const strings = [STRINGS, STRINGS, STRINGS, STRINGS];
+const slowStrings = [SLOW_STRINGS, SLOW_STRINGS, SLOW_STRINGS, SLOW_STRINGS];
+const choir = [CHOIR, CHOIR, CHOIR, CHOIR];
+const oohs = [VOICES, VOICES, VOICES, VOICES];
+const organ = [CHURCH_ORGAN, CHURCH_ORGAN, CHURCH_ORGAN, CHURCH_ORGAN];
+const woodwinds = [FLUTE, OBOE, CLARINET, BASSOON];
+
+export const settings = {
+  'Am Weihnachtsbaum die Lichter brennen': {
+    by: null,
+    voices: {
+      alto: `D3 |B2 G4 |B2 G2 c B |E2 E2 ^F2 |G2 z G G2 |E2 E2 ^F2 |B2 G4 |G2 G2 G ^F |G2 z |]`,
+      tenor: `G,3 |D4 C2 |D6 |A,6 |B,2 z B, B,2 |G,2 A,2 A,2 |B,2 D4 |E2 _E2 D2 |D2 z |]`,
+      bass: `G,,3 |G,,2 B,,2 C,2 |G,,2 D,2 B,,2 |A,,2 C,2 D,2 |G,,2 z G,, G,,2 |G,,2 G,,2 D,2 |G,,2 B,,2 G,,2 |C,2 C,2 D,2 |G,,2 z |]`,
+    },
+    verses: [
+      { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -3 },
+      { sound: strings, level: -5 },
+      { sound: [FLUTE, CLARINET, CLARINET, BASSOON], double: [null, null, null, PIZZICATO], level: -2 },
+      { sound: strings, double: [MUSIC_BOX, null, null, null], level: 0 },
+      { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -4 },
+    ],
+  },
+  'Es ist ein Ros entsprungen': {
+    by: 'Michael Praetorius, 1609',
+    source: {
+      score: 'maiamccormick-toast/carols: carols/es_ist_ein_ros.ly @ 0ae50200cc129db5b3d3996d91ef5825c92d30b2',
+      free: 'Satz von Michael Praetorius (1571–1621), gedruckt 1609; die Ausgabe ist als „Public Domain“ bezeichnet',
+      edition: 'der gemeinfreien Ausgabe von Gordon Gilbert, Ben Kuhn und Maia McCormick',
+      key: 'F',
+      transpose: 0,
+      voices: {
+        soprano: `c4 |c2 c2 d2 c2 |c4 A4 |B4 A2 G2- |G2 F4 E2 |F4 c4 |c2 c2 d2 c2 |c4 A4 |B4 A2 G2- |G2 F4 E2 |F4 z2 A2 |
+G2 E2 F2 D2 |C4 z2 c2 |c2 c2 d2 c2 |c4 A4 |B4 A2 G2- |G2 F4 E2 |F4 |]`,
+        alto: `A4 |A2 F2 F2 F2 |E4 D4 |D4 C2 C2 |D3 A, C2 C2 |C4 A4 |A2 F2 F2 F2 |E4 D4 |D4 C2 C2 |D3 A, C2 C2 |C4 z2 F2 |
+D2 C2 C2 =B,2 |C D E2 z2 E2 |G2 F2 F2 F2 |E4 D4 |D4 F2 D2 |E2 F2 G2 C2 |C4 |]`,
+        tenor: `C4 |C2 A,2 B,2 A,2 |G,4 F,4 |F,4 A,2 C2 |B,2 A,4 G,2 |A,4 C4 |C2 A,2 B,2 A,2 |G,4 F,4 |F,4 A,2 C2 |B,2 A,4 G,2 |A,4 z2 C2 |
+B,2 A,2 A,2 G,2 |G,4 z2 G,2 |G,2 A,2 B,2 A,2 |G,4 ^F,4 |G,4 C2 B,2 |A,4 G,4 |A,4 |]`,
+        // The last chord doubles the bass an octave lower; the lower note is left out.
+        bass: `F,4 |F,2 F,2 B,2 F,2 |C,4 D,4 |B,,4 F,2 E,2 |D,4 C,4 |F,4 F,4 |F,2 F,2 B,2 F,2 |C,4 D,4 |B,,4 F,2 E,2 |D,4 C,4 |F,4 z2 F,2 |
+G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 |F,4 |]`,
+      },
+    },
+    verses: [
+      { sound: choir, level: -2 },
+      { sound: [RECORDER, RECORDER, RECORDER, BASSOON], level: -7 },
+      { sound: choir, double: slowStrings, level: 0 },
+    ],
+  },
+  'Stille Nacht, heilige Nacht': {
+    by: 'vierstimmiger Gesangbuchsatz, Bearbeiter nicht genannt',
+    source: {
+      score:
+        'MutopiaProject/MutopiaProject: ftp/GruberFX/stille_nacht/stille_nacht.ly @ a38ea7681f249249ccf2a293fc1f04ceb888ae3b',
+      free: 'vierstimmiger Gesangbuchsatz ohne Bearbeiter (nach cyberhymnal.org), vom Setzer Steve Dunlop gemeinfrei gestellt',
+      edition: 'der gemeinfreien Ausgabe des Mutopia Project (Steve Dunlop)',
+      key: 'Bb',
+      transpose: 2,
+      voices: {
+        soprano: `F3/2 G/ F D3 |F3/2 G/ F D3 |c2 c A3 |B2 B F3 |G2 G B3/2 A/ G |F3/2 G/ F D3 |G2 G B3/2 A/ G |F3/2 G/ F D3 |
+c2 c e3/2 c/ A |B3 d3 |B3/2 F/ D F3/2 E/ C |B,6 |]`,
+        alto: `D3/2 E/ D B,3 |D3/2 E/ D B,3 |E2 E C3 |D2 D D3 |E2 E G3/2 F/ E |D3/2 E/ D B,3 |E2 E G3/2 F/ E |D3/2 E/ D B,3 |
+E2 E A3/2 E/ C |D3 F3 |D3/2 F/ B, D3/2 C/ A, |B,6 |]`,
+        tenor: `B,2 B, F,3 |B,2 B, F,3 |A,2 A, F,3 |F,2 F, B,3 |B,2 B, G,3/2 A,/ B, |B,3/2 B,/ B, F,3 |B,2 B, G,3/2 A,/ B, |B,3/2 B,/ B, F,3 |
+A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
+        bass: `B,,2 B,, B,,3 |B,,2 B,, B,,3 |F,2 F, F,3 |B,,2 B,, B,,3 |E,2 E, E,3/2 E,/ E, |B,,3/2 B,,/ B,, B,,3 |E,2 E, E,3/2 E,/ E, |B,,3/2 B,,/ B,, B,,3 |
+F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
+      },
+    },
+    verses: [
+      { sound: slowStrings, double: [HARP, null, null, null], level: -5 },
+      { sound: oohs, level: -1 },
+      { sound: choir, double: slowStrings, level: 0 },
+    ],
+  },
+  'Vom Himmel hoch, da komm ich her': {
+    by: 'Gustav Schreck, 1915',
+    source: {
+      score:
+        'MutopiaProject/MutopiaProject: ftp/SchreckG/VomHimmelhoch/VomHimmelhoch.ly @ 750184fc7c42539fb7f2f12f55ab47d6e7b298c7',
+      free: 'Satz von Gustav Schreck (1849–1918), Leipzig: Peters 1915, gemeinfrei; Notensatz Klaus Rettinghaus, Mutopia Project, CC BY 3.0',
+      edition: 'der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0)',
+      key: 'D',
+      transpose: -2,
+      voices: {
+        soprano: `d2 |c2 B2 c2 A2 |B2 c2 d2 d2 |d2 A2 A2 F2 |A2 G2 F2 F2 |B2 B2 A2 c2 |d2 B2 A2 d2 |c2 B2 A2 B2 |G F E2 D2 |]`,
+        alto: `A2 |A G F2 G2 F E |D2 E2 F2 G2 |F2 A G F E D C |B, F2 E _E2 D2 |D E =F2 E ^F G2 |F ^G/ A/ G2 A2 A2 |
+^G =F ^F G A =G F2 |E D C2 A,2 |]`,
+        tenor: `F2 |E3 D C2 D C |B, A, G,2 A,2 B,2 |B, D E D C2 A,2 |F,2 B,2 B,2 D C |B,2 C D C2 E2 |D2 E D C2 A, B, |
+C2 C2 C2 D =C |B,3 A,/ G,/ F,2 |]`,
+        bass: `D,2 |A,2 B,2 E,2 F,2 |G, F, E,2 D,2 G,,2 |B,,2 C, B,, A,,2 D,2 |_E,2 =E,2 B,,2 B, A, |G,2 ^G,2 A,3 _B, |B,2 E,2 A,2 F,2 |
+=F, C, _E, F, ^F, =E, D,2 |E, G,, A,,2 D,2 |]`,
+      },
+    },
+    verses: [
+      { sound: organ, level: -3 },
+      { sound: [HORN, HORN, HORN, BASSOON], level: -6 },
+      { sound: choir, level: -2 },
+      { sound: organ, double: choir, level: 0 },
+    ],
+  },
+};
+
+export const instruments = {
+  [CELESTA]: 'Celesta',
+  [GLOCKENSPIEL]: 'Glockenspiel',
+  [MUSIC_BOX]: 'Spieluhr',
+  [CHURCH_ORGAN]: 'Orgel',
+  [REED_ORGAN]: 'Harmonium',
+  [NYLON_GUITAR]: 'Gitarre',
+  [CELLO]: 'Cello',
+  [PIZZICATO]: 'Streicher pizzicato',
+  [HARP]: 'Harfe',
+  [STRINGS]: 'Streicher',
+  [SLOW_STRINGS]: 'Streicher',
+  [CHOIR]: 'Chor',
+  [VOICES]: 'Chor (summend)',
+  [HORN]: 'Hörner',
+  [OBOE]: 'Oboe',
+  [BASSOON]: 'Fagott',
+  [CLARINET]: 'Klarinette',
+  [FLUTE]: 'Flöte',
+  [RECORDER]: 'Blockflöten',
+};
+
+export { woodwinds };
