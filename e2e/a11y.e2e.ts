@@ -381,6 +381,79 @@ test.describe('by keyboard in a desktop browser', () => {
     await expect(page.locator('.music-toggle')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  /** Whether the focus is on `target` or inside it, its shadow tree included. */
+  const holdsFocus = (target: Locator) =>
+    target.evaluate(
+      (el) =>
+        el === document.activeElement || el.contains(document.activeElement) || el.shadowRoot?.activeElement != null,
+    );
+
+  for (const [screen, entry, back] of [
+    ['Settings', 1, 'its back control'],
+    ['About', 0, 'the browser’s back'],
+  ] as const) {
+    test(`${screen} opened by keyboard takes the focus onto its back control; leaving by ${back} gives it back to the menu button`, async ({
+      page,
+    }) => {
+      await startPage(page);
+      const menuButton = page.locator('.start-menu-button');
+      await menuButton.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem')).toHaveCount(4);
+      for (let i = 0; i <= entry; i++) await page.keyboard.press('ArrowDown');
+      await expect.poll(() => holdsFocus(page.getByRole('menuitem').nth(entry))).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.start-page')).toHaveAttribute('inert', '');
+      const backControl = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-back-button');
+      await expect.poll(() => holdsFocus(backControl)).toBe(true);
+      await expect(menuButton).not.toBeFocused();
+
+      if (back === 'its back control') await page.keyboard.press('Enter');
+      else await page.goBack();
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert');
+      await expect(menuButton).toBeFocused();
+      // The menu opens again from there.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem')).toHaveCount(4);
+    });
+
+    test(`with ${screen} open, the covered start page is out of the accessibility tree and the Tab order`, async ({
+      page,
+    }) => {
+      await startPage(page);
+      const landmarks = async () =>
+        (await page.locator('body').ariaSnapshot())
+          .split('\n')
+          .map((line) => /^\s*- (banner|main|contentinfo)\b/.exec(line)?.[1])
+          .filter(Boolean);
+      expect(await landmarks()).toEqual(['banner', 'main', 'contentinfo']);
+      await openScreen(page, screen);
+      // One banner and one main: the screen's own.
+      expect(await landmarks()).toEqual(screen === 'About' ? ['banner', 'main', 'contentinfo'] : ['banner', 'main']);
+      expect(await page.locator('body').ariaSnapshot()).not.toContain('Show menu');
+      // Tab goes round the screen's controls and never into the page beneath.
+      const stops = new Set<string>();
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press('Tab');
+        const { under, name } = await page.evaluate(() => {
+          const el = document.activeElement;
+          return {
+            under: el?.closest('.start-page') != null,
+            name: `${el?.tagName}.${el?.className}`,
+          };
+        });
+        expect(under, `Tab ${i + 1} on ${name}`).toBe(false);
+        stops.add(name);
+      }
+      expect(stops.size).toBeGreaterThan(1);
+      // Back on the start page, it is read again.
+      await page.locator('ion-back-button button').last().click();
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert');
+      expect(await landmarks()).toEqual(['banner', 'main', 'contentinfo']);
+      expect(await page.locator('body').ariaSnapshot()).toContain('Show menu');
+    });
+  }
+
   for (const [screen, row] of [
     ['Settings', '.settings-tile:has-text("Intensity")'],
     ['Settings', '.settings-switch-tile:has-text("Enable")'],

@@ -126,6 +126,8 @@ export function StartPage() {
       data-version={_packageInfo.version}
       data-ad-consent-done={_adMobConsentDone}
       inert={covered}
+      // Out of the accessibility tree too, for what does not honour inertness.
+      aria-hidden={covered || undefined}
     >
       <header className="app-bar">
         <button type="button" className="app-bar-button logo-button" aria-label={l10n.title}>

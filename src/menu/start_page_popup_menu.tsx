@@ -38,6 +38,8 @@ export interface MenuActions {
   readonly navigator: Navigator;
   readonly openStorePage: (androidAppId: string) => Promise<void>;
   readonly shareText: (text: string) => Promise<void>;
+  /** The button the menu was opened from: the focus goes back to it when a pushed screen goes. */
+  readonly opener?: HTMLElement | null;
 }
 
 /** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
@@ -51,10 +53,10 @@ export function onMenuChosen(
   const ignoreFailure = () => {};
   switch (value) {
     case 'settings':
-      void actions.navigator.push(settingsScreen);
+      void actions.navigator.push({ ...settingsScreen, opener: actions.opener });
       break;
     case 'about':
-      void actions.navigator.push({ ...aboutScreen, props: { packageInfo } });
+      void actions.navigator.push({ ...aboutScreen, props: { packageInfo }, opener: actions.opener });
       break;
     case 'rate':
       actions.openStorePage(packageInfo.packageName).catch(ignoreFailure);
@@ -127,9 +129,10 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
         navigator,
         openStorePage: (id) => storePage.openStorePage(id),
         shareText: (text) => shareSheet.shareText(text),
+        opener: openFrom,
       });
     },
-    [packageInfo, l10n, navigator, storePage, shareSheet],
+    [packageInfo, l10n, navigator, storePage, shareSheet, openFrom],
   );
 
   return (

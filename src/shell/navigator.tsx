@@ -21,6 +21,11 @@ export interface PushedScreen<P extends object = object> {
   readonly load: () => Promise<{ default: ComponentType<P> }>;
   /** What the screen is built with. */
   readonly props?: P;
+  /**
+   * The control the screen was opened from. The focus goes back to it when the screen is taken
+   * away; without it, to what had the focus when the push began.
+   */
+  readonly opener?: HTMLElement | null;
 }
 
 export interface Navigator {
@@ -79,13 +84,18 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     return ready;
   }, []);
 
+  // Where the focus goes back to as each screen over the start page is taken away, bottom first.
+  const openers = useRef<(HTMLElement | null)[]>([]);
+
   const push = useCallback(
     async <P extends object>(screen: PushedScreen<P>) => {
+      const opener = screen.opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
       try {
         const [module, handle] = await Promise.all([screen.load(), hostHandle()]);
         const Page = module.default;
         const props = (screen.props ?? {}) as P;
         await handle.push(() => <Page {...props} />);
+        openers.current.push(opener);
       } catch {
         // The screen does not open; the start page stays as it was.
       }
@@ -108,6 +118,17 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   // entries left ahead are the forward kind that the popstate handler turns back from.
   const depthNow = useRef(0);
   const entries = useRef(screensInHistory(history.state));
+  // A screen taken away hands the focus back to the control it was opened from, once the screens
+  // beneath it, the start page among them, take input again.
+  const focusDepth = useRef(0);
+  useEffect(() => {
+    const before = focusDepth.current;
+    focusDepth.current = depth;
+    if (depth >= before) return;
+    const opener = openers.current.splice(depth)[0];
+    if (opener?.isConnected) opener.focus();
+  }, [depth]);
+
   useEffect(() => {
     depthNow.current = depth;
     if (depth > entries.current) {

@@ -11,6 +11,19 @@ export interface PageHostHandle {
   pop(): Promise<void>;
 }
 
+/**
+ * Moves the focus into a screen that has just entered: onto its back control, or onto the screen
+ * itself when it has none, so that keyboard and screen-reader users go on from there.
+ */
+function focusScreen(page: HTMLElement | undefined): void {
+  if (!page) return;
+  const back = page.querySelector<HTMLElement>('ion-back-button');
+  const control = back?.shadowRoot?.querySelector<HTMLElement>('button') ?? back?.querySelector('button');
+  if (control) return control.focus();
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  page.focus();
+}
+
 // The stack's root: an empty, see-through page, so the start page shows beneath it and every
 // pushed screen enters and leaves with the toolkit's own transition.
 const emptyRoot = () => null;
@@ -43,6 +56,7 @@ export function PageHost({ ref, onDepthChange }: { ref: Ref<PageHostHandle>; onD
         setBusy((n) => n + 1);
         try {
           await element.push(render);
+          focusScreen((await element.getActive())?.element);
         } finally {
           setBusy((n) => n - 1);
         }
