@@ -5,7 +5,7 @@
 //   npm run build && (npx vite preview --port 4399 --strictPort &) && node scripts/assets/contact-sheet.mjs
 // Settings: SHEET_URL (default http://localhost:4399/), SHEET_OUT (default scripts/assets/contact-sheets),
 // SHEET_ONLY (comma-separated picture names, e.g. "sleigh,snowman"), CHROMIUM_PATH.
-// With --pictures only the sheet of the bare pictures is made (no browser needed).
+// With --pictures only the sheets of the bare pictures are made (no browser needed).
 //
 // The pictures, the logo and the snowflake are served from public/ as they are now, so freshly
 // generated files show without rebuilding the app. Every picture is forced in turn by answering
@@ -33,33 +33,41 @@ const views = [
   { key: 'landscape', width: 915, height: 412, cols: 3 },
 ];
 
-// The pictures themselves, side by side, with the panel's band (portrait) and the strip that
-// landscape shows outlined.
+// The pictures themselves, side by side, tall ones and wide ones, each with the band the
+// countdown panel covers on phones outlined (the union over 320 × 568 to 430 × 932 upright and
+// 568 × 320 to 932 × 430 on the side, in the picture's own coordinates).
 {
-  const tw = 270;
-  const th = 480;
   const gap = 12;
-  const cols = 7;
-  const rows = Math.ceil(names.length / cols);
-  const composites = [];
-  for (const [i, name] of names.entries()) {
-    const k = tw / 1080;
-    const marks = `<svg xmlns="http://www.w3.org/2000/svg" width="${tw}" height="${th}"><rect x="${122 * k}" y="${762 * k}" width="${835 * k}" height="${396 * k}" fill="none" stroke="#ff4060" stroke-width="1.5" stroke-dasharray="4 3"/><rect x="0.5" y="${779 * k}" width="${tw - 1}" height="${362 * k}" fill="none" stroke="#40e0ff" stroke-width="1.5"/></svg>`;
-    const tile = await sharp(`${images}backgrounds/${name}.jpg`)
-      .resize(tw, th)
-      .composite([{ input: Buffer.from(marks) }])
+  const sheets = [
+    { key: 'pictures', folder: 'backgrounds/', tw: 270, th: 480, cols: 7, band: [0.07, 0.3, 0.93, 0.7] },
+    { key: 'pictures-wide', folder: 'backgrounds/wide/', tw: 600, th: 250, cols: 3, band: [0.185, 0.31, 0.815, 0.69] },
+  ];
+  for (const { key, folder, tw, th, cols, band } of sheets) {
+    const rows = Math.ceil(names.length / cols);
+    const composites = [];
+    const [x0, y0, x1, y1] = band;
+    const marks = `<svg xmlns="http://www.w3.org/2000/svg" width="${tw}" height="${th}"><rect x="${x0 * tw}" y="${y0 * th}" width="${(x1 - x0) * tw}" height="${(y1 - y0) * th}" fill="none" stroke="#ff4060" stroke-width="1.5" stroke-dasharray="4 3"/></svg>`;
+    for (const [i, name] of names.entries()) {
+      const tile = await sharp(`${images}${folder}${name}.jpg`)
+        .resize(tw, th)
+        .composite([{ input: Buffer.from(marks) }])
+        .png()
+        .toBuffer();
+      composites.push({
+        input: tile,
+        left: gap + (i % cols) * (tw + gap),
+        top: gap + Math.floor(i / cols) * (th + gap),
+      });
+    }
+    const file = `${out}sheet-${key}.png`;
+    await sharp({
+      create: { width: cols * (tw + gap) + gap, height: rows * (th + gap) + gap, channels: 3, background: '#202020' },
+    })
+      .composite(composites)
       .png()
-      .toBuffer();
-    composites.push({ input: tile, left: gap + (i % cols) * (tw + gap), top: gap + Math.floor(i / cols) * (th + gap) });
+      .toFile(file);
+    console.log(file);
   }
-  const file = `${out}sheet-pictures.png`;
-  await sharp({
-    create: { width: cols * (tw + gap) + gap, height: rows * (th + gap) + gap, channels: 3, background: '#202020' },
-  })
-    .composite(composites)
-    .png()
-    .toFile(file);
-  console.log(file);
   if (process.argv.includes('--pictures')) process.exit(0);
 }
 
@@ -77,9 +85,11 @@ for (const view of views) {
       localStorage.setItem('CapacitorStorage.settings.snow.enable', 'true');
       localStorage.setItem('CapacitorStorage.settings.snow.intensity', 'heavy');
     });
-    await context.route('**/assets/images/backgrounds/*.jpg', (route) =>
-      route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}backgrounds/${name}.jpg`) }),
-    );
+    // Whichever picture the page chose, tall or wide: the one being shot, in the same shape.
+    await context.route('**/assets/images/backgrounds/**', (route) => {
+      const folder = route.request().url().includes('/backgrounds/wide/') ? 'backgrounds/wide/' : 'backgrounds/';
+      return route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}${folder}${name}.jpg`) });
+    });
     for (const file of ['logo.png', 'snowflake.png']) {
       await context.route(`**/assets/images/${file}`, (route) =>
         route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }),

@@ -17,12 +17,14 @@ mkdirSync(`${root}backgrounds/wide`, { recursive: true });
 /**
  * The two files of every picture. Tall: the 1080 × 1920 drawing rendered 1350 × 2400, enough
  * pixels to cover a 412 × 915 screen at 2.625 pixels per logical pixel without enlarging. Wide:
- * a drawing of 2880 × 1200 units composed for a screen on its side, rendered 2400 × 1000; on a
- * phone the picture box between the bars is about three times as wide as tall, so the top and
- * bottom twelfths are cut and the countdown covers the middle three fifths of the width.
+ * a drawing of the same height in units, 4608 × 1920, composed for a screen on its side and
+ * rendered 2400 × 1000. On a phone on its side the picture box between the bars is about three
+ * times as wide as tall, so the top and bottom twelfths are cut, and the countdown covers the
+ * middle (x 850–3760, y 600–1320 in drawing units): each scene keeps its subjects at the two ends
+ * and along the top and the foot.
  */
 const tall = { canvas: [1080, 1920], width: 1350 };
-const wide = { canvas: [2880, 1200], width: 2400 };
+const wide = { canvas: [4608, 1920], width: 2400 };
 /** Every file stays within this size; the thirteen pairs together within 6.5 MB. */
 const budget = 240_000;
 
@@ -110,20 +112,8 @@ for (const [name, scene] of Object.entries(scenes)) {
   const tallSvg = scene(mulberry32(seed), false);
   const tallJpg = await encode(render(tallSvg, tall.width), seed);
   writeFileSync(`${root}backgrounds/${name}.jpg`, tallJpg);
-  let widePng;
-  if (scene.wide) {
-    setCanvas(...wide.canvas);
-    widePng = render(scene(mulberry32(seed), true), wide.width);
-  } else {
-    // No wide composition yet: the tall drawing's band around `focus`, drawn afresh at full width.
-    const scale = wide.width / tall.canvas[0];
-    const height = Math.round((wide.width * wide.canvas[1]) / wide.canvas[0]);
-    const top = Math.round((scene.focus ?? 960) * scale - height / 2);
-    widePng = await sharp(render(tallSvg, wide.width))
-      .extract({ left: 0, top, width: wide.width, height })
-      .png()
-      .toBuffer();
-  }
+  setCanvas(...wide.canvas);
+  const widePng = render(scene(mulberry32(seed), true), wide.width);
   const wideJpg = await encode(widePng, seed + 1);
   writeFileSync(`${root}backgrounds/wide/${name}.jpg`, wideJpg);
   console.log(`${name}.jpg ${(tallJpg.length / 1024).toFixed(0)} kB, wide ${(wideJpg.length / 1024).toFixed(0)} kB`);

@@ -10,6 +10,7 @@ import {
   H,
   Scene,
   W,
+  acrossWidth,
   bauble,
   snowShadows,
   between,
@@ -43,12 +44,13 @@ import {
 const firs = (s, n, y0, y1, h0, h1, o) => {
   const rng = s.rng;
   const list = [];
-  for (let i = 0; i < n; i++) list.push([between(rng, -40, W + 40), between(rng, y0, y1), between(rng, h0, h1)]);
+  for (let i = 0, count = acrossWidth(n); i < count; i++)
+    list.push([between(rng, -40, W + 40), between(rng, y0, y1), between(rng, h0, h1)]);
   list.sort((a, b) => a[1] - b[1]);
   return list.map(([x, y, h]) => fir(s, x, y, h, o)).join('');
 };
 
-function villageNight(rng) {
+function villageNight(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -62,7 +64,7 @@ function villageNight(rng) {
     ),
   );
   s.add(stars(s, 260, 0, 800));
-  s.add(moon(s, 800, 300, 82));
+  s.add(moon(s, wide ? 3300 : 800, 300, 82));
   s.add(
     clouds(
       s,
@@ -181,7 +183,8 @@ function villageNight(rng) {
   ];
   for (const [x, w, h, wall] of row)
     s.add(
-      house(s, x, 1140, w, h, {
+      // Wide: the right-hand part of the row stands at the far end.
+      house(s, wide && x > 500 ? x + 3500 : x, 1140, w, h, {
         wall,
         wallLit: lighten(wall, 0.15),
         windows: [
@@ -222,8 +225,9 @@ function villageNight(rng) {
       curtain: '#8a2f2a',
     }),
   );
+  const far = wide ? 3560 : 0;
   s.add(
-    house(s, 700, 1560, 330, 260, {
+    house(s, 700 + far, 1560, 330, 260, {
       wall: '#5f3d33',
       wallLit: '#7d5444',
       roof: '#2c1c18',
@@ -250,11 +254,15 @@ function villageNight(rng) {
     ),
   );
   s.add(snowShadows(s, 1680, 1900, 6));
-  s.add(`<path d="M470 1920 C500 1780 520 1700 560 1600 C600 1700 640 1800 720 1920 Z" fill="#c8d3e8" opacity="0.6"/>`);
-  s.add(litTree(s, 560, 1700, 330));
-  s.add(lamp(s, 400, 1720, 190), lamp(s, 720, 1700, 170));
+  // Wide: the lit tree stands in the square below the countdown's middle.
+  const square = wide ? 1744 : 0;
+  s.add(
+    `<path d="M${470 + square} 1920 C${500 + square} 1780 ${520 + square} 1700 ${560 + square} 1600 C${600 + square} 1700 ${640 + square} 1800 ${720 + square} 1920 Z" fill="#c8d3e8" opacity="0.6"/>`,
+  );
+  s.add(litTree(s, 560 + square, 1700, 330));
+  s.add(lamp(s, 400, 1720, 190), lamp(s, 720 + far, 1700, 170));
   s.add(fir(s, 60, 1930, 420, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258', light: -1 }));
-  s.add(fir(s, 1010, 1940, 480, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258' }));
+  s.add(fir(s, 1010 + far, 1940, 480, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258' }));
   s.add(sparkle(s, 160, 0, 1340, W, 1920));
   s.add(snowfall(s, 120, 0, H, 0.7));
   return s.toString();
@@ -339,7 +347,7 @@ function lamp(s, x, baseY, h) {
   return out;
 }
 
-function churchDusk(rng) {
+function churchDusk(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -488,7 +496,9 @@ function churchDusk(rng) {
       0.7,
     )}"/>`,
   );
-  s.add(g(s.rough(4, 0.03), ...ch));
+  // Wide: the church, its lane and its lamps stand at the right end.
+  const far = wide ? 3560 : 0;
+  s.shift(far).add(g(s.rough(4, 0.03), ...ch));
   s.add(
     roofSnowLine(
       s,
@@ -499,7 +509,7 @@ function churchDusk(rng) {
       16,
     ),
   );
-  s.add(
+  s.shift(0).add(
     drift(
       s,
       1500,
@@ -512,12 +522,13 @@ function churchDusk(rng) {
     ),
   );
   s.add(snowShadows(s, 1560, 1900, 8, '#a886a8'));
-  s.add(pool(s, tx + tw / 2, 1560, 360, 100, '#ffb65c', 0.4));
+  s.shift(far).add(pool(s, tx + tw / 2, 1560, 360, 100, '#ffb65c', 0.4));
   // A lane of footprints, lanterns along it, a fence and dark firs framing the foreground.
   s.add(
     `<path d="M${tx + 85} 1520 C${tx - 10} 1620 600 1760 420 1920 L700 1920 C760 1780 ${tx + 40} 1640 ${tx + 110} 1520 Z" fill="#e3c9cf" opacity="0.7"/>`,
   );
   s.add(lamp(s, 640, 1640, 170), lamp(s, 560, 1820, 230));
+  s.shift(0);
   let fence = '';
   for (let i = 0; i < 9; i++) {
     const x = 30 + i * 52;
@@ -540,7 +551,10 @@ function churchDusk(rng) {
     ),
   );
   s.add(fir(s, 80, 1960, 560, { snow: '#fbeff3', dark: '#24172a', lit: '#553a55', snowShade: '#c2a6bf', light: 1 }));
-  s.add(fir(s, 1060, 1990, 380, { snow: '#fbeff3', dark: '#24172a', lit: '#553a55', snowShade: '#c2a6bf', light: -1 }));
+  s.shift(far).add(
+    fir(s, 1060, 1990, 380, { snow: '#fbeff3', dark: '#24172a', lit: '#553a55', snowShade: '#c2a6bf', light: -1 }),
+  );
+  s.shift(0);
   s.add(sparkle(s, 140, 0, 1520, W, 1920, '#fff6e8'));
   s.add(snowfall(s, 90, 0, H, 0.6));
   return s.toString();
@@ -562,7 +576,7 @@ function roofSnowLine(s, [[x0, y0], [x1, y1]], depth) {
   ])}"/>`;
 }
 
-function christmasMarket(rng) {
+function christmasMarket(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -582,7 +596,9 @@ function christmasMarket(rng) {
     [600, 520, 230, '#d8c2a0'],
     [820, 440, 280, '#c7a988'],
   ];
-  for (const [x, top, w, wall] of facades) {
+  for (const [fx, top, w, wall] of facades) {
+    // Wide: the houses close the square at the far right.
+    const x = wide ? fx + 3500 : fx;
     const f = [];
     const fill = s.linear(
       [
@@ -659,9 +675,16 @@ function christmasMarket(rng) {
   }
   s.add(star(s, 290, 250, 48));
   // Strings of lights hung across the square, along the band.
-  s.add(lightString(s, -20, 760, 620, 820, 60, 22, ['#ffe6a0', '#ffcf6a', '#ff9a5a']));
-  s.add(lightString(s, 560, 880, 1100, 800, 70, 20, ['#ffe6a0', '#ffcf6a', '#ff7a6a']));
-  s.add(lightString(s, -20, 1000, 1100, 1020, 90, 34, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0']));
+  if (wide) {
+    // Wide: the strings run over the square from the tree to the houses, above the countdown.
+    s.add(lightString(s, 420, 430, 1700, 470, 90, 40, ['#ffe6a0', '#ffcf6a', '#ff9a5a']));
+    s.add(lightString(s, 1700, 470, 2950, 440, 110, 40, ['#ffe6a0', '#ffcf6a', '#ff7a6a']));
+    s.add(lightString(s, 2950, 440, 4100, 520, 80, 38, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0']));
+  } else {
+    s.add(lightString(s, -20, 760, 620, 820, 60, 22, ['#ffe6a0', '#ffcf6a', '#ff9a5a']));
+    s.add(lightString(s, 560, 880, 1100, 800, 70, 20, ['#ffe6a0', '#ffcf6a', '#ff7a6a']));
+    s.add(lightString(s, -20, 1000, 1100, 1020, 90, 34, ['#ffe6a0', '#ffcf6a', '#ff9a5a', '#fff4d0']));
+  }
   s.add(haze(s, 1250, 260, '#f3c28a', 0.25));
   // The market stalls below the countdown: wooden huts with snowy roofs and glowing counters.
   s.add(
@@ -681,7 +704,7 @@ function christmasMarket(rng) {
     [350, 1400, 380, '#6b3f26'],
     [760, 1370, 360, '#80502f'],
   ];
-  for (const [x, y, w, wood] of stalls) s.add(stall(s, x, y, w, wood));
+  for (const [x, y, w, wood] of stalls) s.add(stall(s, wide && x > 500 ? x + 3440 : x, y, w, wood));
   s.add(
     drift(
       s,
@@ -694,7 +717,7 @@ function christmasMarket(rng) {
       ]),
     ),
   );
-  s.add(pool(s, 540, 1700, 600, 120, '#ffb65c', 0.35));
+  s.add(pool(s, wide ? 2304 : 540, 1700, wide ? 2000 : 600, 120, '#ffb65c', 0.35));
   s.add(sparkle(s, 120, 0, 1620, W, 1920, '#fff4dc'));
   s.add(snowfall(s, 110, 0, H, 0.7));
   return s.toString();
@@ -778,7 +801,7 @@ function stall(s, x, y, w, wood) {
   return out;
 }
 
-function candles(rng) {
+function candles(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -822,10 +845,13 @@ function candles(rng) {
       treeLights,
     ),
   );
+  // Wide: the tall candle and the taper stand at the right end, the short one in the middle.
+  const far = wide ? 3500 : 0;
+  const mid = wide ? 1744 : 0;
   s.add(
-    glow(s, 820, 520, 620, '#ffb45e', 0.35),
+    glow(s, 820 + far, 520, 620, '#ffb45e', 0.35),
     glow(s, 190, 900, 480, '#ffb45e', 0.3),
-    glow(s, 560, 1280, 520, '#ffb45e', 0.35),
+    glow(s, 560 + mid, 1280, 520, '#ffb45e', 0.35),
   );
   // The table: a dark wooden top catching the light.
   s.add(
@@ -841,7 +867,7 @@ function candles(rng) {
       360,
     ),
   );
-  s.add(pool(s, 560, 1600, 620, 90, '#ffbf6a', 0.45));
+  s.add(pool(s, 560 + mid, 1600, 620, 90, '#ffbf6a', 0.45));
   let grain = '';
   for (let i = 0; i < 24; i++) {
     const y = 1590 + i * 14 + between(rng, -4, 4);
@@ -850,15 +876,15 @@ function candles(rng) {
   s.add(grain);
   // Three pillar candles of different heights: one flame above the countdown, one beside it in the band, one below it.
   s.add(
-    pool(s, 800, 1590, 160, 26, '#000', 0.5),
+    pool(s, 800 + far, 1590, 160, 26, '#000', 0.5),
     pool(s, 200, 1592, 130, 22, '#000', 0.5),
-    pool(s, 560, 1640, 150, 24, '#000', 0.55),
+    pool(s, 560 + mid, 1640, 150, 24, '#000', 0.55),
   );
-  s.add(candle(s, 800, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
+  s.add(candle(s, 800 + far, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
   // A taper in a brass stick at the right edge: its flame burns beside the countdown.
-  s.add(pool(s, 1000, 1596, 90, 18, '#000', 0.5));
+  s.add(pool(s, 1000 + far, 1596, 90, 18, '#000', 0.5));
   s.add(
-    `<ellipse cx="1000" cy="1590" rx="70" ry="16" fill="${s.linear(
+    `<ellipse cx="${1000 + far}" cy="1590" rx="70" ry="16" fill="${s.linear(
       [
         [0, '#f3d68a'],
         [0.5, '#a8782a'],
@@ -883,7 +909,7 @@ function candles(rng) {
         1,
         0,
       ),
-      985,
+      985 + far,
       1340,
       30,
       250,
@@ -891,7 +917,7 @@ function candles(rng) {
     ),
   );
   s.add(
-    `<ellipse cx="1000" cy="1340" rx="46" ry="10" fill="${s.linear(
+    `<ellipse cx="${1000 + far}" cy="1340" rx="46" ry="10" fill="${s.linear(
       [
         [0, '#f3d68a'],
         [1, '#7a5218'],
@@ -902,14 +928,14 @@ function candles(rng) {
       0,
     )}"/>`,
   );
-  s.add(candle(s, 1000, 1336, 46, 440, '#e8d8b8', { flame: 64, halo: 4, drips: 2 }));
+  s.add(candle(s, 1000 + far, 1336, 46, 440, '#e8d8b8', { flame: 64, halo: 4, drips: 2 }));
   s.add(candle(s, 200, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
-  s.add(candle(s, 560, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
+  s.add(candle(s, 560 + mid, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
   // Reflections of the flames in the table.
   s.add(
     g(
       s.blur(10),
-      `<ellipse cx="800" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="560" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`,
+      `<ellipse cx="${800 + far}" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="${560 + mid}" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`,
     ),
   );
   // Fir sprigs, pine cones and baubles strewn along the front of the table.
@@ -917,19 +943,23 @@ function candles(rng) {
     sprigs(s, [
       [-40, 1760, 420, 1700],
       [360, 1800, 760, 1730],
-      [660, 1720, 1120, 1790],
-      [200, 1880, 620, 1830],
-      [640, 1900, 1100, 1860],
+      [660 + far, 1720, 1120 + far, 1790],
+      [200 + mid, 1880, 620 + mid, 1830],
+      [640 + far, 1900, 1100 + far, 1860],
     ]),
   );
-  s.add(pineCone(s, 340, 1740, 40, 20), pineCone(s, 760, 1800, 44, -30));
+  s.add(pineCone(s, 340, 1740, 40, 20), pineCone(s, 760 + far, 1800, 44, -30));
   s.add(
     bauble(s, 460, 1760, 38, '#c8283a', { band: '#e8c060' }),
-    bauble(s, 980, 1730, 30, '#e0a830'),
+    bauble(s, 980 + far, 1730, 30, '#e0a830'),
     bauble(s, 120, 1830, 34, '#c8283a'),
   );
-  s.add(starAnise(s, 640, 1790, 22), starAnise(s, 260, 1720, 18));
-  s.add(orangeSlice(s, 860, 1830, 58, -20), orangeSlice(s, 380, 1870, 50, 30), cinnamon(s, 700, 1660, 170, -8));
+  s.add(starAnise(s, 640 + mid, 1790, 22), starAnise(s, 260, 1720, 18));
+  s.add(
+    orangeSlice(s, 860 + far, 1830, 58, -20),
+    orangeSlice(s, 380, 1870, 50, 30),
+    cinnamon(s, 700 + mid, 1660, 170, -8),
+  );
   return s.toString();
 }
 
@@ -1040,7 +1070,7 @@ function starAnise(s, x, y, r) {
   return out + `<circle cx="${x}" cy="${y}" r="${r1(r * 0.15)}" fill="#c8843a"/>`;
 }
 
-function litTreeRoom(rng) {
+function litTreeRoom(rng, wide = false) {
   const s = new Scene(rng);
   // A warm room: papered wall, a window onto the snowy night at the right, a wooden floor.
   s.add(
@@ -1074,12 +1104,39 @@ function litTreeRoom(rng) {
     ),
   );
   s.add(
-    lightString(s, -20, 110, 560, 160, 60, 16, ['#ffe6a0', '#ffcf6a', '#fff4d0'], { r: 6 }),
-    lightString(s, 520, 160, 1100, 130, 60, 16, ['#ffe6a0', '#ffcf6a', '#fff4d0'], { r: 6 }),
+    lightString(
+      s,
+      -20,
+      110,
+      wide ? 2300 : 560,
+      160,
+      wide ? 140 : 60,
+      wide ? 60 : 16,
+      ['#ffe6a0', '#ffcf6a', '#fff4d0'],
+      {
+        r: 6,
+      },
+    ),
+    lightString(
+      s,
+      wide ? 2260 : 520,
+      160,
+      W + 20,
+      130,
+      wide ? 140 : 60,
+      wide ? 60 : 16,
+      ['#ffe6a0', '#ffcf6a', '#fff4d0'],
+      {
+        r: 6,
+      },
+    ),
   );
-  s.add(bauble(s, 560, 200, 28, '#c8283a', { string: 40 }), bauble(s, 920, 230, 24, '#e0a830', { string: 60 }));
-  // The window.
-  const wx = 700;
+  s.add(
+    bauble(s, wide ? 2280 : 560, 200, 28, '#c8283a', { string: 40 }),
+    bauble(s, wide ? 3900 : 920, 230, 24, '#e0a830', { string: 60 }),
+  );
+  // The window; wide, at the far right of the room.
+  const wx = wide ? 4200 : 700;
   const wy = 380;
   const ww = 320;
   const wh = 820;
@@ -1226,7 +1283,7 @@ function litTreeRoom(rng) {
   return s.toString();
 }
 
-function snowman(rng) {
+function snowman(rng, wide = false) {
   const s = new Scene(rng);
   // Late afternoon: a golden sky low over a snowy field, long blue shadows.
   s.add(
@@ -1493,9 +1550,15 @@ function snowman(rng) {
   sm.push(
     `<path d="M${cx - 70} 382 Q${cx} 372 ${cx + 40} 376" stroke="#fff6e8" stroke-width="3" fill="none" opacity="0.3" stroke-linecap="round"/>`,
   );
-  s.add(g(s.rough(3, 0.04), ...sm));
-  s.add(fir(s, 100, 1760, 520, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: 1 }));
-  s.add(fir(s, 1020, 1820, 420, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: -1 }));
+  // Wide: the snowman and his fir stand at the right end, clear of the countdown.
+  s.shift(wide ? 3560 : 0).add(g(s.rough(3, 0.04), ...sm));
+  s.shift(0).add(
+    fir(s, 100, 1760, 520, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: 1 }),
+  );
+  s.shift(wide ? 3480 : 0).add(
+    fir(s, 1020, 1820, 420, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: -1 }),
+  );
+  s.shift(0);
   s.add(
     drift(
       s,
@@ -1513,7 +1576,7 @@ function snowman(rng) {
   return s.toString();
 }
 
-function sleigh(rng) {
+function sleigh(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -1527,7 +1590,8 @@ function sleigh(rng) {
     ),
   );
   s.add(stars(s, 320, 0, 1100));
-  s.add(moon(s, 400, 470, 230));
+  // Wide: the moon rises above the countdown, behind the team.
+  s.add(moon(s, wide ? 1700 : 400, wide ? 320 : 470, wide ? 210 : 230));
   s.add(
     clouds(
       s,
@@ -1541,16 +1605,24 @@ function sleigh(rng) {
   );
   // Reindeer and sleigh cross the sky in one line: the team over the moon, the sleigh at the right in the band.
   const deer = silhouette('animals/mammals/deer_matt_todd_01.svg', '#0a0f22');
-  const team = [
-    [90, 300, 210, -10],
-    [280, 390, 210, -4],
-    [460, 490, 210, 2],
-    [630, 610, 210, 10],
-  ];
+  // Wide: the team and the sleigh fly across the open sky above the countdown.
+  const team = wide
+    ? [
+        [1120, 170, 220, -8],
+        [1470, 230, 220, -4],
+        [1820, 285, 220, 0],
+        [2170, 330, 220, 4],
+      ]
+    : [
+        [90, 300, 210, -10],
+        [280, 390, 210, -4],
+        [460, 490, 210, 2],
+        [630, 610, 210, 10],
+      ];
   const sl = [];
   // The sleigh: a curled runner, a high scrolled back, a sack and a driver.
-  const sx = 800;
-  const sy = 880;
+  const sx = wide ? 2480 : 800;
+  const sy = wide ? 380 : 880;
   const harness = [];
   for (const [x, y, w] of team) harness.push([x + w * 0.25, y + w * 0.48]);
   let reins = '';
@@ -1641,7 +1713,8 @@ function sleigh(rng) {
   ];
   for (const [x, y, w, h, wall] of row)
     s.add(
-      house(s, x, y, w, h, {
+      // Wide: the right-hand houses move to the far end.
+      house(s, wide && x > 500 ? x + 3500 : x, y, w, h, {
         wall,
         wallLit: lighten(wall, 0.15),
         windows: [
@@ -1671,7 +1744,7 @@ function sleigh(rng) {
   return s.toString();
 }
 
-function snowyForest(rng) {
+function snowyForest(rng, wide = false) {
   const s = new Scene(rng);
   // Morning sun low behind the trees: golden light, rays through the mist, layers of firs.
   s.add(
@@ -1686,14 +1759,17 @@ function snowyForest(rng) {
       ]),
     ),
   );
-  s.add(glow(s, 600, 640, 1000, '#fff0c8', 0.8));
-  s.add(glow(s, 600, 640, 260, '#fffbe8', 0.9), `<circle cx="600" cy="640" r="54" fill="#fffdf0"/>`);
+  // Wide: the sun stands in the middle of the sky above the countdown.
+  const sunX = wide ? 2304 : 600;
+  const sunY = wide ? 470 : 640;
+  s.add(glow(s, sunX, sunY, 1000, '#fff0c8', 0.8));
+  s.add(glow(s, sunX, sunY, 260, '#fffbe8', 0.9), `<circle cx="${sunX}" cy="${sunY}" r="54" fill="#fffdf0"/>`);
   let rays = '';
   for (let i = 0; i < 12; i++) {
     const a = -Math.PI / 2 + (i - 5.5) * 0.2 + between(rng, -0.05, 0.05);
     const l = 1500;
     const w = between(rng, 0.03, 0.07);
-    rays += `<path d="M600 640 L${r1(600 + Math.cos(a - w) * l)} ${r1(640 - Math.sin(a - w) * l)} L${r1(600 + Math.cos(a + w) * l)} ${r1(640 - Math.sin(a + w) * l)} Z" fill="#fff4d8" opacity="${r1(between(rng, 0.08, 0.18))}"/>`;
+    rays += `<path d="M${sunX} ${sunY} L${r1(sunX + Math.cos(a - w) * l)} ${r1(sunY - Math.sin(a - w) * l)} L${r1(sunX + Math.cos(a + w) * l)} ${r1(sunY - Math.sin(a + w) * l)} Z" fill="#fff4d8" opacity="${r1(between(rng, 0.08, 0.18))}"/>`;
   }
   s.add(g(s.blurWide(20), rays));
   const layers = [
@@ -1731,7 +1807,8 @@ function snowyForest(rng) {
       ]),
     ),
   );
-  s.add(
+  // Wide: the path leads in under the sun.
+  s.shift(wide ? 1800 : 0).add(
     `<path d="M470 1240 C520 1400 360 1600 180 1920 L820 1920 C700 1640 580 1420 560 1240 Z" fill="${s.linear([
       [0, '#fff3de'],
       [1, '#dcd4e2'],
@@ -1740,8 +1817,8 @@ function snowyForest(rng) {
   s.add(
     `<path d="M470 1240 C520 1400 360 1600 180 1920" stroke="#b0b0cc" stroke-width="6" fill="none" opacity="0.5"/>`,
   );
-  s.add(snowShadows(s, 1260, 1900, 10, '#a0a8cc'));
-  s.add(
+  s.shift(0).add(snowShadows(s, 1260, 1900, 10, '#a0a8cc'));
+  s.shift(wide ? 1800 : 0).add(
     g(
       s.blur(24),
       `<path d="M300 1920 C500 1700 540 1450 520 1240" stroke="#ffe8b8" stroke-width="120" fill="none" opacity="0.5"/>`,
@@ -1757,14 +1834,15 @@ function snowyForest(rng) {
     const off = (i % 2 ? 1 : -1) * 16 * k;
     steps += `<ellipse cx="${r1(px + off)}" cy="${r1(py)}" rx="${r1(9 * k)}" ry="${r1(15 * k)}" fill="#9a9cc4" opacity="0.45"/>`;
   }
-  s.add(g(s.blur(1.5), steps));
+  s.add(g(s.blur(1.5), steps)).shift(0);
   // Big firs at either side below the countdown, long blue shadows across the snow.
-  for (const [x, y, h, l] of [
+  for (const [tx, y, h, l] of [
     [60, 1900, 900, 1],
     [260, 1620, 560, 1],
     [880, 1680, 640, -1],
     [1060, 1940, 1000, -1],
   ]) {
+    const x = wide && tx > 500 ? tx + 3500 : tx;
     s.add(
       `<path d="M${x - 40} ${y} L${x + 500 * (l > 0 ? 1 : -1)} ${y + 60} L${x + 480 * (l > 0 ? 1 : -1)} ${y + 110} L${x - 40} ${y + 30} Z" fill="#8a94c0" opacity="0.25" ${s.blur(10)}/>`,
     );
@@ -1798,7 +1876,7 @@ function snowyForest(rng) {
   return s.toString();
 }
 
-function mountainCabin(rng) {
+function mountainCabin(rng, wide = false) {
   const s = new Scene(rng);
   // Alpenglow: the last sun on the peaks, blue dusk in the valley.
   s.add(
@@ -1817,6 +1895,15 @@ function mountainCabin(rng) {
   // Far peaks: lit rose on their western faces, shadowed blue on the others.
   s.add(mountain(s, 330, 250, -260, 900, 980, '#ffd2bc', '#e49a9a', '#8a7aa8', '#5e5a8a'));
   s.add(mountain(s, 820, 370, 330, 1380, 1000, '#f8c2b0', '#d88a94', '#7a6c9c', '#54507e'));
+  // Wide: the range runs on above the countdown, peaks of other heights and slopes.
+  if (wide)
+    for (const [px, py, lx, rx, base, lit] of [
+      [1750, 300, 1150, 2450, 990, '#ffcab6'],
+      [2620, 420, 2150, 3150, 1000, '#f4bca8'],
+      [3380, 250, 2900, 4050, 985, '#ffd6c2'],
+      [4260, 340, 3800, 4900, 995, '#f8c4b2'],
+    ])
+      s.add(mountain(s, px, py, lx, rx, base, lit, '#dc9096', '#84739f', '#58527f'));
   s.add(haze(s, 920, 220, '#f2c2b0', 0.45));
   s.add(
     g(
@@ -1855,7 +1942,7 @@ function mountainCabin(rng) {
     ),
   );
   s.add(
-    house(s, 860, 1120, 170, 110, {
+    house(s, wide ? 4360 : 860, 1120, 170, 110, {
       wall: '#5a3628',
       wallLit: '#7a4a34',
       windows: [
@@ -1872,7 +1959,15 @@ function mountainCabin(rng) {
     [790, 1140, 160],
     [1060, 1160, 200],
   ])
-    s.add(fir(s, x, y, h, { dark: '#142036', lit: '#3a4a6a', snow: '#ece6f2', snowShade: '#a0a4c8', rough: false }));
+    s.add(
+      fir(s, wide && x > 600 ? x + 3500 : x, y, h, {
+        dark: '#142036',
+        lit: '#3a4a6a',
+        snow: '#ece6f2',
+        snowShade: '#a0a4c8',
+        rough: false,
+      }),
+    );
   // The cabin below the countdown: logs, deep snow on the roof, smoke, stacked firewood, warm windows.
   s.add(
     drift(
@@ -1930,7 +2025,15 @@ function mountainCabin(rng) {
     `<path d="M500 1660 C520 1760 430 1840 380 1920 L560 1920 C580 1840 600 1740 560 1660 Z" fill="#d4d2ea" opacity="0.7"/>`,
   );
   s.add(fir(s, 90, 1960, 640, { dark: '#101a2a', lit: '#34405e', snow: '#f2eef8', snowShade: '#a4a8cc' }));
-  s.add(fir(s, 1000, 1900, 560, { dark: '#101a2a', lit: '#34405e', snow: '#f2eef8', snowShade: '#a4a8cc', light: -1 }));
+  s.add(
+    fir(s, wide ? 4480 : 1000, 1900, 560, {
+      dark: '#101a2a',
+      lit: '#34405e',
+      snow: '#f2eef8',
+      snowShade: '#a4a8cc',
+      light: -1,
+    }),
+  );
   s.add(sparkle(s, 160, 0, 1300, W, 1920, '#fff6f0'));
   s.add(snowfall(s, 80, 0, H, 0.7));
   return s.toString();
@@ -2004,7 +2107,7 @@ function mountain(s, px, py, lx, rx, baseY, litTop, litLow, shadeTop, shadeLow) 
   return g(s.rough(4, 0.05), out);
 }
 
-function presents(rng) {
+function presents(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -2035,17 +2138,23 @@ function presents(rng) {
     [-60, 520, 260, 700],
     [860, 560, 1140, 740],
   ];
+  // Wide: the tree's boughs reach in at both ends, the heap of presents lies in the middle.
+  const far = wide ? 3468 : 0;
+  const mid = wide ? 1744 : 0;
+  if (wide) for (const b of boughs) if (b[0] > 400) ((b[0] += far), (b[2] += far));
   s.add(sprigs(s, boughs, { len: 60, width: 4, colors: ['#0e2a1c', '#16402a', '#235a3a', '#2f6a48'] }));
   s.add(lightString(s, -20, 180, 700, 330, 80, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
-  s.add(lightString(s, 400, 420, 1100, 300, 90, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
+  s.add(lightString(s, 400 + far, 420, W + 20, 300, 90, 20, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 7 }));
   s.add(
     bauble(s, 300, 470, 62, '#c8283a', { string: 80, band: '#e8c060' }),
-    bauble(s, 760, 560, 54, '#e0a830', { string: 120 }),
+    bauble(s, 760 + far, 560, 54, '#e0a830', { string: 120 }),
     bauble(s, 120, 720, 44, '#f0e6d0', { string: 60 }),
-    bauble(s, 980, 760, 40, '#c8283a', { string: 90 }),
+    bauble(s, 980 + far, 760, 40, '#c8283a', { string: 90 }),
   );
   // A last string of lights sagging across the middle of the room.
-  s.add(lightString(s, -20, 790, 1100, 800, 40, 26, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 6 }));
+  s.add(
+    lightString(s, -20, 790, W + 20, 800, 40, wide ? 100 : 26, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 6 }),
+  );
   // Floor boards catching the glow.
   s.add(
     rect(
@@ -2059,22 +2168,28 @@ function presents(rng) {
       220,
     ),
   );
-  s.add(pool(s, 540, 1720, 700, 110, '#ffb45e', 0.4));
+  s.add(pool(s, 540 + mid, 1720, 700, 110, '#ffb45e', 0.4));
   // Presents stacked high at both sides (they show in the band) and heaped below the countdown.
   s.add(present(s, -30, 1720, 260, 240, '#2f5a3a', '#e8c060', { pattern: '#e8c060', patternStep: 40 }));
   s.add(present(s, 10, 1480, 200, 170, '#c8283a', '#f0e6d0', { pattern: '#f0e6d0', stripes: true, patternStep: 36 }));
   s.add(present(s, 40, 1280, 150, 140, '#e8d8b8', '#c8283a', { pattern: '#c8283a', patternStep: 30 }));
   s.add(present(s, 50, 1110, 110, 120, '#2f5aa8', '#e8c060'));
-  s.add(present(s, 850, 1720, 240, 260, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 44 }));
-  s.add(present(s, 880, 1450, 170, 200, '#f0e6d0', '#2f5a3a', { pattern: '#2f5a3a', stripes: true, patternStep: 34 }));
-  s.add(present(s, 900, 1240, 130, 160, '#6a2a7a', '#e8c060', { pattern: '#e8c060', patternStep: 28 }));
-  s.add(present(s, 920, 1060, 100, 110, '#2f5a3a', '#c8283a'));
-  s.add(present(s, 240, 1800, 280, 230, '#2f5aa8', '#f0e6d0', { pattern: '#f0e6d0', patternStep: 42 }));
-  s.add(present(s, 520, 1760, 320, 300, '#e0a830', '#c8283a', { pattern: '#c8283a', stripes: true, patternStep: 48 }));
-  s.add(present(s, 340, 1560, 200, 170, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 34 }));
-  s.add(present(s, 160, 1960, 320, 180, '#f0e6d0', '#c8283a', { pattern: '#c8283a', patternStep: 40 }));
-  s.add(present(s, 540, 1960, 300, 160, '#2f5a3a', '#e8c060', { pattern: '#e8c060', stripes: true, patternStep: 40 }));
-  s.add(bauble(s, 820, 1880, 36, '#c8283a'), bauble(s, 120, 1890, 30, '#e0a830'));
+  s.add(present(s, 850 + far, 1720, 240, 260, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 44 }));
+  s.add(
+    present(s, 880 + far, 1450, 170, 200, '#f0e6d0', '#2f5a3a', { pattern: '#2f5a3a', stripes: true, patternStep: 34 }),
+  );
+  s.add(present(s, 900 + far, 1240, 130, 160, '#6a2a7a', '#e8c060', { pattern: '#e8c060', patternStep: 28 }));
+  s.add(present(s, 920 + far, 1060, 100, 110, '#2f5a3a', '#c8283a'));
+  s.add(present(s, 240 + mid, 1800, 280, 230, '#2f5aa8', '#f0e6d0', { pattern: '#f0e6d0', patternStep: 42 }));
+  s.add(
+    present(s, 520 + mid, 1760, 320, 300, '#e0a830', '#c8283a', { pattern: '#c8283a', stripes: true, patternStep: 48 }),
+  );
+  s.add(present(s, 340 + mid, 1560, 200, 170, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 34 }));
+  s.add(present(s, 160 + mid, 1960, 320, 180, '#f0e6d0', '#c8283a', { pattern: '#c8283a', patternStep: 40 }));
+  s.add(
+    present(s, 540 + mid, 1960, 300, 160, '#2f5a3a', '#e8c060', { pattern: '#e8c060', stripes: true, patternStep: 40 }),
+  );
+  s.add(bauble(s, 820 + mid, 1880, 36, '#c8283a'), bauble(s, 120, 1890, 30, '#e0a830'));
   return s.toString();
 }
 
@@ -2106,7 +2221,7 @@ function frostFern(s, x, y, angle, len, depth = 0) {
   return out;
 }
 
-function frostyWindow(rng) {
+function frostyWindow(rng, wide = false) {
   const s = new Scene(rng);
   // Outside: the village at night, soft and out of focus.
   const out = [
@@ -2118,7 +2233,7 @@ function frostyWindow(rng) {
       ]),
     ),
   ];
-  out.push(stars(s, 120, 0, 700), moon(s, 780, 360, 70));
+  out.push(stars(s, 120, 0, 700), moon(s, wide ? 3900 : 780, 360, 70));
   out.push(ridge(ridgePoints(rng, 1040, 80, 6), '#8090bc'));
   let lights = '';
   for (let i = 0; i < 40; i++)
@@ -2130,12 +2245,16 @@ function frostyWindow(rng) {
   out.push(rect('#aab8d8', 0, 1200, W, 300));
   s.add(g(s.blur(2.5), ...out));
   // Frost over the glass: a milky bloom at the edges and corners, fern fronds growing inwards.
-  const panes = [
-    [100, 140, 400, 700],
-    [580, 140, 400, 700],
-    [100, 880, 400, 560],
-    [580, 880, 400, 560],
-  ];
+  // Wide: one long window of four sashes across the wall.
+  const columns = wide ? 4 : 2;
+  const paneW = (W - 200 - (columns - 1) * 80) / columns;
+  const panes = [];
+  for (const [y, h] of [
+    [140, 700],
+    [880, 560],
+  ])
+    for (let c = 0; c < columns; c++) panes.push([100 + c * (paneW + 80), y, paneW, h]);
+  const holes = panes.map(([x, y, w, h]) => `M${r1(x)} ${y} H${r1(x + w)} V${y + h} H${r1(x)} Z`).join(' ');
   for (const [x, y, w, h] of panes) {
     const clip = s.clip(rect('#000', x, y, w, h));
     const bloom = s.radial(
@@ -2201,12 +2320,8 @@ function frostyWindow(rng) {
     1,
     0,
   );
-  s.add(
-    `<path d="M0 0 H${W} V${H} H0 Z M100 140 H500 V840 H100 Z M580 140 H980 V840 H580 Z M100 880 H500 V1440 H100 Z M580 880 H980 V1440 H580 Z" fill="${wood}" fill-rule="evenodd"/>`,
-  );
-  s.add(
-    `<path d="M0 0 H${W} V${H} H0 Z M100 140 H500 V840 H100 Z M580 140 H980 V840 H580 Z M100 880 H500 V1440 H100 Z M580 880 H980 V1440 H580 Z" fill="none" stroke="#5a3a22" stroke-width="6" opacity="0.5"/>`,
-  );
+  s.add(`<path d="M0 0 H${W} V${H} H0 Z ${holes}" fill="${wood}" fill-rule="evenodd"/>`);
+  s.add(`<path d="M0 0 H${W} V${H} H0 Z ${holes}" fill="none" stroke="#5a3a22" stroke-width="6" opacity="0.5"/>`);
   s.add(
     rect(
       s.linear([
@@ -2215,26 +2330,30 @@ function frostyWindow(rng) {
       ]),
       100,
       840,
-      880,
+      W - 200,
       14,
-    ),
-    rect(
-      s.linear(
-        [
-          [0, '#000', 0.35],
-          [1, '#000', 0],
-        ],
-        0,
-        0,
-        1,
-        0,
-      ),
-      500,
-      140,
-      14,
-      1300,
     ),
   );
+  // Each mullion casts a shadow to its right.
+  for (let c = 0; c + 1 < columns; c++)
+    s.add(
+      rect(
+        s.linear(
+          [
+            [0, '#000', 0.35],
+            [1, '#000', 0],
+          ],
+          0,
+          0,
+          1,
+          0,
+        ),
+        100 + c * (paneW + 80) + paneW,
+        140,
+        14,
+        1300,
+      ),
+    );
   // Snow caught in the lower corners of the panes.
   for (const [x, y, w, h] of panes)
     s.add(
@@ -2245,7 +2364,8 @@ function frostyWindow(rng) {
     );
   let grain = '';
   for (let i = 0; i < 40; i++) {
-    const vx = pick(rng, [between(rng, 4, 96), between(rng, 984, 1076), between(rng, 504, 576)]);
+    const mullion = 100 + (columns > 2 ? Math.floor(rng() * (columns - 1)) : 0) * (paneW + 80) + paneW;
+    const vx = pick(rng, [between(rng, 4, 96), between(rng, W - 96, W - 4), between(rng, mullion + 4, mullion + 76)]);
     grain += `<path d="M${r1(vx)} 0 C${r1(vx + between(rng, -6, 6))} 600 ${r1(vx + between(rng, -6, 6))} 1100 ${r1(vx)} 1440" stroke="#8a6a48" stroke-width="${r1(between(rng, 1, 2.5))}" fill="none" opacity="0.25"/>`;
   }
   s.add(grain);
@@ -2318,7 +2438,7 @@ function frostyWindow(rng) {
       390,
     ),
   );
-  for (const px of [40, 560]) {
+  for (let px = 40; px + 480 <= W; px += 520) {
     s.add(
       rect(
         s.linear([
@@ -2339,18 +2459,20 @@ function frostyWindow(rng) {
   s.add(pool(s, 400, 1600, 420, 160, '#ffb45e', 0.3));
   s.add(glow(s, 400, 1320, 520, '#ffb45e', 0.45), pool(s, 400, 1480, 360, 50, '#ffc46b', 0.5));
   s.add(lantern(s, 400, 1480, 300));
-  s.add(mug(s, 740, 1480, 120));
+  // Wide: the mug and its sprig stand at the far end of the sill.
+  const far = wide ? 3560 : 0;
+  s.add(mug(s, 740 + far, 1480, 120));
   s.add(
     sprigs(
       s,
       [
-        [560, 1470, 960, 1440],
+        [560 + far, 1470, 960 + far, 1440],
         [40, 1480, 240, 1420],
       ],
       { len: 30 },
     ),
   );
-  s.add(bauble(s, 620, 1440, 30, '#c8283a'));
+  s.add(bauble(s, 620 + far, 1440, 30, '#c8283a'));
   return s.toString();
 }
 
@@ -2439,7 +2561,7 @@ function mug(s, x, baseY, h) {
   return out;
 }
 
-function northernLights(rng) {
+function northernLights(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -2453,40 +2575,47 @@ function northernLights(rng) {
     ),
   );
   s.add(stars(s, 340, 0, 1000));
-  // Aurora curtains: many tall soft rays along drifting wavy lines, green with a rose fringe on top.
+  // Aurora curtains: folds of fine vertical rays hanging from a drifting lower hem. The rays'
+  // heights and brightness swell and fade along the hem in slow waves, so the light gathers into
+  // folds; the hem glows brightest and the tops fade into violet.
   const curtain = (y0, amp, height, n, colorLow, colorHigh, opacity) => {
     const phase = rng() * 6;
+    const fold = rng() * 6;
+    const hem = (x) => y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3;
+    const grad = s.linear(
+      [
+        [0, colorHigh, 0],
+        [0.45, colorHigh, opacity * 0.35],
+        [0.85, colorLow, opacity],
+        [0.97, lighten(colorLow, 0.3), opacity],
+        [1, colorLow, 0],
+      ],
+      0,
+      0,
+      0,
+      1,
+    );
     let rays = '';
-    for (let i = 0; i < n; i++) {
-      const x = -40 + ((W + 80) * i) / n + between(rng, -4, 4);
-      const base = y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3;
-      const hgt = height * between(rng, 0.6, 1.1);
-      const grad = s.linear(
-        [
-          [0, colorHigh, 0],
-          [0.4, colorHigh, opacity * 0.4],
-          [0.88, colorLow, opacity],
-          [1, colorLow, 0],
-        ],
-        0,
-        0,
-        0,
-        1,
-      );
-      rays += rect(grad, x, base - hgt, between(rng, 8, 26), hgt, `opacity="${r1(between(rng, 0.3, 1))}"`);
+    let fine = '';
+    const count = Math.round((n * 2.2 * W) / 1080);
+    for (let i = 0; i < count; i++) {
+      const x = -40 + ((W + 80) * i) / count + between(rng, -3, 3);
+      const swell = 0.5 + 0.5 * Math.sin(x / 140 + fold) * Math.sin(x / 53 + fold * 1.7);
+      const hgt = height * (0.45 + 0.65 * swell) * between(rng, 0.85, 1.1);
+      const base = hem(x);
+      const op = r1((0.25 + 0.75 * swell) * between(rng, 0.6, 1));
+      const w = between(rng, 5, 14);
+      rays += rect(grad, x, base - hgt, w, hgt, `opacity="${op}"`);
+      if (rng() < 0.35) fine += rect(grad, x + w / 2, base - hgt * 0.9, 2.2, hgt * 0.9, `opacity="${op}"`);
     }
     let edge = '';
-    for (let x = -40; x <= W + 40; x += 20)
-      edge += `${x === -40 ? 'M' : 'L'}${x} ${r1(y0 + Math.sin(x / 180 + phase) * amp + Math.sin(x / 61 + phase * 2) * amp * 0.3)} `;
+    for (let x = -40; x <= W + 40; x += 20) edge += `${x === -40 ? 'M' : 'L'}${x} ${r1(hem(x))} `;
     return (
-      g(s.blur(11), rays) +
+      g(s.blur(9), rays) +
+      g(s.blur(2), fine) +
       g(
-        s.blur(12),
-        `<path d="${edge}" stroke="${colorLow}" stroke-width="26" fill="none" opacity="${opacity * 1.1}"/>`,
-      ) +
-      g(
-        s.blur(3),
-        `<path d="${edge}" stroke="${lighten(colorLow, 0.4)}" stroke-width="4" fill="none" opacity="${opacity * 1.2}"/>`,
+        s.blur(18),
+        `<path d="${edge}" stroke="${colorLow}" stroke-width="34" fill="none" opacity="${opacity * 0.45}"/>`,
       )
     );
   };
@@ -2553,7 +2682,8 @@ function northernLights(rng) {
     ),
   );
   s.add(
-    house(s, 820, 1180, 180, 120, {
+    // Wide: the cabin stands on the shore at the right end.
+    house(s, wide ? 4300 : 820, 1180, 180, 120, {
       wall: '#4a3028',
       wallLit: '#6a4434',
       roof: '#1a1210',
@@ -2579,8 +2709,17 @@ function northernLights(rng) {
   s.add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
   s.add(fir(s, 120, 1800, 700, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(fir(s, 320, 1640, 420, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
-  s.add(fir(s, 960, 1900, 760, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a', light: -1 }));
-  s.add(rock(s, 620, 1560, 120, 60), rock(s, 760, 1600, 70, 36), rock(s, 520, 1610, 60, 30));
+  s.add(
+    fir(s, wide ? 4480 : 960, 1900, 760, {
+      dark: '#06101a',
+      lit: '#1a3440',
+      snow: '#c8e4ea',
+      snowShade: '#5a7a8a',
+      light: -1,
+    }),
+  );
+  const mid = wide ? 1700 : 0;
+  s.add(rock(s, 620 + mid, 1560, 120, 60), rock(s, 760 + mid, 1600, 70, 36), rock(s, 520 + mid, 1610, 60, 30));
   s.add(
     drift(
       s,
@@ -2598,7 +2737,7 @@ function northernLights(rng) {
   return s.toString();
 }
 
-function adventWreath(rng) {
+function adventWreath(rng, wide = false) {
   const s = new Scene(rng);
   s.add(
     rect(
@@ -2619,9 +2758,11 @@ function adventWreath(rng) {
     bk += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, 60, 1000))}" r="${r1(between(rng, 16, 60))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8'])}" opacity="${r1(between(rng, 0.08, 0.3))}"/>`;
   s.add(g(s.blur(10), bk));
   // A paper star hanging in the window above the countdown.
-  s.add(glow(s, 540, 420, 420, '#ffcf7a', 0.35));
-  s.add(`<path d="M540 0 V300" stroke="#c8a870" stroke-width="2" opacity="0.7"/>`);
-  s.add(star(s, 540, 400, 110));
+  // Wide: the big star hangs in the middle above the countdown, the wreath stands at the right end.
+  const sx = wide ? 2304 : 540;
+  s.add(glow(s, sx, 420, 420, '#ffcf7a', 0.35));
+  s.add(`<path d="M${sx} 0 V300" stroke="#c8a870" stroke-width="2" opacity="0.7"/>`);
+  s.add(star(s, sx, 400, 110));
   s.add(`<path d="M130 0 V820" stroke="#c8a870" stroke-width="2" opacity="0.6"/>`, star(s, 130, 880, 62));
   // The table.
   s.add(
@@ -2637,10 +2778,10 @@ function adventWreath(rng) {
       680,
     ),
   );
-  s.add(pool(s, 540, 1520, 640, 200, '#ffbf6a', 0.45));
+  s.add(pool(s, wide ? 4130 : 540, 1520, 640, 200, '#ffbf6a', 0.45));
   // The wreath seen from a little above: a thick ring of fir with berries, cones and baubles and
   // four red candles standing in it; three of them burn (the third week of Advent).
-  const cx = 540;
+  const cx = wide ? 4130 : 540;
   const cy = 1620;
   const rx = 400;
   const ry = 150;
@@ -2709,10 +2850,10 @@ function adventWreath(rng) {
   s.add(
     sprigs(s, [
       [-40, 1880, 360, 1830],
-      [720, 1850, 1120, 1900],
+      [720 + (wide ? 3590 : 0), 1850, 1120 + (wide ? 3590 : 0), 1900],
     ]),
   );
-  s.add(starAnise(s, 200, 1900, 26), bauble(s, 900, 1820, 32, '#e0a830'));
+  s.add(starAnise(s, 200, 1900, 26), bauble(s, wide ? 3600 : 900, 1820, 32, '#e0a830'));
   s.add(ribbonBow(s, cx + 50, cy + ry + 6, 90, '#c8202a'));
   return s.toString();
 }

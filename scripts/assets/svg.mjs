@@ -29,6 +29,9 @@ export function setCanvas(width, height) {
   H = height;
 }
 
+/** `n` things spread across the canvas's width, as many per unit of width as across a tall one. */
+export const acrossWidth = (n) => Math.round((n * W) / 1080);
+
 export const r1 = (n) => Math.round(n * 10) / 10;
 export const between = (rng, lo, hi) => lo + rng() * (hi - lo);
 export const pick = (rng, list) => list[Math.floor(rng() * list.length)];
@@ -41,6 +44,15 @@ export class Scene {
     this.body = [];
     this.n = 0;
     this.filters = new Map();
+    this.dx = 0;
+  }
+  /**
+   * Draws what is added next `dx` units further right (0 to stop): how a wide canvas moves a
+   * tall picture's group to its far end.
+   */
+  shift(dx) {
+    this.dx = dx;
+    return this;
   }
   id(prefix) {
     return `${prefix}${++this.n}`;
@@ -49,7 +61,8 @@ export class Scene {
     this.defs.push(text);
   }
   add(...parts) {
-    this.body.push(...parts);
+    if (this.dx) this.body.push(`<g transform="translate(${this.dx} 0)">${parts.join('')}</g>`);
+    else this.body.push(...parts);
     return this;
   }
   toString() {
@@ -162,7 +175,7 @@ export function pool(s, cx, cy, rx, ry, color, opacity = 0.5) {
 export function stars(s, n, y0, y1, color = '#fff') {
   const rng = s.rng;
   let out = '';
-  for (let i = 0; i < n; i++) {
+  for (let i = 0, count = acrossWidth(n); i < count; i++) {
     const x = rng() * W;
     const y = between(rng, y0, y1);
     const fade = 1 - Math.pow((y - y0) / (y1 - y0), 2) * 0.7;
@@ -220,7 +233,9 @@ export function ridgePoints(rng, baseY, rough, steps = 6, peaks = []) {
   for (const [px, py] of peaks) pts.splice(pts.length - 1, 0, [px, py]);
   pts.sort((a, b) => a[0] - b[0]);
   let amp = rough;
-  for (let k = 0; k < steps; k++) {
+  // A wider canvas is divided further, so its ridges keep the same grain.
+  const levels = steps + Math.max(0, Math.round(Math.log2(W / 1080)));
+  for (let k = 0; k < levels; k++) {
     const next = [pts[0]];
     for (let i = 1; i < pts.length; i++) {
       const [x0, y0] = pts[i - 1];
@@ -244,7 +259,8 @@ export function ridge(pts, fill, extra = '') {
 export function drift(s, baseY, amp, bumps, fill, extra = '') {
   const rng = s.rng;
   const pts = [];
-  for (let i = 0; i <= bumps; i++) pts.push([-40 + ((W + 80) * i) / bumps, baseY + (rng() - 0.5) * 2 * amp]);
+  const count = Math.max(bumps, acrossWidth(bumps));
+  for (let i = 0; i <= count; i++) pts.push([-40 + ((W + 80) * i) / count, baseY + (rng() - 0.5) * 2 * amp]);
   const d = `${smooth(pts)} L${W + 40} ${H + 20} L-40 ${H + 20} Z`;
   return `<path d="${d}" fill="${fill}" ${extra}/>`;
 }
@@ -385,9 +401,10 @@ export function fir(s, x, baseY, h, o = {}) {
 export function snowShadows(s, y0, y1, n = 8, color = '#8a9ac8', opacity = 0.22) {
   const rng = s.rng;
   let out = '';
-  for (let i = 0; i < n; i++) {
-    const y = y0 + ((y1 - y0) * (i + rng())) / n;
-    const x0 = between(rng, -200, W * 0.5);
+  const count = acrossWidth(n);
+  for (let i = 0; i < count; i++) {
+    const y = y0 + ((y1 - y0) * (i * (n / count) + rng())) / n;
+    const x0 = between(rng, -200, W - 540);
     const x1 = x0 + between(rng, 400, 900);
     const sag = between(rng, -40, 30);
     out += `<path d="M${r1(x0)} ${r1(y)} Q${r1((x0 + x1) / 2)} ${r1(y + sag)} ${r1(x1)} ${r1(y + between(rng, -20, 20))}" stroke="${color}" stroke-width="${r1(between(rng, 8, 26) * (0.6 + (y - y0) / (y1 - y0)))}" fill="none" stroke-linecap="round" opacity="${r1(opacity * between(rng, 0.5, 1))}"/>`;
@@ -411,7 +428,7 @@ export function snowfall(s, n, y0 = 0, y1 = H, opacity = 0.75) {
   const rng = s.rng;
   let near = '';
   let far = '';
-  for (let i = 0; i < n; i++) {
+  for (let i = 0, count = acrossWidth(n); i < count; i++) {
     const x = rng() * W;
     const y = between(rng, y0, y1);
     const r = between(rng, 1.2, 4.2);
@@ -426,7 +443,7 @@ export function snowfall(s, n, y0 = 0, y1 = H, opacity = 0.75) {
 export function sparkle(s, n, x0, y0, x1, y1, color = '#fff') {
   const rng = s.rng;
   let out = '';
-  for (let i = 0; i < n; i++) {
+  for (let i = 0, count = Math.round((n * Math.max(1080, x1 - x0)) / 1080); i < count; i++) {
     out += `<circle cx="${r1(between(rng, x0, x1))}" cy="${r1(between(rng, y0, y1))}" r="${r1(between(rng, 0.8, 2))}" fill="${color}" opacity="${r1(between(rng, 0.3, 0.9))}"/>`;
   }
   return out;
