@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { pictureShown } from './helpers';
+import { pictureShown, pixelsChanged, seedSettings } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the
 // file handed to the Web Share API where it can (stood in for here, headless Chromium has none).
@@ -96,6 +96,10 @@ async function recordWrites(page: Page) {
       return put.call(this, value, key);
     };
   });
+}
+
+async function writtenCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __written: string[] }).__written.filter(Boolean).length);
 }
 
 async function writtenPictures(page: Page): Promise<Picture[]> {
@@ -271,16 +275,122 @@ test.describe('sharing a picture of the start page', () => {
       .toBe(3);
     await expect.poll(() => fetched).toBeGreaterThan(0);
     release();
-    await expect.poll(async () => (await writtenPictures(page)).length, { timeout: 30_000 }).toBe(3);
+    await expect.poll(() => writtenCount(page), { timeout: 30_000 }).toBe(3);
     // Then one press alone.
     await page.locator('.share-fab .share-button').click();
-    await expect.poll(async () => (await writtenPictures(page)).length, { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => writtenCount(page), { timeout: 15_000 }).toBe(4);
     const pictures = await writtenPictures(page);
     const alone = pictures[3];
     for (const picture of pictures.slice(0, 3)) {
       expect([picture.width, picture.height]).toEqual([800, 800]);
       expect(pixelsApart(picture, alone)).toBe(0);
     }
+  });
+
+  /** Taps the share button `count` times, `apartMs` apart, from inside the page as a finger would. */
+  async function tapBurst(page: Page, count: number, apartMs: number) {
+    await page.evaluate(
+      ([n, apart]) => {
+        const share = document.querySelector<HTMLButtonElement>('.share-fab .share-button')!;
+        for (let i = 0; i < n; i++) setTimeout(() => share.click(), i * apart);
+      },
+      [count, apartMs],
+    );
+  }
+
+  test('ends a burst of twenty taps in one download, every tap writing its picture', async ({ page }) => {
+    // Twenty pictures are made one after another: many seconds on a busy machine.
+    test.setTimeout(150_000);
+    await recordWrites(page);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await open(page);
+    const button = page.locator('.share-fab .share-button');
+    await tapBurst(page, 20, 50);
+    await expect.poll(() => writtenCount(page), { timeout: 100_000 }).toBe(20);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await page.waitForTimeout(500);
+    expect(downloads).toEqual(['tannelo.png']);
+
+    // The burst is over: the next tap offers its own picture.
+    await button.click();
+    await expect.poll(() => downloads, { timeout: 15_000 }).toEqual(['tannelo.png', 'tannelo.png']);
+  });
+
+  test('ends a burst of twenty taps in one share sheet, taps while it is open included', async ({ page }) => {
+    test.setTimeout(150_000);
+    // A sheet that stays open until the test closes it; a browser refuses a second one meanwhile.
+    await page.addInitScript(() => {
+      const state = { calls: 0, open: false, close: () => {} };
+      Object.assign(window, { __sheet: state });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          state.calls++;
+          if (state.open) throw new DOMException('A share is already in progress.', 'InvalidStateError');
+          state.open = true;
+          await new Promise<void>((resolve) => (state.close = resolve));
+          state.open = false;
+        },
+      });
+    });
+    await recordWrites(page);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await open(page);
+    const sheet = () =>
+      page.evaluate(() => {
+        const { calls, open } = (window as unknown as { __sheet: { calls: number; open: boolean } }).__sheet;
+        return { calls, open };
+      });
+    const closeSheet = () =>
+      page.evaluate(() => (window as unknown as { __sheet: { close: () => void } }).__sheet.close());
+    await tapBurst(page, 20, 50);
+    await expect.poll(sheet, { timeout: 15_000 }).toEqual({ calls: 1, open: true });
+    await expect.poll(() => writtenCount(page), { timeout: 100_000 }).toBe(20);
+    // Taps while the sheet is open join the burst too.
+    await tapBurst(page, 3, 50);
+    await expect.poll(() => writtenCount(page), { timeout: 30_000 }).toBe(23);
+    await closeSheet();
+    await expect(page.locator('.share-fab .share-button')).toHaveAttribute('aria-busy', 'false');
+    expect(await sheet()).toEqual({ calls: 1, open: false });
+    expect(downloads).toEqual([]);
+
+    // Closed, the next tap opens a sheet of its own.
+    await page.locator('.share-fab .share-button').click();
+    await expect.poll(sheet, { timeout: 15_000 }).toEqual({ calls: 2, open: true });
+    await closeSheet();
+  });
+
+  test('shows the button busy while a picture is prepared, and still takes presses', async ({ page }) => {
+    // No snow falling behind the translucent button between its pictures.
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await interceptShare(page);
+    await recordWrites(page);
+    // The watermark font arrives only when let through, so the picture stays in preparation.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/fonts/*.fnt', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page);
+    const button = page.locator('.share-fab .share-button');
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    const idle = await button.screenshot({ animations: 'disabled' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    const busy = await button.screenshot({ animations: 'disabled' });
+    // A ring round the plane, and the plane dimmed: plainly another look.
+    expect(await pixelsChanged(idle, busy)).toBeGreaterThan(200);
+    // Pressed again while busy, it starts a second picture.
+    await button.click();
+    release();
+    await expect.poll(() => writtenCount(page), { timeout: 30_000 }).toBe(2);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    const after = await button.screenshot({ animations: 'disabled' });
+    expect(await pixelsChanged(idle, after)).toBe(0);
   });
 
   test('shares nothing when the phone is turned while the picture is prepared, and has no button in landscape', async ({

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useLocalizations } from '../l10n/localizations_scope';
 import { useServices } from '../platform/services';
 import { useScreenSize } from '../shell/screen';
 import type { ShareSequenceContext } from './share_sequence';
+import { ShareBurst } from './share_burst';
 import type { ScreenshotController } from './share_controller';
 import type { BitmapFont } from './image/bitmap_font';
 import type { Raster } from './image/raster';
@@ -51,6 +52,11 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
   const { capture, temporaryFiles, fileShareSheet, assets } = useServices();
   const l10n = useLocalizations();
   const mounted = useRef(false);
+  const [burst] = useState(() => new ShareBurst());
+  const busy = useSyncExternalStore(
+    (listener) => burst.subscribe(listener),
+    () => burst.busy,
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -59,31 +65,34 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
   }, []);
 
   const onPress = () => {
+    // Presses are not guarded: each one runs its own sequence, within the burst it overlaps.
+    const end = burst.press();
     // Warm the later steps while the capture runs.
     const later = loadSequence();
     later.catch(() => {});
     screenshotController.capture(capture).then(
       (bytes) => {
-        if (!bytes) return;
+        if (!bytes) return end();
         const context: ShareSequenceContext = {
           capture,
           temporaryFiles,
-          fileShareSheet,
+          fileShareSheet: burst.sheet(fileShareSheet),
           loadFont: () => loadFont(assets.url(watermarkFontAsset), (bytes) => capture.decode(bytes)),
           watermarkText: l10n.watermarkText,
           mounted: () => mounted.current,
         };
         // Not awaited and not caught: a failed share ends here, reported as an unhandled rejection.
-        void later.then((steps) => steps._share(bytes, context));
+        void later.then((steps) => steps._share(bytes, context)).finally(end);
       },
       () => {
         // A failed capture ends the share silently.
+        end();
       },
     );
   };
 
   return (
-    <button type="button" className="share-button" title="Share" aria-label="Share" onClick={onPress}>
+    <button type="button" className="share-button" title="Share" aria-label="Share" aria-busy={busy} onClick={onPress}>
       <SendIcon />
     </button>
   );

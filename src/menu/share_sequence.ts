@@ -27,18 +27,45 @@ async function _getTemporaryDirectory(context: ShareSequenceContext): Promise<st
   return context.temporaryFiles.getTemporaryDirectory();
 }
 
+/** Lets the page paint and answer taps between the long steps of a picture (a task, not a timer). */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Pictures are made one at a time, in the order of their presses. */
+let turn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const done = turn.then(work);
+  turn = done.catch(() => {});
+  return done;
+}
+
 /** Turns the captured bytes into the square, watermarked picture and writes it; yields the file. */
 export async function _cacheImage(bytes: Uint8Array, context: ShareSequenceContext): Promise<SharedFile> {
   const directory = await _getTemporaryDirectory(context);
-  const [decoded, font] = await Promise.all([context.capture.decode(bytes), context.loadFont()]);
-  if (!decoded) throw new Error('the capture is not a picture');
-  const square = squareCrop(resizeToWidth(decoded, sharedPictureSize), sharedPictureSize);
-  if (!context.mounted()) throw new Error('the share button has left the page');
-  drawString(square, font, context.watermarkText, watermarkX, watermarkY);
-  const path = `${directory}/${sharedPictureName}`;
-  const png = await encodePng(square);
-  await context.temporaryFiles.writeFile(path, png);
-  return { path, mimeType: mimeTypeOf(path), bytes: png };
+  return inTurn(async () => {
+    const [decoded, font] = await Promise.all([context.capture.decode(bytes), context.loadFont()]);
+    if (!decoded) throw new Error('the capture is not a picture');
+    await yieldToPage();
+    const resized = resizeToWidth(decoded, sharedPictureSize);
+    await yieldToPage();
+    const square = squareCrop(resized, sharedPictureSize);
+    if (!context.mounted()) throw new Error('the share button has left the page');
+    drawString(square, font, context.watermarkText, watermarkX, watermarkY);
+    await yieldToPage();
+    const path = `${directory}/${sharedPictureName}`;
+    const png = await encodePng(square);
+    await context.temporaryFiles.writeFile(path, png);
+    return { path, mimeType: mimeTypeOf(path), bytes: png };
+  });
 }
 
 /** Writes the picture, then offers it to the share sheet unless the button has gone meanwhile. */
