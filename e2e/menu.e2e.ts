@@ -60,6 +60,44 @@ test.describe('start page menu', () => {
 
   test.use({ locale: 'en-US' });
 
+  test('draws each row as icon, a 10 px gap and the text, white at 70 %, centred in the row', async ({ page }) => {
+    await openMenu(page);
+    const rows = () =>
+      page.getByRole('menuitem').evaluateAll((items) =>
+        items.map((item) => {
+          const icon = item.querySelector('.popup-menu-icon')!;
+          const text = item.querySelector('.popup-menu-text')!;
+          // The text's own line box, not its element's, which may be as tall as the row.
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const [row, i, t] = [
+            item.getBoundingClientRect(),
+            icon.getBoundingClientRect(),
+            range.getBoundingClientRect(),
+          ];
+          const centred = (r: DOMRect) => Math.abs(r.top + r.height / 2 - (row.top + row.height / 2)) <= 1;
+          return {
+            height: Math.round(row.height),
+            gap: Math.round(t.left - i.right),
+            iconColor: getComputedStyle(icon).color,
+            textColor: getComputedStyle(text).color,
+            iconCentred: centred(i),
+            textCentred: centred(t),
+          };
+        }),
+      );
+    const drawn = {
+      height: 48,
+      gap: 10,
+      iconColor: 'rgba(255, 255, 255, 0.7)',
+      textColor: 'rgba(255, 255, 255, 0.7)',
+      iconCentred: true,
+      textCentred: true,
+    };
+    // Measured once the opening animation, which scales the menu, has run.
+    await expect.poll(rows).toEqual([drawn, drawn, drawn, drawn]);
+  });
+
   test('opens settings over the start page and comes back to it', async ({ page }) => {
     await openMenu(page);
     await page.getByRole('menuitem', { name: 'Settings' }).click();
