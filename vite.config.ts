@@ -39,6 +39,31 @@ function bakedColorScheme(): Plugin {
   };
 }
 
+// The about screen's licence list: the packages of the app's chunks and of the service worker,
+// and the works that ship beside them.
+const licenses = licenseRegistry({
+  fileName: 'licenses.json',
+  extra: [
+    { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
+    {
+      name: 'Liberation Sans',
+      licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url),
+    },
+    {
+      name: 'MuseScore General soundfont',
+      licenseFile: new URL('./scripts/credits/licenses/MuseScore_General.txt', import.meta.url),
+    },
+    {
+      name: 'FluidR3 GM soundfont',
+      licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url),
+    },
+    ...clipartWorks(
+      new URL('./scripts/assets/clipart-credits.json', import.meta.url),
+      new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url),
+    ),
+  ],
+});
+
 export default defineConfig({
   plugins: [
     // `vite build --mode release` (npm run build:release) stops unless given the real ids.
@@ -46,29 +71,12 @@ export default defineConfig({
     react(),
     bakedColorScheme(),
     // The about screen's licence list, read by it at run time (only its name is fixed here).
-    licenseRegistry({
-      fileName: 'licenses.json',
-      extra: [
-        { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
-        {
-          name: 'Liberation Sans',
-          licenseFile: new URL('./scripts/credits/licenses/LiberationSans.txt', import.meta.url),
-        },
-        {
-          name: 'MuseScore General soundfont',
-          licenseFile: new URL('./scripts/credits/licenses/MuseScore_General.txt', import.meta.url),
-        },
-        {
-          name: 'FluidR3 GM soundfont',
-          licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url),
-        },
-        ...clipartWorks(
-          new URL('./scripts/assets/clipart-credits.json', import.meta.url),
-          new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url),
-        ),
-      ],
+    licenses.app,
+    installableWebApp({
+      name: appSettings.appName,
+      description: pkg.description,
+      serviceWorkerPlugins: licenses.serviceWorker,
     }),
-    installableWebApp({ name: appSettings.appName, description: pkg.description }),
     contentSecurityPolicyMeta(frameHosts),
   ],
   define: {

@@ -251,11 +251,21 @@ test.describe('the about screen', () => {
     }
     for (const drawing of clipart)
       expect(packages.some((p) => p.includes(drawing.title) && p.includes(drawing.author))).toBe(true);
-    // Every npm name is a package the app ships (no tool of the build or the tests).
+    // The service worker's packages are listed too: installed for the build, their code ships in sw.js.
+    for (const worker of ['workbox-core', 'workbox-precaching', 'workbox-range-requests', 'workbox-routing'])
+      expect(packages).toContain(worker);
+    // No tool of the build or the tests (the build's own check compares the list with its source maps).
     const npmNames = packages.filter((name) => lock.packages[`node_modules/${name}`]);
     expect(npmNames.length).toBeGreaterThan(5);
-    for (const name of npmNames) expect(lock.packages[`node_modules/${name}`].dev, name).toBeFalsy();
-    for (const tool of ['vite', 'vitest', 'sharp', 'rollup-plugin-license', '@playwright/test'])
+    for (const tool of [
+      'vite',
+      'vitest',
+      'sharp',
+      'rollup-plugin-license',
+      '@playwright/test',
+      'vite-plugin-pwa',
+      'workbox-build',
+    ])
       expect(packages).not.toContain(tool);
   });
 

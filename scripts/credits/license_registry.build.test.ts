@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -10,12 +10,24 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'tannelo-licences-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-/** The npm packages whose code the source maps of the built scripts point into. */
-function packagesInBundle(): string[] {
+/** Every file the build wrote, as paths inside the output folder. */
+function writtenFiles(): string[] {
+  return (readdirSync(outDir, { recursive: true }) as string[])
+    .map((file) => file.split(sep).join('/'))
+    .filter((file) => statSync(join(outDir, file)).isFile());
+}
+
+/**
+ * The npm packages whose code the source maps of the built scripts point into: every script the
+ * build wrote, wherever it landed (the app's chunks and the service worker alike), has its map.
+ */
+function packagesInBuild(): string[] {
+  const files = writtenFiles();
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  expect(scripts.filter((f) => !files.includes(`${f}.map`))).toEqual([]);
   const names = new Set<string>();
-  const assets = join(outDir, 'assets');
-  for (const file of readdirSync(assets).filter((f) => f.endsWith('.js.map'))) {
-    const { sources } = JSON.parse(readFileSync(join(assets, file), 'utf8')) as { sources: string[] };
+  for (const script of scripts) {
+    const { sources } = JSON.parse(readFileSync(join(outDir, `${script}.map`), 'utf8')) as { sources: string[] };
     for (const source of sources) {
       const found = [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].at(-1);
       if (found) names.add(found[1]);
@@ -26,7 +38,7 @@ function packagesInBundle(): string[] {
 
 describe('the licence registry of a build', () => {
   it(
-    'names exactly the npm packages whose code is in the bundle, and the works that ship beside it',
+    'names exactly the npm packages whose code is in any script the build writes, and the works that ship beside them',
     { timeout: 120_000 },
     async () => {
       await build({
@@ -41,7 +53,10 @@ describe('the licence registry of a build', () => {
       }[];
       const named = entries.flatMap((e) => e.packages);
       const npm = named.filter((name) => existsSync(join(root, 'node_modules', name, 'package.json'))).sort();
-      expect(npm).toEqual(packagesInBundle());
+      const inBuild = packagesInBuild();
+      expect(npm).toEqual(inBuild);
+      // The service worker's own packages, which no chunk of the app holds.
+      expect(inBuild).toEqual(expect.arrayContaining(['workbox-core', 'workbox-precaching', 'workbox-routing']));
       expect(named).toEqual(
         expect.arrayContaining(['Roboto', 'Liberation Sans', 'MuseScore General soundfont', 'FluidR3 GM soundfont']),
       );

@@ -1,8 +1,9 @@
-// The licence registry of the app: one JSON asset, written at build time from what the bundle
-// actually contains (the packages whose code landed in a chunk, as rollup-plugin-license finds
-// them), plus the files that ship without a package: the fonts, the soundfont the recordings were
+// The licence registry of the app: one JSON asset, written at build time from what the build
+// actually contains (the packages whose code landed in a chunk of the app or in the service
+// worker, as rollup-plugin-license finds them), plus the files that ship without a package: the fonts, the soundfont the recordings were
 // rendered with and the drawings inside the pictures.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 
@@ -159,27 +160,71 @@ function packageLicense(dependency: Dependency): PackageLicense {
   };
 }
 
+function registryJson(dependencies: readonly Dependency[], extra: readonly ExtraWork[]): string {
+  const seen = new Set<string>();
+  const licenses = dependencies
+    .map(packageLicense)
+    .filter((pkg) => !seen.has(pkg.name) && seen.add(pkg.name))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  const packages = licenses.map((pkg) => ({ name: pkg.name, text: licenseTextOf(pkg, licenses) }));
+  const works = extra
+    .filter((work) => existsSync(work.licenseFile))
+    .map((work) => ({ name: work.name, text: readFileSync(work.licenseFile, 'utf8') }));
+  return JSON.stringify(registryEntries([...packages, ...works]));
+}
+
+export interface LicenseRegistryPlugins {
+  /** For the app's build: emits the registry of the packages in the app's chunks. */
+  readonly app: Plugin[];
+  /**
+   * For the service worker's build, which the web-app plugin runs once the app's build is written
+   * and before it lists the files to keep: adds the packages bundled into the worker and writes
+   * the registry again, so it names what the worker ships too.
+   */
+  readonly serviceWorker: () => Plugin[];
+}
+
 /**
- * Emits `fileName` into the build: the bundled packages in alphabetical order, then the extra
- * works whose licence files exist.
+ * The licence registry `fileName`: the bundled packages of every script the build writes, in
+ * alphabetical order, then the extra works whose licence files exist.
  */
-export function licenseRegistry({ fileName, extra }: { fileName: string; extra: readonly ExtraWork[] }): Plugin[] {
-  let bundled: Dependency[] = [];
-  const scanner = license({ thirdParty: { output: (dependencies) => void (bundled = dependencies) } }) as Plugin;
-  return [
-    { ...scanner, apply: 'build' },
-    {
-      name: 'tannelo-license-registry',
-      apply: 'build',
-      generateBundle() {
-        const licenses = bundled.map(packageLicense).sort((a, b) => a.name.localeCompare(b.name, 'en'));
-        const packages = licenses.map((pkg) => ({ name: pkg.name, text: licenseTextOf(pkg, licenses) }));
-        const works = extra
-          .filter((work) => existsSync(work.licenseFile))
-          .map((work) => ({ name: work.name, text: readFileSync(work.licenseFile, 'utf8') }));
-        const entries = registryEntries([...packages, ...works]);
-        this.emitFile({ type: 'asset', fileName, source: JSON.stringify(entries) });
+export function licenseRegistry({
+  fileName,
+  extra,
+}: {
+  fileName: string;
+  extra: readonly ExtraWork[];
+}): LicenseRegistryPlugins {
+  let inApp: Dependency[] = [];
+  const scanner = (found: (dependencies: Dependency[]) => void) =>
+    ({ ...license({ thirdParty: { output: (dependencies) => found(dependencies) } }), apply: 'build' }) as Plugin;
+  return {
+    app: [
+      scanner((dependencies) => void (inApp = dependencies)),
+      {
+        name: 'tannelo-license-registry',
+        apply: 'build',
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName, source: registryJson(inApp, extra) });
+        },
       },
+    ],
+    serviceWorker: () => {
+      let inWorker: Dependency[] = [];
+      let outDir = '';
+      return [
+        scanner((dependencies) => void (inWorker = dependencies)),
+        {
+          name: 'tannelo-license-registry-service-worker',
+          apply: 'build',
+          configResolved(config) {
+            outDir = resolve(config.root, config.build.outDir);
+          },
+          writeBundle() {
+            writeFileSync(join(outDir, fileName), registryJson([...inApp, ...inWorker], extra));
+          },
+        },
+      ];
     },
-  ];
+  };
 }

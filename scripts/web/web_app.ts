@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 export interface WebAppOptions {
   readonly name: string;
   readonly description: string;
+  /** Plugins of the service worker's own build, made afresh for it (a build's plugins are its own). */
+  readonly serviceWorkerPlugins?: () => Plugin[];
 }
 
 /** The bars' colour and the dark body behind the pictures. */
@@ -20,7 +22,7 @@ const maskableIconSizes = [192, 512];
  * chunk including the lazy screens, the fonts, the pictures and the licence list; the recordings
  * are kept as they are first played. The page registers the worker itself, after its first frame.
  */
-export function installableWebApp({ name, description }: WebAppOptions): Plugin[] {
+export function installableWebApp({ name, description, serviceWorkerPlugins }: WebAppOptions): Plugin[] {
   return VitePWA({
     strategies: 'injectManifest',
     // Absolute, so builds from another root (test harnesses) find it too.
@@ -66,6 +68,7 @@ export function installableWebApp({ name, description }: WebAppOptions): Plugin[
       globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       rollupFormat: 'iife',
+      buildPlugins: { vite: serviceWorkerPlugins?.() ?? [] },
     },
   });
 }
