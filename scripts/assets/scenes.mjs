@@ -2668,6 +2668,16 @@ function northernLights(rng, wide = false) {
     ),
   );
   s.add(rect('#ffffff', 0, 1000, W, 4, 'opacity="0.25"'));
+  // Still water: the sky's light broken into long thin ripples.
+  let ripples = '';
+  for (let i = 0, n = acrossWidth(60); i < n; i++) {
+    const y = between(rng, 1010, 1175);
+    const x = between(rng, -100, W);
+    const l = between(rng, 80, 380) * (0.6 + (y - 1000) / 300);
+    const c = rng() < 0.7 ? '#9af5c8' : '#e8fff4';
+    ripples += `<path d="M${r1(x)} ${r1(y)} H${r1(x + l)}" stroke="${c}" stroke-width="${r1(between(rng, 1.2, 3))}" opacity="${r1(between(rng, 0.12, 0.4))}"/>`;
+  }
+  s.add(g(s.blur(0.8), ripples));
   // A cabin at the right of the shore, its window lit, and firs framing the foreground.
   s.add(
     drift(
@@ -2707,6 +2717,27 @@ function northernLights(rng, wide = false) {
     ),
   );
   s.add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
+  // The cabin's windows laid as long warm streaks on the water, and a trail of footprints from
+  // the near snow down to its door.
+  const cabinX = (wide ? 4300 : 820) + 90;
+  s.add(
+    g(
+      s.blur(5),
+      `<path d="M${cabinX - 40} 1188 L${cabinX - 30} 1320 M${cabinX + 30} 1188 L${cabinX + 38} 1300" stroke="#ffc46b" stroke-width="14" opacity="0.35"/>`,
+    ),
+  );
+  let prints = '';
+  const from = [wide ? 3000 : 420, 1920];
+  const to = [cabinX, 1300];
+  for (let i = 0; i < 26; i++) {
+    const k = i / 25;
+    const px = from[0] + (to[0] - from[0]) * k + Math.sin(k * 5) * 50;
+    const py = from[1] + (to[1] - from[1]) * Math.pow(k, 0.8);
+    const size = 1 - k * 0.75;
+    const off = (i % 2 ? 1 : -1) * 14 * size;
+    prints += `<ellipse cx="${r1(px + off)}" cy="${r1(py)}" rx="${r1(10 * size)}" ry="${r1(6 * size)}" fill="#3a5a78" opacity="0.4"/>`;
+  }
+  s.add(g(s.blur(1.2), prints));
   s.add(fir(s, 120, 1800, 700, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(fir(s, 320, 1640, 420, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(
@@ -2778,13 +2809,16 @@ function adventWreath(rng, wide = false) {
       680,
     ),
   );
+  // The table's far edge melts into the dark of the room; its near wood catches the light.
+  s.add(haze(s, 1240, 90, '#1a0d06', 0.7));
   s.add(pool(s, wide ? 4130 : 540, 1520, 640, 200, '#ffbf6a', 0.45));
   // The wreath seen from a little above: a thick ring of fir with berries, cones and baubles and
   // four red candles standing in it; three of them burn (the third week of Advent).
   const cx = wide ? 4130 : 540;
-  const cy = 1620;
+  // Low, so the flames burn below the countdown upright; on a wide screen they sit at its right.
+  const cy = wide ? 1600 : 1700;
   const rx = 400;
-  const ry = 150;
+  const ry = 135;
   const ring = (from, to) => {
     let out = '';
     const steps = 120;
@@ -2826,13 +2860,16 @@ function adventWreath(rng, wide = false) {
   const at = (deg) => [cx + Math.cos((deg * Math.PI) / 180) * rx, cy + Math.sin((deg * Math.PI) / 180) * ry];
   const [b1x, b1y] = at(-120);
   const [b2x, b2y] = at(-30);
-  s.add(candle(s, b1x, b1y, 104, 480, wax, { flame: 72, drips: 3 }));
-  s.add(candle(s, b2x, b2y, 104, 480, wax, { flame: 72, drips: 2 }));
+  s.add(candle(s, b1x, b1y, 96, 250, wax, { flame: 70, drips: 3 }));
+  s.add(candle(s, b2x, b2y, 96, 236, wax, { flame: 70, drips: 2 }));
+  // Needles tucked round the feet of the back candles, then the front of the ring.
+  const arc = (deg, spread) => ring(((deg - spread) * Math.PI) / 180, ((deg + spread) * Math.PI) / 180);
+  s.add(arc(-120, 9), arc(-30, 10));
   s.add(ring(0, Math.PI));
   const [f1x, f1y] = at(150);
   const [f2x, f2y] = at(60);
-  s.add(candle(s, f1x, f1y, 110, 480, wax, { flame: 76, drips: 3 }));
-  s.add(unlitCandle(s, f2x, f2y, 110, 480, wax));
+  s.add(candle(s, f1x, f1y, 104, 262, wax, { flame: 74, drips: 3 }));
+  s.add(unlitCandle(s, f2x, f2y, 104, 276, wax));
   // Greenery tucked round the feet of the front candles, and a ribbon bow at the front.
   s.add(ring((135 * Math.PI) / 180, (165 * Math.PI) / 180), ring((45 * Math.PI) / 180, (75 * Math.PI) / 180));
   s.add(

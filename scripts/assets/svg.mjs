@@ -696,7 +696,14 @@ export function bauble(s, cx, cy, r, color, o = {}) {
   if (o.string)
     out += `<path d="M${r1(cx)} ${r1(cy - r)} L${r1(cx + (o.stringX ?? 0))} ${r1(cy - r - o.string)}" stroke="#d8c08a" stroke-width="1.5" opacity="0.8"/>`;
   out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${body}"/>`;
-  out += `<path d="M${r1(cx - r * 0.55)} ${r1(cy + r * 0.55)} Q${r1(cx)} ${r1(cy + r * 0.85)} ${r1(cx + r * 0.55)} ${r1(cy + r * 0.55)}" stroke="${o.rim ?? '#ffd9a0'}" stroke-width="${r1(r * 0.08)}" fill="none" opacity="0.45"/>`;
+  // The room mirrored in the glass: a bright window pane bent round the ball, and warm light
+  // bounced up from below, each bauble's own.
+  const rng = s.rng;
+  const wx = cx + r * between(rng, -0.5, -0.2);
+  const wy = cy - r * between(rng, 0.55, 0.3);
+  const tilt = r1(between(rng, -35, 10));
+  out += `<rect x="${r1(wx - r * 0.16)}" y="${r1(wy - r * 0.12)}" width="${r1(r * between(rng, 0.24, 0.34))}" height="${r1(r * between(rng, 0.18, 0.26))}" rx="${r1(r * 0.06)}" transform="rotate(${tilt} ${r1(wx)} ${r1(wy)})" fill="#ffffff" opacity="${r1(between(rng, 0.55, 0.8))}"/>`;
+  out += `<ellipse cx="${r1(cx + r * between(rng, -0.15, 0.2))}" cy="${r1(cy + r * 0.62)}" rx="${r1(r * between(rng, 0.3, 0.5))}" ry="${r1(r * 0.16)}" fill="${o.rim ?? '#ffd9a0'}" opacity="0.22" ${s.blur(r1(Math.max(1, r * 0.06)))}/>`;
   if (o.band)
     out += `<path d="M${r1(cx - r * 0.98)} ${r1(cy)} Q${r1(cx)} ${r1(cy + r * 0.3)} ${r1(cx + r * 0.98)} ${r1(cy)}" stroke="${o.band}" stroke-width="${r1(r * 0.14)}" fill="none" opacity="0.8"/>`;
   out += rect(
@@ -739,7 +746,38 @@ export function candle(s, x, baseY, w, h, wax, o = {}) {
     1,
     0,
   );
+  // Its shadow thrown back and to the right on what it stands on, and the dark where it meets it.
+  if (o.shadow !== false)
+    out += `<ellipse cx="${r1(x + w * 0.35)}" cy="${r1(baseY - w * 0.02)}" rx="${r1(w * 0.9)}" ry="${r1(w * 0.16)}" fill="#000" opacity="0.35" ${s.blur(r1(w * 0.08))}/>`;
   out += rect(body, x - w / 2, top, w, h);
+  // A soft sheen down the lit side, and the foot in shade.
+  out += rect(
+    s.linear(
+      [
+        [0, '#fff4e0', 0],
+        [0.5, '#fff4e0', 0.35],
+        [1, '#fff4e0', 0],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ),
+    x - w * 0.24,
+    top + w * 0.1,
+    w * 0.16,
+    h - w * 0.1,
+  );
+  out += rect(
+    s.linear([
+      [0, '#000', 0],
+      [1, '#000', 0.4],
+    ]),
+    x - w / 2,
+    baseY - Math.min(h * 0.4, w * 0.8),
+    w,
+    Math.min(h * 0.4, w * 0.8),
+  );
   // Light from the flame through the wax near the top.
   out += rect(
     s.linear([
