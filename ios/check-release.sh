@@ -1,0 +1,29 @@
+#!/bin/sh
+# Build phase of the App target: a Release build is refused while it would ship the ad network's
+# test ids or has no build number of its own. Debug builds pass unchecked.
+#   ADMOB_APP_ID          the AdMob application id (app.xcconfig, from TANNELO_ADMOB_APP_ID_IOS)
+#   TANNELO_BUILD_NUMBER  the build number (CFBundleVersion), given by the release command
+#   SRCROOT/App/public    the web app that `cap sync` copied, with the banner ids of its build
+[ "$CONFIGURATION" = "Release" ] || exit 0
+
+# The ad network's published test ids all belong to this publisher.
+test_publisher="ca-app-pub-3940256099942544"
+web="$SRCROOT/App/public"
+failed=0
+refuse() {
+  echo "error: Release build refused: $1" >&2
+  failed=1
+}
+
+case "$ADMOB_APP_ID" in
+  "" | "$test_publisher"*) refuse "the AdMob application id is the ad network's test id (set TANNELO_ADMOB_APP_ID_IOS)" ;;
+esac
+[ -n "$TANNELO_BUILD_NUMBER" ] || refuse "no build number (set TANNELO_BUILD_NUMBER)"
+if [ ! -d "$web" ]; then
+  refuse "no web app in App/public (run the web build and cap sync)"
+else
+  for f in $(grep -rl --include='*.js' --include='*.html' --include='*.json' "$test_publisher" "$web"); do
+    refuse "the web app holds a test ad id: ${f#"$web"/}"
+  done
+fi
+exit $failed
