@@ -5,6 +5,13 @@ export const appSettings = {
   appName: process.env.TANNELO_APP_NAME ?? 'Tannelo',
   /** Host of the store listing address that the share invitation ends with. */
   storeListingHost: process.env.TANNELO_STORE_HOST ?? 'play.google.com',
+  /**
+   * The app's number in the App Store (App Store Connect shows it as the Apple ID once the app is
+   * created there) and the host of its listing: on iOS "rate" opens that listing and the share
+   * invitation ends with its address. An iOS release build refuses to go without the number.
+   */
+  appStoreId: process.env.TANNELO_APP_STORE_ID ?? '',
+  appStoreHost: process.env.TANNELO_APP_STORE_HOST ?? 'apps.apple.com',
   /** Hosts of the maker's privacy and imprint pages that the about screen shows. */
   privacyPageHost: process.env.TANNELO_PRIVACY_HOST ?? 'tannelo.app',
   imprintPageHost: process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app',

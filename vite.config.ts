@@ -85,6 +85,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
     __STORE_LISTING_HOST__: JSON.stringify(appSettings.storeListingHost),
+    __APP_STORE_ID__: JSON.stringify(appSettings.appStoreId),
+    __APP_STORE_HOST__: JSON.stringify(appSettings.appStoreHost),
     __ADMOB_BANNER_AD_UNIT_ID_ANDROID__: JSON.stringify(appSettings.admobBannerAdUnitIdAndroid),
     __ADMOB_BANNER_AD_UNIT_ID_IOS__: JSON.stringify(appSettings.admobBannerAdUnitIdIos),
     __PRIVACY_PAGE_HOST__: JSON.stringify(appSettings.privacyPageHost),

@@ -3,7 +3,8 @@
 # test ids or has no build number of its own. Debug builds pass unchecked.
 #   ADMOB_APP_ID          the AdMob application id (app.xcconfig, from TANNELO_ADMOB_APP_ID_IOS)
 #   TANNELO_BUILD_NUMBER  the build number (CFBundleVersion), given by the release command
-#   SRCROOT/App/public    the web app that `cap sync` copied, with the banner ids of its build
+#   SRCROOT/App/public    the web app that `cap sync` copied, with the banner ids and the App
+#                         Store id of its build
 [ "$CONFIGURATION" = "Release" ] || exit 0
 
 # The ad network's published test ids all belong to this publisher.
@@ -25,5 +26,8 @@ else
   for f in $(grep -rl --include='*.js' --include='*.html' --include='*.json' "$test_publisher" "$web"); do
     refuse "the web app holds a test ad id: ${f#"$web"/}"
   done
+  # "Rate" and the invitation point to the App Store listing, which needs the app's number there.
+  grep -rqE --include='*.js' '/app/id[0-9]+' "$web" ||
+    refuse "the web app has no App Store id (set TANNELO_APP_STORE_ID for the web build)"
 fi
 exit $failed

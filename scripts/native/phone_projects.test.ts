@@ -165,8 +165,14 @@ describe('the iOS release check', () => {
     {
       name: 'a Release build with real ids and a build number',
       env: { CONFIGURATION: 'Release', ADMOB_APP_ID: realAppId, TANNELO_BUILD_NUMBER: '7' },
-      web: 'const unit="ca-app-pub-1234567890123456/1111111111";',
+      web: 'const unit="ca-app-pub-1234567890123456/1111111111",store=`https://apps.apple.com/app/id1234567890`;',
       refused: null,
+    },
+    {
+      name: 'a Release build whose web app has no App Store id',
+      env: { CONFIGURATION: 'Release', ADMOB_APP_ID: realAppId, TANNELO_BUILD_NUMBER: '7' },
+      web: 'const unit="ca-app-pub-1234567890123456/1111111111",store=`https://apps.apple.com/app/id`;',
+      refused: /no App Store id/,
     },
     {
       name: 'a Release build with the test application id',

@@ -53,7 +53,9 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         button
         detail={false}
         className="about-row about-action about-share"
-        onClick={() => shareSheet.shareText(l10n.shareAppText(packageInfo.packageName)).catch(ignoreFailure)}
+        onClick={() =>
+          shareSheet.shareText(l10n.shareAppText(packageInfo.packageName, storePage.listing)).catch(ignoreFailure)
+        }
       >
         <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
         <IonLabel>

@@ -1,3 +1,5 @@
+import { playStoreListing, type StoreListing } from '../config/store_listing';
+
 /** A locale as the device reports it, reduced to what the message sets care about. */
 export interface Locale {
   languageCode: string;
@@ -52,7 +54,8 @@ export abstract class AppLocalizations {
   abstract readonly rate_this_app: string;
   abstract readonly share_app: string;
   abstract readonly watermarkText: string;
-  abstract shareAppText(packageName: string): string;
+  /** The invitation, ending with the store listing's address: Google Play's unless another is given. */
+  abstract shareAppText(packageName: string, listing?: StoreListing): string;
   abstract readonly snowfall: string;
   abstract readonly enable: string;
   abstract readonly intensity: string;
@@ -75,12 +78,12 @@ export abstract class AppLocalizations {
   abstract readonly appDescriptionLong: string;
 }
 
-/** The store listing address, completed by a package name. */
-export function storeListingPrefix(): string {
-  return `https://${__STORE_LISTING_HOST__}/store/apps/details?id=`;
-}
-
 /** Builds the share invitation: short description, a blank line, the phrase and the store address. */
-export function buildShareAppText(description: string, phrase: string, packageName: string): string {
-  return `${description}\n\n${phrase} ${storeListingPrefix()}${packageName}`;
+export function buildShareAppText(
+  description: string,
+  phrase: string,
+  packageName: string,
+  listing: StoreListing = playStoreListing,
+): string {
+  return `${description}\n\n${phrase} ${listing.address(packageName)}`;
 }

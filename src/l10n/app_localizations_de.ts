@@ -1,3 +1,4 @@
+import type { StoreListing } from '../config/store_listing';
 import { AppLocalizations, buildShareAppText } from './app_localizations_base';
 
 export class AppLocalizationsDe extends AppLocalizations {
@@ -19,8 +20,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly rate_this_app = 'App bewerten';
   readonly share_app = 'App teilen';
   readonly watermarkText = 'Gesendet mit Tannelo.';
-  shareAppText(packageName: string): string {
-    return buildShareAppText(this.appDescriptionShort, 'Hole dir deine Gratisversion unter', packageName);
+  shareAppText(packageName: string, listing?: StoreListing): string {
+    return buildShareAppText(this.appDescriptionShort, 'Hole dir deine Gratisversion unter', packageName, listing);
   }
   readonly snowfall = 'Schneefall';
   readonly enable = 'Aktivieren';

@@ -1,3 +1,4 @@
+import type { StoreListing } from '../config/store_listing';
 import { AppLocalizations, buildShareAppText } from './app_localizations_base';
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -19,8 +20,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly rate_this_app = 'Rate this app';
   readonly share_app = 'Share app';
   readonly watermarkText = 'Sent with Tannelo.';
-  shareAppText(packageName: string): string {
-    return buildShareAppText(this.appDescriptionShort, 'Get your free copy at', packageName);
+  shareAppText(packageName: string, listing?: StoreListing): string {
+    return buildShareAppText(this.appDescriptionShort, 'Get your free copy at', packageName, listing);
   }
   readonly snowfall = 'Snowfall';
   readonly enable = 'Enable';

@@ -1,3 +1,4 @@
+import type { StoreListing } from '../config/store_listing';
 import { AppLocalizations, buildShareAppText } from './app_localizations_base';
 
 export class AppLocalizationsEs extends AppLocalizations {
@@ -19,8 +20,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly rate_this_app = 'Califica esta aplicación';
   readonly share_app = 'Compartir aplicación';
   readonly watermarkText = 'Enviado con Tannelo.';
-  shareAppText(packageName: string): string {
-    return buildShareAppText(this.appDescriptionShort, 'Consigue tu copia gratuita en', packageName);
+  shareAppText(packageName: string, listing?: StoreListing): string {
+    return buildShareAppText(this.appDescriptionShort, 'Consigue tu copia gratuita en', packageName, listing);
   }
   readonly snowfall = 'Nevada';
   readonly enable = 'Habilitar';

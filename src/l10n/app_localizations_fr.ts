@@ -1,3 +1,4 @@
+import type { StoreListing } from '../config/store_listing';
 import { AppLocalizations, buildShareAppText } from './app_localizations_base';
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -19,8 +20,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly rate_this_app = "Évaluer l'application";
   readonly share_app = "Partager l'application";
   readonly watermarkText = 'Envoyé avec le Tannelo.';
-  shareAppText(packageName: string): string {
-    return buildShareAppText(this.appDescriptionShort, 'Obtenez votre exemplaire gratuit sur', packageName);
+  shareAppText(packageName: string, listing?: StoreListing): string {
+    return buildShareAppText(this.appDescriptionShort, 'Obtenez votre exemplaire gratuit sur', packageName, listing);
   }
   readonly snowfall = 'Chute de neige';
   readonly enable = 'Activer';

@@ -1,3 +1,4 @@
+import type { StoreListing } from '../config/store_listing';
 import { AppLocalizations, buildShareAppText } from './app_localizations_base';
 
 export class AppLocalizationsNl extends AppLocalizations {
@@ -19,8 +20,8 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly rate_this_app = 'Beoordeel deze app';
   readonly share_app = 'Deel app';
   readonly watermarkText = 'Verzonden met Tannelo.';
-  shareAppText(packageName: string): string {
-    return buildShareAppText(this.appDescriptionShort, 'Ontvang je gratis exemplaar op', packageName);
+  shareAppText(packageName: string, listing?: StoreListing): string {
+    return buildShareAppText(this.appDescriptionShort, 'Ontvang je gratis exemplaar op', packageName, listing);
   }
   readonly snowfall = 'Sneeuwval';
   readonly enable = 'Inschakelen';

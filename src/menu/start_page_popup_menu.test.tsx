@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appStoreListing, playStoreListing, type StoreListing } from '../config/store_listing';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
 import type { Navigator, PushedScreen } from '../shell/navigator';
@@ -12,7 +13,7 @@ vi.mock('./screens', () => ({
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const known: PackageInfo = { ...unknownPackageInfo, packageName: 'app.example.countdown', version: '1.2.0' };
 
-function recordingActions(fail = false) {
+function recordingActions(fail = false, storeListing: StoreListing = playStoreListing) {
   const pushed: PushedScreen[] = [];
   const store: string[] = [];
   const shared: string[] = [];
@@ -34,6 +35,7 @@ function recordingActions(fail = false) {
       shared.push(text);
       if (fail) throw new Error('no sheet');
     },
+    storeListing,
   };
   return { actions, pushed, store, shared };
 }
@@ -64,6 +66,17 @@ describe('a chosen entry', () => {
     const r = recordingActions();
     onMenuChosen(value, known, en, r.actions);
     expect({ pushed: r.pushed.map((s) => s.name), store: r.store, shared: r.shared }).toEqual(expected);
+  });
+
+  it("shares the invitation ending with the listing of the platform's store", () => {
+    const play = recordingActions();
+    onMenuChosen('share', known, en, play.actions);
+    expect(play.shared[0]).toMatch(/ https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.example\.countdown$/);
+    const appStore = recordingActions(false, appStoreListing('https://apps.apple.com/app/id1234567890'));
+    onMenuChosen('share', known, en, appStore.actions);
+    expect(appStore.shared[0]).toBe(
+      `${en.appDescriptionShort}\n\nGet your free copy at https://apps.apple.com/app/id1234567890`,
+    );
   });
 
   it('opens the about screen with the whole application record', () => {

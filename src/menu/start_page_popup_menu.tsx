@@ -1,4 +1,5 @@
 import { useCallback, useState, type ComponentType, type MouseEvent } from 'react';
+import type { StoreListing } from '../config/store_listing';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_scope';
 import type { PackageInfo } from '../platform/app_info';
@@ -40,6 +41,8 @@ export interface MenuActions {
   readonly shareText: (text: string) => Promise<void>;
   /** The button the menu was opened from: the focus goes back to it when a pushed screen goes. */
   readonly opener?: HTMLElement | null;
+  /** The store listing that the invitation ends with. */
+  readonly storeListing: StoreListing;
 }
 
 /** Carries out a chosen entry. Nothing waits for a pushed screen to close or for the platform. */
@@ -62,7 +65,7 @@ export function onMenuChosen(
       actions.openStorePage(packageInfo.packageName).catch(ignoreFailure);
       break;
     case 'share':
-      actions.shareText(l10n.shareAppText(packageInfo.packageName)).catch(ignoreFailure);
+      actions.shareText(l10n.shareAppText(packageInfo.packageName, actions.storeListing)).catch(ignoreFailure);
       break;
     default:
       break;
@@ -130,6 +133,7 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
         openStorePage: (id) => storePage.openStorePage(id),
         shareText: (text) => shareSheet.shareText(text),
         opener: openFrom,
+        storeListing: storePage.listing,
       });
     },
     [packageInfo, l10n, navigator, storePage, shareSheet, openFrom],

@@ -1,12 +1,20 @@
+import { capacitorAppShell, type AppShell } from '../platform/app_shell';
+
 /**
  * Starts the service worker once the page has loaded, shown its content and gone quiet, so
  * neither its registration nor the files it then fetches (the whole app shell and the pictures)
  * compete with the start page's own loading: the toolkit's chunk and the fonts are still on their
  * way when the page's load event fires, and a slow device paints the countdown later still. Only
- * the production build has a worker.
+ * the production build in a browser has a worker: the phone app carries its files in its own
+ * package, and a worker's copy there would outlive a store update and serve the old web code in
+ * the new app.
  */
-export function registerServiceWorkerAfterFirstPaint(win: Window = window, settleMs = 1000): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in win.navigator)) return;
+export function registerServiceWorkerAfterFirstPaint(
+  win: Window = window,
+  settleMs = 1000,
+  shell: AppShell = capacitorAppShell,
+): void {
+  if (!import.meta.env.PROD || shell.isNativeApp() || !('serviceWorker' in win.navigator)) return;
   const register = () => {
     void import('./register').then(({ registerServiceWorker }) => registerServiceWorker(win.navigator.serviceWorker));
   };

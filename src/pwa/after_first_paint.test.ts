@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppShell } from '../platform/app_shell.fake';
+import { registerServiceWorkerAfterFirstPaint } from './after_first_paint';
+
+/** A loaded page with a worker container that records registrations, and no paint observer. */
+function loadedPage() {
+  const registered: string[] = [];
+  const container = {
+    register: async (url: string) => {
+      registered.push(url);
+      return {} as ServiceWorkerRegistration;
+    },
+  };
+  const win = {
+    document: { readyState: 'complete' },
+    navigator: { serviceWorker: container },
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clearTimeout: (id: number) => clearTimeout(id),
+    requestAnimationFrame: (fn: FrameRequestCallback) => setTimeout(() => fn(0), 16),
+    addEventListener: () => {},
+  } as unknown as Window;
+  return { win, registered };
+}
+
+describe('registerServiceWorkerAfterFirstPaint', () => {
+  beforeEach(() => {
+    vi.stubEnv('PROD', true);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    { shell: 'a browser', native: false, workers: ['/sw.js'] },
+    { shell: 'the phone app', native: true, workers: [] },
+  ])('in $shell registers $workers.length worker(s) once the page is quiet', async ({ native, workers }) => {
+    const { win, registered } = loadedPage();
+    registerServiceWorkerAfterFirstPaint(win, 1000, new FakeAppShell(native));
+    await vi.advanceTimersByTimeAsync(1100);
+    await vi.dynamicImportSettled();
+    expect(registered).toEqual(workers);
+  });
+});
