@@ -7,6 +7,7 @@ const real = {
   TANNELO_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/2222222222',
   TANNELO_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~3333333333',
   TANNELO_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~4444444444',
+  TANNELO_APP_STORE_ID: '1234567890',
   TANNELO_BUILD_NUMBER: '42',
 };
 
@@ -58,6 +59,11 @@ describe('release build', () => {
     ['a blank build number', { TANNELO_BUILD_NUMBER: '  ' }, /TANNELO_BUILD_NUMBER is not set/],
     ['a build number that is no whole number', { TANNELO_BUILD_NUMBER: '1.2' }, /not the build number/],
     ['a build number of 0', { TANNELO_BUILD_NUMBER: '0' }, /not the build number/],
+    [
+      'an App Store id that is not its number',
+      { TANNELO_APP_STORE_ID: 'app.tannelo.countdown' },
+      /not the app.s number/,
+    ],
   ])('stops on %s, naming only that setting', (_, change, reason) => {
     const problems = releaseProblems({ ...real, ...change });
     expect(problems).toHaveLength(1);

@@ -21,6 +21,12 @@ export const releaseSettings: readonly ReleaseSetting[] = [
   { name: 'TANNELO_ADMOB_APP_ID_ANDROID', what: 'the ad network application id for Android', ...appIdForm },
   { name: 'TANNELO_ADMOB_APP_ID_IOS', what: 'the ad network application id for iOS', ...appIdForm },
   {
+    name: 'TANNELO_APP_STORE_ID',
+    what: 'the app\u2019s number in the App Store, which "rate" and the invitation use on iOS',
+    form: /^[1-9]\d{5,11}$/,
+    formText: 'the digits App Store Connect shows as the app\u2019s Apple ID',
+  },
+  {
     name: 'TANNELO_BUILD_NUMBER',
     what: 'the build number (the stores\u2019 version code, one higher for every upload)',
     form: /^[1-9]\d{0,9}$/,
