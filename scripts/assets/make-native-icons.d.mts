@@ -1,0 +1,3 @@
+export const ground: string;
+export const densities: Record<string, number>;
+export function outputs(): { path: string; size: number; make: () => Promise<Buffer> }[];

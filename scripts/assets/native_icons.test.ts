@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import { outputs } from './make-native-icons.mjs';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const res = join(root, 'android/app/src/main/res');
+const assets = join(root, 'ios/App/App/Assets.xcassets');
+
+const files = (dir: string, ext: string) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+const sha = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+// The projects' templates as the Capacitor CLI brings them, unpacked once.
+const templates = mkdtempSync(join(tmpdir(), 'cap-templates-'));
+for (const name of ['android-template', 'ios-spm-template']) {
+  const archive = join(root, `node_modules/@capacitor/cli/assets/${name}.tar.gz`);
+  const unpacked = spawnSync('tar', ['-xzf', archive, '-C', templates]);
+  if (unpacked.status !== 0) throw new Error(`cannot unpack ${archive}: ${unpacked.stderr}`);
+}
+afterAll(() => rmSync(templates, { recursive: true, force: true }));
+
+describe('the phone icons and launch screens', () => {
+  const made = outputs();
+
+  it('are every picture of the projects, at the sizes the platforms ask for', async () => {
+    const pictures = [...files(res, '.png'), ...files(assets, '.png')].map((f) => relative(root, f)).sort();
+    expect(pictures).toEqual(
+      made
+        .map((m) => relative(root, m.path))
+        .filter((p) => !p.startsWith('android/store-listing'))
+        .sort(),
+    );
+    for (const { path, size } of made) {
+      const { width, height } = await sharp(path).metadata();
+      expect({ path: relative(root, path), width, height }).toEqual({
+        path: relative(root, path),
+        width: size,
+        height: size,
+      });
+    }
+  });
+
+  it('share nothing with the template, whose pictures are gone', () => {
+    const templatePictures = files(templates, '.png');
+    expect(templatePictures.length).toBeGreaterThan(10);
+    const template = new Set(templatePictures.map(sha));
+    for (const { path } of made) expect(template.has(sha(path)), relative(root, path)).toBe(false);
+    // Nor are the template's vector placeholders left.
+    expect(files(res, '.xml').map((f) => relative(res, f))).not.toContain('drawable/ic_launcher_background.xml');
+    expect(files(res, '.xml').map((f) => relative(res, f))).not.toContain('drawable-v24/ic_launcher_foreground.xml');
+  });
+
+  it('are opaque where the stores and launch screens need it, and layered where launchers mask them', async () => {
+    for (const { path } of made) {
+      const name = relative(root, path);
+      const { hasAlpha } = await sharp(path).metadata();
+      const opaque = /AppIcon|Splash\.imageset|store-listing|ic_launcher_background/.test(name);
+      expect({ name, hasAlpha }).toEqual({ name, hasAlpha: !opaque });
+    }
+  });
+
+  it('themed icons get a shape to tint: the layer is partly open and partly covered', async () => {
+    const path = made.find((m) => m.path.endsWith('mipmap-xxxhdpi/ic_launcher_monochrome.png'))!.path;
+    const { data } = await sharp(path).raw().toBuffer({ resolveWithObject: true });
+    const alphas = [...data.filter((_, i) => i % 4 === 3)];
+    const covered = alphas.filter((a) => a > 200).length / alphas.length;
+    const open = alphas.filter((a) => a < 30).length / alphas.length;
+    expect(covered).toBeGreaterThan(0.08);
+    expect(open).toBeGreaterThan(0.5);
+  });
+
+  it('every drawable and mipmap the Android resources name exists', () => {
+    const names = new Set(
+      [...files(res, '.png'), ...files(res, '.xml')].map((f) => {
+        const [dir, file] = relative(res, f).split(/[\\/]/);
+        return `${dir.split('-')[0]}/${file.replace(/\.(png|xml)$/, '')}`;
+      }),
+    );
+    const xml = [...files(res, '.xml'), join(root, 'android/app/src/main/AndroidManifest.xml')];
+    const refs = xml.flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/@(drawable|mipmap)\/(\w+)/g)].map((m) => `${m[1]}/${m[2]}`),
+    );
+    expect(refs.length).toBeGreaterThan(5);
+    for (const ref of refs) expect(names.has(ref), ref).toBe(true);
+    expect(existsSync(join(res, 'drawable/splash.xml'))).toBe(true);
+  });
+});
