@@ -66,8 +66,11 @@ function pbxproj() {
     .find(([id]) => id === resourcesPhase?.value)?.[1]
     .files.map((f) => {
       const buildFile = objects.PBXBuildFile[f.value];
-      const ref = typeof buildFile === 'object' ? objects.PBXFileReference[buildFile.fileRef] : undefined;
-      return typeof ref === 'object' ? ref.path : undefined;
+      if (typeof buildFile !== 'object') return undefined;
+      const file = objects.PBXFileReference[buildFile.fileRef];
+      if (typeof file === 'object') return file.path;
+      const variants = objects.PBXVariantGroup[buildFile.fileRef];
+      return typeof variants === 'object' ? variants.name : undefined;
     });
   const appGroup = own(objects.PBXGroup).find(([, g]) => g.path === 'App')?.[1];
   return { objects, own, target, resources: resources ?? [], appGroup };
@@ -109,6 +112,13 @@ describe('the iOS project', () => {
     const languages = AppLocalizations.supportedLocales.map((l) => l.languageCode);
     expect(info.CFBundleLocalizations).toEqual(languages);
     expect(info.CFBundleDevelopmentRegion).toBe(languages[0]);
+    // A folder per language in the bundle as well, which is what the App Store lists.
+    const { objects, own, resources } = pbxproj();
+    expect(resources).toContain('InfoPlist.strings');
+    const variants = own(objects.PBXVariantGroup).find(([, g]) => g.name === 'InfoPlist.strings')?.[1];
+    expect(variants?.children.map((c) => c.comment)).toEqual(languages);
+    for (const language of languages)
+      expect(read(`ios/App/App/${language}.lproj/InfoPlist.strings`)).toMatch(/^"CFBundleDisplayName" = "Tannelo";$/m);
   });
 
   it("takes its version from package.json and its build number from the build's settings", () => {

@@ -10,6 +10,7 @@ declare module 'xcode' {
     PBXBuildFile: Record<string, { fileRef: string } | string>;
     PBXFileReference: Record<string, { path: string } | string>;
     PBXGroup: Record<string, { children: PbxRef[]; path?: string; name?: string } | string>;
+    PBXVariantGroup: Record<string, { children: PbxRef[]; name: string } | string>;
     PBXShellScriptBuildPhase: Record<string, { shellScript: string } | string>;
     XCBuildConfiguration: Record<string, { name: string; buildSettings: Record<string, unknown> } | string>;
   }
