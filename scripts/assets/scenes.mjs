@@ -181,16 +181,37 @@ function villageNight(rng, wide = false) {
     [810, 150, 125, '#805845'],
     [965, 140, 140, '#6a4232'],
   ];
-  for (const [x, w, h, wall] of row)
+  // Each house of the row its own: walls, roof pitch and windows.
+  const layouts = [
+    [
+      [0.18, 0.3, 0.22, 0.32],
+      [0.6, 0.3, 0.22, 0.32],
+    ],
+    [[0.36, 0.3, 0.28, 0.36]],
+    [
+      [0.12, 0.32, 0.18, 0.3],
+      [0.41, 0.32, 0.18, 0.3],
+      [0.7, 0.32, 0.18, 0.3],
+    ],
+    [
+      [0.2, 0.26, 0.2, 0.26],
+      [0.6, 0.26, 0.2, 0.26],
+      [0.4, 0.62, 0.2, 0.22],
+    ],
+    [[0.22, 0.3, 0.24, 0.34]],
+  ];
+  const walls = ['logs', 'plaster', 'boards', 'plaster', 'logs'];
+  const pitches = [0.75, 1.05, 0.6, 0.9, 0.68];
+  const tints = ['#6d4636', '#b8a48a', '#5f3b30', '#8a6a7a', '#6a4232'];
+  for (const [i, [x, w, h]] of row.entries())
     s.add(
       // Wide: the right-hand part of the row stands at the far end.
       house(s, wide && x > 500 ? x + 3500 : x, 1140, w, h, {
-        wall,
-        wallLit: lighten(wall, 0.15),
-        windows: [
-          [0.18, 0.3, 0.22, 0.32],
-          [0.6, 0.3, 0.22, 0.32],
-        ],
+        wall: tints[i],
+        wallLit: lighten(tints[i], 0.15),
+        walls: walls[i],
+        roofPitch: pitches[i],
+        windows: layouts[i],
         chimney: rng() < 0.5,
         litShare: 0.85,
       }),
@@ -1348,10 +1369,17 @@ function snowman(rng, wide = false) {
   );
   // A farmhouse far off at the left and a fence in the band.
   s.add(
-    house(s, 40, 1110, 130, 90, {
+    // A whitewashed farmhouse with a steep tiled roof and three small windows.
+    house(s, 30, 1110, 170, 84, {
+      wall: '#d9cdb8',
+      wallLit: '#efe4d0',
+      roof: '#6a2e22',
+      roofPitch: 1.05,
+      walls: 'plaster',
       windows: [
-        [0.2, 0.35, 0.2, 0.3],
-        [0.6, 0.35, 0.2, 0.3],
+        [0.12, 0.35, 0.16, 0.3],
+        [0.42, 0.35, 0.16, 0.3],
+        [0.72, 0.35, 0.16, 0.3],
       ],
       chimney: true,
       spill: false,
@@ -1711,17 +1739,33 @@ function sleigh(rng, wide = false) {
     [600, 1360, 190, 150, '#5f3b30'],
     [820, 1340, 160, 140, '#805845'],
   ];
-  for (const [x, y, w, h, wall] of row)
+  const plaster = ['#c9b48e', '#6a5a78', '#b98a6a', '#7a8a7a'];
+  for (const [i, [x, y, w, h]] of row.entries())
     s.add(
       // Wide: the right-hand houses move to the far end.
       house(s, wide && x > 500 ? x + 3500 : x, y, w, h, {
-        wall,
-        wallLit: lighten(wall, 0.15),
+        // Townhouses: painted plaster or boards, each roof its own pitch.
+        wall: plaster[i],
+        wallLit: lighten(plaster[i], 0.15),
+        walls: i % 2 ? 'boards' : 'plaster',
+        roofPitch: [0.6, 0.95, 0.7, 1.1][i],
+        roof: ['#2a2430', '#4a2620', '#23262e', '#3a2a22'][i],
+        trim: i % 2 ? '#e8e0d0' : undefined,
         windows: [
-          [0.18, 0.3, 0.22, 0.32],
-          [0.6, 0.3, 0.22, 0.32],
-        ],
-        chimney: true,
+          [
+            [0.15, 0.3, 0.2, 0.3],
+            [0.65, 0.3, 0.2, 0.3],
+          ],
+          [[0.38, 0.28, 0.26, 0.34]],
+          [
+            [0.12, 0.32, 0.18, 0.28],
+            [0.41, 0.32, 0.18, 0.28],
+            [0.7, 0.32, 0.18, 0.28],
+          ],
+          [[0.2, 0.3, 0.24, 0.32]],
+        ][i],
+        door: i === 3 ? [0.6, 0.2] : undefined,
+        chimney: i !== 1,
         gableWindow: rng() < 0.5,
       }),
     );
@@ -2150,10 +2194,6 @@ function presents(rng, wide = false) {
     bauble(s, 760 + far, 560, 54, '#e0a830', { string: 120 }),
     bauble(s, 120, 720, 44, '#f0e6d0', { string: 60 }),
     bauble(s, 980 + far, 760, 40, '#c8283a', { string: 90 }),
-  );
-  // A last string of lights sagging across the middle of the room.
-  s.add(
-    lightString(s, -20, 790, W + 20, 800, 40, wide ? 100 : 26, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ff8a5a'], { r: 6 }),
   );
   // Floor boards catching the glow.
   s.add(
@@ -2693,14 +2733,16 @@ function northernLights(rng, wide = false) {
   );
   s.add(
     // Wide: the cabin stands on the shore at the right end.
-    house(s, wide ? 4300 : 820, 1180, 180, 120, {
-      wall: '#4a3028',
-      wallLit: '#6a4434',
-      roof: '#1a1210',
-      windows: [
-        [0.2, 0.3, 0.22, 0.32],
-        [0.6, 0.3, 0.22, 0.32],
-      ],
+    // A red-painted board cabin with white corners, one window and its door.
+    house(s, wide ? 4300 : 820, 1180, 190, 110, {
+      wall: '#7a2418',
+      wallLit: '#9c3426',
+      roof: '#161414',
+      roofPitch: 0.55,
+      walls: 'boards',
+      trim: '#e8e4dc',
+      windows: [[0.14, 0.3, 0.26, 0.34]],
+      door: [0.6, 0.2],
       chimney: true,
     }),
   );

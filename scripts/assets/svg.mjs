@@ -571,11 +571,30 @@ export function house(s, x, baseY, w, h, o = {}) {
     0,
   );
   out += rect(wallFill, x, baseY - h, w, h);
-  // Log or plank lines and a shadow under the eaves.
-  const logs = Math.max(4, Math.round(h / 16));
-  for (let i = 1; i < logs; i++) {
-    const y = baseY - h + (h * i) / logs;
-    out += `<path d="M${r1(x)} ${r1(y)} L${r1(x + w)} ${r1(y + between(rng, -1, 1))}" stroke="#000" stroke-opacity="0.22" stroke-width="${r1(Math.max(1, h / 90))}"/>`;
+  // The walls' make: logs (horizontal lines), boards (vertical ones) or plaster (soft patches),
+  // then corner boards in the trim colour, and a shadow under the eaves.
+  const make = o.walls ?? 'logs';
+  if (make === 'logs') {
+    const logs = Math.max(4, Math.round(h / 16));
+    for (let i = 1; i < logs; i++) {
+      const y = baseY - h + (h * i) / logs;
+      out += `<path d="M${r1(x)} ${r1(y)} L${r1(x + w)} ${r1(y + between(rng, -1, 1))}" stroke="#000" stroke-opacity="0.22" stroke-width="${r1(Math.max(1, h / 90))}"/>`;
+    }
+  } else if (make === 'boards') {
+    const boards = Math.max(5, Math.round(w / 14));
+    for (let i = 1; i < boards; i++) {
+      const bx = x + (w * i) / boards + between(rng, -0.8, 0.8);
+      out += `<path d="M${r1(bx)} ${r1(baseY - h)} V${r1(baseY)}" stroke="#000" stroke-opacity="0.25" stroke-width="${r1(Math.max(1, w / 150))}"/>`;
+    }
+  } else {
+    let patches = '';
+    for (let i = 0; i < 6; i++)
+      patches += `<ellipse cx="${r1(x + between(rng, 0.1, 0.9) * w)}" cy="${r1(baseY - between(rng, 0.1, 0.9) * h)}" rx="${r1(w * between(rng, 0.08, 0.2))}" ry="${r1(h * between(rng, 0.06, 0.14))}" fill="${rng() < 0.5 ? '#000' : '#fff'}" opacity="0.06"/>`;
+    out += g(`${s.clip(rect('#000', x, baseY - h, w, h))} ${s.blur(r1(Math.max(1, w / 60)))}`, patches);
+  }
+  if (o.trim) {
+    const tw = Math.max(3, w * 0.035);
+    out += rect(o.trim, x, baseY - h, tw, h) + rect(o.trim, x + w - tw, baseY - h, tw, h, 'opacity="0.8"');
   }
   out += rect(
     s.linear([
@@ -913,24 +932,33 @@ export function present(s, x, baseY, w, h, paper, ribbon, o = {}) {
   out += `<path d="M${r1(x + side / 2)} ${r1(my - rb * 0.3)} L${r1(x + w + side / 2)} ${r1(my - rb * 0.3)} L${r1(x + w + side / 2)} ${r1(my + rb * 0.3)} L${r1(x + side / 2)} ${r1(my + rb * 0.3)} Z" fill="${lighten(ribbon, 0.15)}"/>`;
   out += `<path d="M${r1(x + w)} ${r1(baseY - h * 0.5 - rb / 2)} L${r1(x + w + side)} ${r1(baseY - h * 0.5 - rb / 2 - depth)} L${r1(x + w + side)} ${r1(baseY - h * 0.5 + rb / 2 - depth)} L${r1(x + w)} ${r1(baseY - h * 0.5 + rb / 2)} Z" fill="${darken(ribbon, 0.35)}"/>`;
   out += rect(ribbonFill, x, baseY - h * 0.5 - rb / 2, w, rb);
-  // The bow: two loops and two tails, shaded.
+  // The bow stands up from the lid: two looped ribbons, each with the dark inside of its loop
+  // showing, a knot, and two tails lying over the lid and down the front.
   const bx = rc + side / 2;
   const by = my;
   const L = w * (o.bow ?? 0.32);
-  const loop = s.radial(
+  const loop = s.linear(
     [
-      [0, lighten(ribbon, 0.35)],
-      [0.7, ribbon],
-      [1, darken(ribbon, 0.4)],
+      [0, lighten(ribbon, 0.4)],
+      [0.55, ribbon],
+      [1, darken(ribbon, 0.35)],
     ],
-    0.4,
-    0.35,
-    0.7,
+    0,
+    0,
+    0,
+    1,
   );
-  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx - L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx - L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
-  out += `<path d="M${r1(bx)} ${r1(by)} C${r1(bx + L * 1.1)} ${r1(by - L * 0.9)} ${r1(bx + L * 1.3)} ${r1(by + L * 0.1)} ${r1(bx)} ${r1(by)} Z" fill="${loop}"/>`;
-  out += `<path d="M${r1(bx)} ${r1(by)} q${r1(-L * 0.3)} ${r1(L * 0.5)} ${r1(-L * 0.55)} ${r1(L * 0.75)} l${r1(L * 0.18)} ${r1(L * 0.05)} Z M${r1(bx)} ${r1(by)} q${r1(L * 0.25)} ${r1(L * 0.45)} ${r1(L * 0.5)} ${r1(L * 0.7)} l${r1(-L * 0.2)} ${r1(L * 0.06)} Z" fill="${darken(ribbon, 0.15)}"/>`;
-  out += `<ellipse cx="${r1(bx)}" cy="${r1(by)}" rx="${r1(L * 0.16)}" ry="${r1(L * 0.12)}" fill="${darken(ribbon, 0.1)}"/>`;
+  const tails = `M${r1(bx - L * 0.05)} ${r1(by)} C${r1(bx - L * 0.35)} ${r1(by + L * 0.15)} ${r1(x + side * 0.3 + w * 0.28)} ${r1(top - depth * 0.2)} ${r1(x + w * 0.36)} ${r1(top + h * 0.12)} L${r1(x + w * 0.36 + rb * 0.7)} ${r1(top + h * 0.16)} C${r1(x + w * 0.4 + side * 0.3)} ${r1(top - depth * 0.05)} ${r1(bx - L * 0.15)} ${r1(by + L * 0.2)} ${r1(bx + L * 0.05)} ${r1(by + L * 0.05)} Z M${r1(bx + L * 0.05)} ${r1(by)} C${r1(bx + L * 0.4)} ${r1(by + L * 0.1)} ${r1(bx + L * 0.7)} ${r1(by + L * 0.3)} ${r1(bx + L * 0.75)} ${r1(by + L * 0.55)} L${r1(bx + L * 0.55)} ${r1(by + L * 0.6)} C${r1(bx + L * 0.5)} ${r1(by + L * 0.35)} ${r1(bx + L * 0.3)} ${r1(by + L * 0.2)} ${r1(bx)} ${r1(by + L * 0.08)} Z`;
+  out += `<path d="${tails}" fill="${darken(ribbon, 0.12)}"/>`;
+  for (const dir of [-1, 1]) {
+    const tip = [bx + dir * L * 0.95, by - L * 0.75];
+    const outer = `M${r1(bx)} ${r1(by)} C${r1(bx + dir * L * 0.2)} ${r1(by - L * 0.9)} ${r1(tip[0] + dir * L * 0.25)} ${r1(tip[1] - L * 0.2)} ${r1(tip[0])} ${r1(tip[1] + L * 0.25)} C${r1(tip[0] - dir * L * 0.05)} ${r1(by - L * 0.05)} ${r1(bx + dir * L * 0.3)} ${r1(by + L * 0.12)} ${r1(bx)} ${r1(by)} Z`;
+    const hole = `M${r1(bx + dir * L * 0.22)} ${r1(by - L * 0.12)} C${r1(bx + dir * L * 0.3)} ${r1(by - L * 0.6)} ${r1(tip[0])} ${r1(tip[1] - L * 0.02)} ${r1(tip[0] - dir * L * 0.1)} ${r1(tip[1] + L * 0.3)} C${r1(bx + dir * L * 0.6)} ${r1(by - L * 0.1)} ${r1(bx + dir * L * 0.35)} ${r1(by - L * 0.02)} ${r1(bx + dir * L * 0.22)} ${r1(by - L * 0.12)} Z`;
+    out += `<path d="${outer}" fill="${loop}"/>`;
+    out += `<path d="${hole}" fill="${darken(ribbon, 0.55)}" opacity="0.85"/>`;
+  }
+  out += `<ellipse cx="${r1(bx)}" cy="${r1(by - L * 0.02)}" rx="${r1(L * 0.17)}" ry="${r1(L * 0.14)}" fill="${ribbon}"/>`;
+  out += `<ellipse cx="${r1(bx - L * 0.04)}" cy="${r1(by - L * 0.07)}" rx="${r1(L * 0.07)}" ry="${r1(L * 0.05)}" fill="${lighten(ribbon, 0.45)}" opacity="0.7"/>`;
   return out;
 }
 
