@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import xcode from 'xcode';
 import { describe, expect, it } from 'vitest';
@@ -234,6 +235,24 @@ describe('the iOS release check', () => {
 
 describe('the Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+  it('has well-formed manifest and resource files', () => {
+    const res = join(root, 'android/app/src/main/res');
+    const xml = readdirSync(res, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.xml'))
+      .map((f) => join(res, f));
+    expect(xml.length).toBeGreaterThan(5);
+    for (const file of [join(root, 'android/app/src/main/AndroidManifest.xml'), ...xml])
+      expect(
+        () =>
+          new DOMParser({
+            onError: (level, message) => {
+              throw new Error(`${level}: ${message}`);
+            },
+          }).parseFromString(readFileSync(file, 'utf8'), 'text/xml'),
+        file,
+      ).not.toThrow();
+  });
 
   it('names backup rules that exist, keeping only the settings', () => {
     for (const [, attribute, name] of manifest.matchAll(
