@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { pictureShown, pixelsChanged, seedSettings } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the
@@ -219,6 +220,52 @@ test.describe('sharing a picture of the start page', () => {
       });
     });
   }
+
+  test.describe('the 412 × 866 start page', () => {
+    test.use({ viewport: { width: 412, height: 866 + 106 }, deviceScaleFactor: 2 });
+
+    test('keeps the thin strokes of the labels and headline in the shared picture', async ({ page }) => {
+      // The numbers stay as they are while the screen and the picture are taken, and no snow falls over the screen.
+      await seedSettings(page, { 'settings.snow.enable': 'false' });
+      await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
+      await open(page);
+      const region = page.locator('.capture-region');
+      const box = (await region.boundingBox())!;
+      expect([box.width, box.height]).toEqual([412, 866]);
+      const screen = await region.screenshot({ animations: 'disabled' });
+      // The screen at ratio 2 (824 × 1732) made 800 × 1682 by a resampler of its own, then its middle 800 rows.
+      const reference = decode(
+        await sharp(screen).resize(800, 1682, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer(),
+      );
+      const top = (1682 - 800) / 2;
+      const shared = await shareByDownload(page);
+      expect([shared.width, shared.height]).toEqual([800, 800]);
+
+      // Where the panel's texts are, light strokes on the dark panel: count the pixels that are
+      // plainly light in the reference and plainly darker in the shared picture (a stroke lost).
+      const texts = page.locator('.countdown-headline, .countdown-label-cell');
+      const scale = 800 / 412;
+      let lost = 0;
+      let ink = 0;
+      for (const text of await texts.all()) {
+        const b = (await text.boundingBox())!;
+        const y0 = Math.max(0, Math.floor((b.y - box.y) * scale) - top);
+        const y1 = Math.min(760, Math.ceil((b.y - box.y + b.height) * scale) - top);
+        const x0 = Math.floor((b.x - box.x) * scale);
+        const x1 = Math.ceil((b.x - box.x + b.width) * scale);
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            const r = reference.data[((y + top) * 800 + x) * 4 + 1];
+            const s = shared.data[(y * 800 + x) * 4 + 1];
+            if (r > 160) ink++;
+            if (r > 160 && r - s > 90) lost++;
+          }
+      }
+      expect(ink).toBeGreaterThan(2000);
+      // Resampled by nearest neighbour, one in seven of these pixels was lost.
+      expect(lost).toBeLessThan(ink * 0.02);
+    });
+  });
 
   test('hands the file to the share sheet where the browser shares files, twice in a row into one file', async ({
     page,

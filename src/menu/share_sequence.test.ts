@@ -40,8 +40,8 @@ describe('the share sequence', () => {
   it.each([
     // A 400 × 600 region at ratio 2: copied, then rows 200 to 999.
     { w: 800, h: 1200, rows: range(200, 800), column799: 799 },
-    // A 500 × 700 region at ratio 2: 800 × 1120 (source row trunc(1.25 y)), then its rows 160 to 959.
-    { w: 1000, h: 1400, rows: range(160, 800).map((y) => Math.trunc(1.25 * y)), column799: Math.trunc(1.25 * 799) },
+    // A 500 × 700 region at ratio 2: 800 × 1120 (row y from source rows [1.25 y, 1.25 y + 1.25)), then its rows 160 to 959.
+    { w: 1000, h: 1400, rows: null, column799: null },
   ])(
     'writes an 800 × 800 PNG of the centre of a $w × $h capture, watermarked, and offers it',
     async ({ w, h, rows, column799 }) => {
@@ -52,8 +52,13 @@ describe('the share sequence', () => {
       expect(temporaryFiles.writes).toEqual(['/data/user/0/cache/tannelo.png']);
       const picture = written(temporaryFiles);
       expect([picture.width, picture.height]).toEqual([800, 800]);
-      expect(rightRows(picture)).toEqual(rows);
-      expect(sourceOf(picture, 799, 0)[0]).toBe(column799);
+      if (rows) expect(rightRows(picture)).toEqual(rows);
+      if (column799) expect(sourceOf(picture, 799, 0)[0]).toBe(column799);
+      // The centred window of the picture resized to 800 wide, down to the watermark.
+      const resized = resizeToWidth(source, 800);
+      const top = Math.trunc((resized.height - 800) / 2);
+      const window = resized.data.subarray(top * 800 * 4, (top + 760) * 800 * 4);
+      expect(Buffer.from(picture.data.subarray(0, 760 * 800 * 4)).equals(Buffer.from(window))).toBe(true);
 
       // Exactly the crop with the watermark drawn in at (10, 770), and nothing else.
       const expected = squareCrop(resizeToWidth(source, 800), 800);
@@ -129,8 +134,9 @@ describe('the share sequence', () => {
     await _share(await captured(first), context);
     await _share(await captured(second), context);
     expect([...temporaryFiles.files.keys()]).toEqual(['/data/user/0/cache/tannelo.png']);
-    expect(rightRows(written(temporaryFiles))[0]).toBe(200);
-    expect(sourceOf(written(temporaryFiles), 799, 0)).toEqual([Math.trunc(1.25 * 799), 200]);
+    const expected = squareCrop(resizeToWidth(second, 800), 800);
+    drawString(expected, await watermarkFont(), text, 10, 770);
+    expect(Buffer.from(written(temporaryFiles).data).equals(Buffer.from(expected.data))).toBe(true);
     expect(fileShareSheet.shared).toHaveLength(2);
   });
 
