@@ -120,7 +120,8 @@ describe('ShareButton', () => {
     process.on('unhandledRejection', onRejection);
     try {
       release();
-      await new Promise((r) => setTimeout(r, 300));
+      // The sequence gives the page a frame between its picture steps: wait for its end, not a time.
+      await waitFor(() => expect(failures).toHaveLength(1), { timeout: 10_000 });
     } finally {
       process.off('unhandledRejection', onRejection);
     }
