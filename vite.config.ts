@@ -43,6 +43,7 @@ function bakedColorScheme(): Plugin {
 // and the works that ship beside them.
 const licenses = licenseRegistry({
   fileName: 'licenses.json',
+  native: { android: 'android', ios: 'ios/App/CapApp-SPM/Package.swift' },
   extra: [
     { name: 'Roboto', licenseFile: new URL('./node_modules/@fontsource/roboto/LICENSE', import.meta.url) },
     {

@@ -5,6 +5,7 @@ import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { androidDependencies, iosDependencies } from './native_dependencies';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'tannelo-licences-'));
@@ -38,7 +39,7 @@ function packagesInBuild(): string[] {
 
 describe('the licence registry of a build', () => {
   it(
-    'names exactly the npm packages whose code is in any script the build writes, and the works that ship beside them',
+    'names exactly the npm packages whose code is in any script the build writes, the works that ship beside them, and on each phone what its build bundles besides',
     { timeout: 120_000 },
     async () => {
       await build({
@@ -61,6 +62,26 @@ describe('the licence registry of a build', () => {
         expect.arrayContaining(['Roboto', 'Liberation Sans', 'MuseScore General soundfont', 'FluidR3 GM soundfont']),
       );
       for (const e of entries) expect(e.paragraphs.length).toBeGreaterThan(0);
+
+      // Each phone build's list: what its native projects declare besides the web app.
+      for (const [platform, declared, sdk] of [
+        ['android', androidDependencies(join(root, 'android')), 'com.google.android.gms:play-services-ads'],
+        [
+          'ios',
+          iosDependencies(join(root, 'ios/App/CapApp-SPM/Package.swift')),
+          'googleads/swift-package-manager-google-mobile-ads',
+        ],
+      ] as const) {
+        const phone = JSON.parse(readFileSync(join(outDir, `licenses-${platform}.json`), 'utf8')) as typeof entries;
+        const names = phone.flatMap((e) => e.packages);
+        expect(names.length, platform).toBeGreaterThanOrEqual(declared.libraries.length);
+        expect(
+          names.some((n) => n.startsWith(`${sdk} `)),
+          platform,
+        ).toBe(true);
+        // Nothing the web app's list names already.
+        expect(names.filter((n) => named.includes(n.replace(/ \(native\)$/, '')))).toEqual([]);
+      }
     },
   );
 });

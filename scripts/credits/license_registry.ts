@@ -6,6 +6,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
+import { androidDependencies, iosDependencies } from './native_dependencies.ts';
+import { nativeWorks } from './native_licenses.ts';
+import { nativeRegistryFileName } from '../../src/about/native_registry_name.ts';
 
 /** One entry of the registry as the app reads it. */
 export interface RegistryEntry {
@@ -160,6 +163,28 @@ function packageLicense(dependency: Dependency): PackageLicense {
   };
 }
 
+/** The phone builds whose native projects the registry reads, by the file name of their list. */
+export interface NativeProjects {
+  /** The Android project's folder. */
+  readonly android?: string;
+  /** The iOS app's Swift package manifest. */
+  readonly ios?: string;
+}
+
+function nativeRegistryJson(
+  root: string,
+  projects: NativeProjects,
+  platform: keyof NativeProjects,
+  inWebApp: ReadonlySet<string>,
+): string | null {
+  const where = projects[platform];
+  if (!where) return null;
+  const path = resolve(root, where);
+  if (!existsSync(path)) return null;
+  const dependencies = platform === 'android' ? androidDependencies(path) : iosDependencies(path);
+  return JSON.stringify(registryEntries(nativeWorks(dependencies, { root, inWebApp })));
+}
+
 function registryJson(dependencies: readonly Dependency[], extra: readonly ExtraWork[]): string {
   const seen = new Set<string>();
   const licenses = dependencies
@@ -191,10 +216,18 @@ export interface LicenseRegistryPlugins {
 export function licenseRegistry({
   fileName,
   extra,
+  native = {},
 }: {
   fileName: string;
   extra: readonly ExtraWork[];
+  /**
+   * Where the native projects are, relative to the project's root. Each phone build's list,
+   * `licenses-android.json` and `licenses-ios.json`, names what that build bundles besides the
+   * web app; the app reads it after the web app's list on that platform.
+   */
+  native?: NativeProjects;
 }): LicenseRegistryPlugins {
+  let root = '';
   let inApp: Dependency[] = [];
   const scanner = (found: (dependencies: Dependency[]) => void) =>
     ({ ...license({ thirdParty: { output: (dependencies) => found(dependencies) } }), apply: 'build' }) as Plugin;
@@ -204,8 +237,16 @@ export function licenseRegistry({
       {
         name: 'tannelo-license-registry',
         apply: 'build',
+        configResolved(config) {
+          root = config.root;
+        },
         generateBundle() {
           this.emitFile({ type: 'asset', fileName, source: registryJson(inApp, extra) });
+          const inWebApp = new Set(inApp.map((d) => d.name ?? ''));
+          for (const platform of ['android', 'ios'] as const) {
+            const source = nativeRegistryJson(root, native, platform, inWebApp);
+            if (source) this.emitFile({ type: 'asset', fileName: nativeRegistryFileName(platform), source });
+          }
         },
       },
     ],

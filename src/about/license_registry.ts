@@ -1,4 +1,6 @@
 import { createContext, useContext } from 'react';
+import { nativePlatform } from '../platform/native_platform';
+import { nativeRegistryFileName } from './native_registry_name';
 
 /** One paragraph of a licence entry. */
 export interface LicenseParagraph {
@@ -21,21 +23,35 @@ function isStringArray(value: unknown): value is string[] {
 }
 
 /**
- * The registry the build writes beside the app (licenses.json: the packages in the bundle and the
- * fonts, soundfont and drawings that ship), fetched when it is first read.
+ * The lists the build writes beside the app: licenses.json (the packages in the web app and the
+ * fonts, soundfont and drawings that ship), and on a phone the list of what that phone build
+ * bundles besides (Capacitor's runtime, the platform's libraries, the ad network's SDKs).
  */
+export function bundledRegistryAddresses(platform = nativePlatform()): string[] {
+  const base = import.meta.env.BASE_URL;
+  return [`${base}licenses.json`, ...(platform ? [`${base}${nativeRegistryFileName(platform)}`] : [])];
+}
+
+/** The registry of the lists the build writes, fetched one after the other when it is read. */
 export class BundledLicenseRegistry implements LicenseRegistry {
-  constructor(private readonly address: string = `${import.meta.env.BASE_URL}licenses.json`) {}
+  private readonly addresses: readonly string[];
+
+  constructor(addresses: string | readonly string[] = bundledRegistryAddresses()) {
+    this.addresses = typeof addresses === 'string' ? [addresses] : addresses;
+  }
 
   async *entries(): AsyncIterable<LicenseEntry> {
-    const response = await fetch(this.address);
-    if (!response.ok) throw new Error(`licence registry: HTTP ${response.status}`);
-    const data: unknown = await response.json();
-    if (!Array.isArray(data)) throw new Error('licence registry: not a list of entries');
-    for (const item of data as unknown[]) {
-      const { packages, paragraphs } = (item ?? {}) as { packages?: unknown; paragraphs?: unknown };
-      if (!isStringArray(packages) || !isStringArray(paragraphs)) throw new Error('licence registry: malformed entry');
-      yield { packages, paragraphs: paragraphs.map((text) => ({ text })) };
+    for (const address of this.addresses) {
+      const response = await fetch(address);
+      if (!response.ok) throw new Error(`licence registry: HTTP ${response.status}`);
+      const data: unknown = await response.json();
+      if (!Array.isArray(data)) throw new Error('licence registry: not a list of entries');
+      for (const item of data as unknown[]) {
+        const { packages, paragraphs } = (item ?? {}) as { packages?: unknown; paragraphs?: unknown };
+        if (!isStringArray(packages) || !isStringArray(paragraphs))
+          throw new Error('licence registry: malformed entry');
+        yield { packages, paragraphs: paragraphs.map((text) => ({ text })) };
+      }
     }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BundledLicenseRegistry } from './license_registry';
+import { BundledLicenseRegistry, bundledRegistryAddresses } from './license_registry';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
 import { License, loadLicenses } from './licenses';
 
@@ -49,6 +49,20 @@ describe('the bundled registry', () => {
     const licenses = await loadLicenses(new BundledLicenseRegistry('/base/licenses.json'));
     expect(fetch).toHaveBeenCalledWith('/base/licenses.json');
     expect(licenses).toEqual([new License('react\nscheduler', 'MIT License\n\nCopyright')]);
+  });
+
+  it("on a phone reads the phone build's list after the web app's, in that order", async () => {
+    const fetch = vi.fn(async (address: string) =>
+      Response.json([
+        { packages: [address.includes('android') ? 'androidx.core:core 1.17.0' : 'react'], paragraphs: ['P'] },
+      ]),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const licenses = await loadLicenses(new BundledLicenseRegistry(bundledRegistryAddresses('android')));
+    expect(fetch.mock.calls.map(([address]) => address)).toEqual(['/licenses.json', '/licenses-android.json']);
+    expect(licenses.map((l) => l.packageNames)).toEqual(['react', 'androidx.core:core 1.17.0']);
+    expect(bundledRegistryAddresses(null)).toEqual(['/licenses.json']);
+    expect(bundledRegistryAddresses('ios')).toEqual(['/licenses.json', '/licenses-ios.json']);
   });
 
   it.each([
