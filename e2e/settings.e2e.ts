@@ -329,3 +329,50 @@ test.describe('push and back', () => {
     );
   });
 });
+
+test.describe('a store that cannot be written', () => {
+  // The browser's storage refuses every write of a setting, as it does when it is full.
+  async function storageFull(page: Page) {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.settings.'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+  }
+  const stored = { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low', 'settings.audio.enable': 'false' };
+
+  test('the settings screen shows each change at once and reports that it was not saved', async ({ page }) => {
+    await seedSettings(page, stored);
+    await storageFull(page);
+    await recordSnackBars(page);
+    await page.goto('/');
+    await openSettings(page);
+    await snowSwitch(page).click();
+    await expect(snowSwitch(page)).not.toBeChecked();
+    await expect(page.locator('.snack-bar')).toHaveText('An error occurred while saving.');
+    await snowSwitch(page).click();
+    await intensityTile(page).click();
+    await dialog(page).getByRole('button', { name: 'Heavy' }).click();
+    await expect(intensityTile(page)).toContainText('Heavy');
+    await expect.poll(async () => (await snackBars(page)).length).toBe(3);
+    expect((await snackBars(page)).map((s) => s.text)).toEqual(Array(3).fill('An error occurred while saving.'));
+    expect(await storedSettings(page)).toEqual(stored);
+    // After a reload the stored values are back.
+    await page.reload();
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '100');
+  });
+
+  test('the music bar follows the tap and reports that it was not saved', async ({ page }) => {
+    await seedSettings(page, stored);
+    await storageFull(page);
+    await page.goto('/');
+    await page.locator('.music-toggle').click();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+    await expect(page.locator('.snack-bar')).toHaveText('An error occurred while saving.');
+    await page.reload();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
+  });
+});

@@ -145,6 +145,20 @@ describe('AudioWidget', () => {
     expect(services.preferences.values.get('settings.audio.enable')).toBe('false');
   });
 
+  it('reports a tap whose setting cannot be stored as an error, yet follows it at once', async () => {
+    const services = fakeServices();
+    const { player } = await mount(services, { 'settings.audio.enable': 'false' });
+    services.preferences.failWrites = true;
+    fireEvent.click(document.querySelector('.music-toggle')!);
+    expect(bar().getAttribute('data-music')).toBe('on');
+    expect(screen.queryByText('Setting saved.')).toBeNull();
+    await flush();
+    expect(player.playing).toBe(true);
+    expect(screen.getByText(en.settingError)).toBeTruthy();
+    expect(screen.queryByText(en.settingSaved)).toBeNull();
+    expect(services.preferences.values.get('settings.audio.enable')).toBe('false');
+  });
+
   it('stops in the background and plays on return, only while music is on', async () => {
     const services = fakeServices();
     const { player } = await mount(services, { 'settings.audio.enable': 'true' });

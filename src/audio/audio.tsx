@@ -85,7 +85,9 @@ export function AudioWidget() {
     else if (player.playing) player.pause();
   });
 
-  const saveConfirmation = () => snackBars.show(saveConfirmationRequest(l10n.settingSaved));
+  // Shown once the store has answered: "saved" only for a write that succeeded.
+  const saveConfirmation = (saved: boolean) =>
+    snackBars.show(saveConfirmationRequest(saved ? l10n.settingSaved : l10n.settingError));
 
   return (
     <div className="audio-bar" data-music={audioEnable ? 'on' : 'off'}>
@@ -96,7 +98,7 @@ export function AudioWidget() {
         aria-pressed={audioEnable}
         onClick={() => {
           holder.setAudioEnable(!audioEnable);
-          saveConfirmation();
+          void holder.whenSaved('audioEnable').then(saveConfirmation);
         }}
       >
         <MusicIcon on={audioEnable} />

@@ -30,6 +30,12 @@ const settle = () =>
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
+/** Lets the store answer the writes in flight; works under faked timers too. */
+const writesAnswered = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
 interface Setup {
   stored?: Record<string, string>;
   gdprApplies?: number | 'absent' | 'fails' | 'held';
@@ -164,12 +170,35 @@ describe('SettingsPage switch tiles', () => {
     expect(bar.style.background).toBe('rgba(136, 0, 0, 0.75)');
   });
 
+  it('confirms a change only once it is stored: a write that fails shows the error, the change still shows', async () => {
+    const { services } = await renderPage({
+      stored: { 'settings.snow.enable': 'true', 'settings.audio.enable': 'false', 'settings.snow.intensity': 'low' },
+    });
+    services.preferences.failWrites = true;
+    fireEvent.click(snowSwitch());
+    // The switch follows at once; the confirmation waits for the store's answer.
+    expect(snowSwitch().checked).toBe(false);
+    expect(snackTexts()).toEqual([]);
+    await settle();
+    expect(snackTexts()).toEqual([en.settingError]);
+    expect(services.preferences.values.get('settings.snow.enable')).toBe('true');
+    // A second try of the same value writes nothing and still reports the failed write.
+    services.preferences.failWrites = false;
+    act(() => holder.setSnowEnable(false));
+    fireEvent.click(musicSwitch());
+    await settle();
+    expect(musicSwitch().checked).toBe(true);
+    await expect(holder.whenSaved('snowEnable')).resolves.toBe(false);
+    await expect(holder.whenSaved('audioEnable')).resolves.toBe(true);
+  });
+
   it('queues one confirmation per quick toggle, each shown for one second after the one before', async () => {
     await renderPage({ stored: { 'settings.snow.enable': 'true', 'settings.audio.enable': 'false' } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(snowSwitch());
     fireEvent.click(musicSwitch());
     fireEvent.click(musicSwitch());
+    await writesAnswered();
     expect(snackTexts()).toEqual([en.settingSaved]);
     const first = document.querySelector('.snack-bar');
     act(() => {
@@ -261,6 +290,16 @@ describe('SettingsPage intensity tile and dialog', () => {
     expect(writes(services).slice(before)).toEqual([]);
     expect(holder.appState).toBe(record);
     expect(snackTexts()).toEqual([en.settingSaved]);
+  });
+
+  it('choosing a level that cannot be written shows it at once and reports the error', async () => {
+    const { services, dialog } = await openIntensityDialog({ 'settings.snow.intensity': 'low' });
+    services.preferences.failWrites = true;
+    fireEvent.click(choices(dialog).find((b) => b.textContent === 'Heavy')!);
+    await settle();
+    expect(intensityTile().querySelector('.settings-tile-value')?.textContent).toBe('Heavy');
+    expect(services.preferences.values.get('settings.snow.intensity')).toBe('low');
+    expect(snackTexts()).toEqual([en.settingError]);
   });
 
   it.each([

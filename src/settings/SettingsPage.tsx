@@ -56,10 +56,13 @@ export function SettingsPage() {
   const _adMobConsent = useRef<Promise<PrivacyPreferencesFlow> | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
 
+  // Shown once the store has answered: "saved" only for a write that succeeded.
   const saveConfirmation = useCallback(
-    () => snackBars.show(saveConfirmationRequest(l10n.settingSaved)),
+    (saved: boolean) => snackBars.show(saveConfirmationRequest(saved ? l10n.settingSaved : l10n.settingError)),
     [snackBars, l10n],
   );
+  // The write of the level chosen in the dialog, confirmed once the dialog has closed.
+  const intensitySaved = useRef<Promise<boolean> | null>(null);
 
   const _snowfallIntensityDialog = () => setDialogOpen(true);
 
@@ -104,7 +107,7 @@ export function SettingsPage() {
             value={snowEnable}
             onToggle={(value) => {
               holder.setSnowEnable(value);
-              saveConfirmation();
+              void holder.whenSaved('snowEnable').then(saveConfirmation);
             }}
           />
           <NavigationTile
@@ -122,7 +125,7 @@ export function SettingsPage() {
             value={audioEnable}
             onToggle={(value) => {
               holder.setAudioEnable(value);
-              saveConfirmation();
+              void holder.whenSaved('audioEnable').then(saveConfirmation);
             }}
           />
         </SettingsSection>
@@ -137,10 +140,15 @@ export function SettingsPage() {
         )}
         <SnowfallIntensityDialog
           isOpen={dialogOpen}
-          onChosen={(choice: IntensityChoice) => holder.setSnowIntensity(choice)}
+          onChosen={(choice: IntensityChoice) => {
+            holder.setSnowIntensity(choice);
+            intensitySaved.current = holder.whenSaved('snowIntensity');
+          }}
           onClosed={(choice) => {
             setDialogOpen(false);
-            if (choice) saveConfirmation();
+            const saved = intensitySaved.current;
+            intensitySaved.current = null;
+            if (choice && saved) void saved.then(saveConfirmation);
           }}
         />
       </IonContent>

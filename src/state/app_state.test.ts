@@ -146,6 +146,33 @@ describe('setters', () => {
     ]);
   });
 
+  it('tell once the store has answered whether the value in force is stored', async () => {
+    const { prefs, holder } = holderWith({ [A]: 'false', [S]: 'true', [I]: 'low' });
+    await holder.loaded;
+    // Loaded values came from the store.
+    await expect(holder.whenSaved('snowIntensity')).resolves.toBe(true);
+    holder.setSnowIntensity('heavy');
+    await expect(holder.whenSaved('snowIntensity')).resolves.toBe(true);
+    prefs.failWrites = true;
+    holder.setAudioEnable(true);
+    holder.setSnowIntensity('whiteout');
+    expect(holder.appState.snowIntensity).toBe('whiteout');
+    await expect(holder.whenSaved('audioEnable')).resolves.toBe(false);
+    await expect(holder.whenSaved('snowIntensity')).resolves.toBe(false);
+    // The same value again writes nothing: still not stored, even though the store works again.
+    prefs.failWrites = false;
+    holder.setSnowIntensity('whiteout');
+    await expect(holder.whenSaved('snowIntensity')).resolves.toBe(false);
+    await expect(holder.whenSaved('snowEnable')).resolves.toBe(true);
+  });
+
+  it('tell that nothing is stored when the store cannot be opened', async () => {
+    const { holder } = holderWith({}, (p) => (p.failOpen = true));
+    holder.setSnowEnable(true);
+    await expect(holder.whenSaved('snowEnable')).resolves.toBe(false);
+    await expect(holder.whenSaved('audioEnable')).resolves.toBe(false);
+  });
+
   it('keep the new value in memory when the write fails, and the store keeps the old one', async () => {
     const { prefs, holder } = holderWith({ [A]: 'false', [S]: 'true', [I]: 'low' });
     await holder.loaded;

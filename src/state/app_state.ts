@@ -19,13 +19,16 @@ export class AppState {
   }
 }
 
+export type SettingField = 'audioEnable' | 'snowEnable' | 'snowIntensity';
+
 export const audioEnableKey = 'settings.audio.enable';
 export const snowEnableKey = 'settings.snow.enable';
 export const snowIntensityKey = 'settings.snow.intensity';
 
 /**
  * Owns the current settings record for the whole run: loads the settings at start and writes
- * every effective change back without waiting for the write.
+ * every effective change back. The record changes at once; a confirmation waits for the write
+ * through `whenSaved`.
  */
 export class AppStateWidgetState {
   readonly _preferences: Promise<PreferencesStore | null>;
@@ -74,6 +77,15 @@ export class AppStateWidgetState {
     this.markNeedsBuild(this._appState.copyWith({ snowIntensity: value }));
   };
 
+  /**
+   * Whether the value of a setting now in force is stored, once the store has answered: the
+   * outcome of its last write, so a confirmation can follow the write. A value never written
+   * came from the store, and counts as stored when a store could be opened.
+   */
+  whenSaved(field: SettingField): Promise<boolean> {
+    return this.writes.get(field) ?? this._preferences.then((store) => store !== null);
+  }
+
   // Each read waits on the same store handle; a value of the wrong type stops the load there.
   async _initSharedPreferences(): Promise<void> {
     try {
@@ -87,22 +99,31 @@ export class AppStateWidgetState {
     }
   }
 
-  private async write(op: (store: PreferencesStore) => Promise<void>): Promise<void> {
-    const store = await this._preferences;
-    if (!store) return;
-    // The write is issued here and not awaited; its failure leaves the stored value as it was.
-    op(store).catch(() => {});
+  /** Per setting, whether its last write stored the value. */
+  private readonly writes = new Map<SettingField, Promise<boolean>>();
+
+  // Writes wait on the same store handle, so they are issued in the order of the setter calls.
+  private write(field: SettingField, op: (store: PreferencesStore) => Promise<void>): Promise<boolean> {
+    const saved = this._preferences
+      .then(async (store) => {
+        if (!store) return false;
+        await op(store);
+        return true;
+      })
+      .catch(() => false);
+    this.writes.set(field, saved);
+    return saved;
   }
 
-  _saveAudioEnableToSharedPreferences(value: boolean): Promise<void> {
-    return this.write((store) => store.setBool(audioEnableKey, value));
+  _saveAudioEnableToSharedPreferences(value: boolean): Promise<boolean> {
+    return this.write('audioEnable', (store) => store.setBool(audioEnableKey, value));
   }
 
-  _saveSnowEnableToSharedPreferences(value: boolean): Promise<void> {
-    return this.write((store) => store.setBool(snowEnableKey, value));
+  _saveSnowEnableToSharedPreferences(value: boolean): Promise<boolean> {
+    return this.write('snowEnable', (store) => store.setBool(snowEnableKey, value));
   }
 
-  _saveSnowIntensityToSharedPreferences(value: string): Promise<void> {
-    return this.write((store) => store.setString(snowIntensityKey, value));
+  _saveSnowIntensityToSharedPreferences(value: string): Promise<boolean> {
+    return this.write('snowIntensity', (store) => store.setString(snowIntensityKey, value));
   }
 }
