@@ -528,7 +528,7 @@ const faults: Fault[] = [
       await expect(snowLayer(page)).toHaveCount(0);
       await page.locator('.music-toggle').click();
       await musicOn(page);
-      await expect(snackBar(page)).toHaveText('Setting saved.');
+      await expect(snackBar(page)).toHaveText('An error occurred while saving.');
     },
     lines: [/^Failed to register preferences: .+/, noSizeLine],
   },
@@ -586,7 +586,7 @@ const faults: Fault[] = [
       await expect(snowLayer(page)).toHaveCount(0);
       await page.locator('.music-toggle').click();
       await musicOn(page);
-      await expect(snackBar(page)).toHaveText('Setting saved.');
+      await expect(snackBar(page)).toHaveText('An error occurred while saving.');
     },
   },
   {
@@ -600,14 +600,15 @@ const faults: Fault[] = [
     },
   },
   {
-    failure: 'a write fails (setItem throws): the page changes, the store keeps the old value for the next start',
+    failure:
+      'a write fails (setItem throws): the page changes and says it was not saved; the store keeps the old value',
     seed: { 'settings.audio.enable': 'false', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
     arrange: (page) => breakStorage(page, 'setItem'),
     act: async (page) => {
       await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
       await page.locator('.music-toggle').click();
       await musicOn(page);
-      await expect(snackBar(page)).toHaveText('Setting saved.');
+      await expect(snackBar(page)).toHaveText('An error occurred while saving.');
       await openSettings(page);
       const snowSwitch = page
         .locator('.settings-tile')
@@ -615,7 +616,7 @@ const faults: Fault[] = [
         .first()
         .locator('ion-toggle');
       await snowSwitch.click();
-      await expect(snackBar(page).last()).toHaveText('Setting saved.');
+      await expect(snackBar(page).last()).toHaveText('An error occurred while saving.');
       await page.locator('ion-back-button').click();
       await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
       await expect(snowLayer(page)).toHaveCount(0);

@@ -364,15 +364,4 @@ test.describe('a store that cannot be written', () => {
     await page.reload();
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '100');
   });
-
-  test('the music bar follows the tap and reports that it was not saved', async ({ page }) => {
-    await seedSettings(page, stored);
-    await storageFull(page);
-    await page.goto('/');
-    await page.locator('.music-toggle').click();
-    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
-    await expect(page.locator('.snack-bar')).toHaveText('An error occurred while saving.');
-    await page.reload();
-    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
-  });
 });
