@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { AdMobConsent } from './ads/admob_consent';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
+import { appBarHeight } from './config/bars';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
@@ -23,6 +24,9 @@ export const logoAsset = 'assets/images/logo.png';
 
 /** The bottom bar's height above its safe area, as the page's styles set it. */
 const bottomBarHeight = 50;
+
+/** The bar heights the page's styles lay the bars out by. */
+const barHeights = { '--app-bar-height': `${appBarHeight}px` } as CSSProperties;
 
 type AdsBundle = typeof import('./ads/ads_bundle');
 
@@ -128,6 +132,7 @@ export function StartPage() {
       inert={covered}
       // Out of the accessibility tree too, for what does not honour inertness.
       aria-hidden={covered || undefined}
+      style={barHeights}
     >
       <header className="app-bar">
         <button type="button" className="app-bar-button logo-button" aria-label={l10n.title}>

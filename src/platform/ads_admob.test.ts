@@ -29,7 +29,7 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
 });
 
 const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await import('@capacitor-community/admob');
-const { adMobMobileAds } = await import('./ads_admob');
+const { adMobMobileAds, topBannerMargin } = await import('./ads_admob');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,7 +43,7 @@ function recordingListener() {
 }
 
 describe('the AdMob plugin as the mobile ads SDK', () => {
-  const sdk = adMobMobileAds({ bannerAdUnitId: 'unused', topMargin: 56 });
+  const sdk = adMobMobileAds({ bannerAdUnitId: 'unused', topMargin: 56, platform: 'android' });
   const make = (adUnitId: string, listener: BannerAdListener): BannerAd =>
     sdk.createBannerAd({ adUnitId, size: { width: 411, height: 0 }, request: { nonPersonalizedAds: true }, listener });
 
@@ -65,6 +65,11 @@ describe('the AdMob plugin as the mobile ads SDK', () => {
       npa: true,
     });
     await banner.dispose();
+  });
+
+  it('moves a top banner down on iOS with a negative margin, the plugin taking it from the bottom there', () => {
+    expect(topBannerMargin({ topMargin: 56, platform: 'android' })).toBe(56);
+    expect(topBannerMargin({ topMargin: 56, platform: 'ios' })).toBe(-56);
   });
 
   it('takes the size the plugin reports before it loads, and passes load failures on with their text', async () => {

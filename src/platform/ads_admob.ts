@@ -12,8 +12,20 @@ import { AdMobConsentFacility } from './consent_admob';
 
 export interface AdMobSettings {
   readonly bannerAdUnitId: string;
-  /** Where the banner's top edge lies below the top of the screen: under the app bar. */
+  /** How far the banner's top edge lies below the top safe area: under the app bar. */
   readonly topMargin: number;
+  readonly platform: 'android' | 'ios';
+}
+
+/**
+ * The plugin's margin for a banner at the top. Both of its native sides measure from the top safe
+ * area: iOS pins the banner to the safe area's top, Android from version 15 on (where the app runs
+ * edge to edge) adds the status bar's inset, and older Android lays the banner out below the
+ * status bar. On iOS the plugin applies the margin as a bottom margin whatever the position, so a
+ * banner at the top is moved down by a negative one.
+ */
+export function topBannerMargin({ topMargin, platform }: Pick<AdMobSettings, 'topMargin' | 'platform'>): number {
+  return platform === 'ios' ? -topMargin : topMargin;
 }
 
 function loadAdError({ code, message }: AdMobError): LoadAdError {
@@ -36,7 +48,7 @@ class AdMobBanner implements BannerAd {
 
   constructor(
     private readonly options: BannerAdOptions,
-    private readonly topMargin: number,
+    private readonly margin: number,
   ) {
     this._size = options.size;
   }
@@ -79,7 +91,7 @@ class AdMobBanner implements BannerAd {
           adId: this.adUnitId,
           adSize: BannerAdSize.ADAPTIVE_BANNER,
           position: BannerAdPosition.TOP_CENTER,
-          margin: this.topMargin,
+          margin: this.margin,
           npa: request.nonPersonalizedAds,
         });
       });
@@ -119,7 +131,7 @@ export function adMobMobileAds(settings: AdMobSettings): MobileAdsSdk {
   return {
     initialize: () => AdMob.initialize(),
     getAnchoredAdaptiveBannerAdSize: (_orientation, width) => Promise.resolve({ width, height: 0 }),
-    createBannerAd: (options) => new AdMobBanner(options, settings.topMargin),
+    createBannerAd: (options) => new AdMobBanner(options, topBannerMargin(settings)),
     // The native SDK draws the banner over the web view; the view only keeps its place free.
     AdView: () => null,
   };

@@ -39,7 +39,10 @@ const info =
 const rejection = (message: string) => () => Promise.reject(Object.assign(new Error(message), { code: '7' }));
 
 function flow() {
-  return new AdMobConsent(new AdMobConsentFacility(), adMobMobileAds({ bannerAdUnitId: 'u', topMargin: 56 }));
+  return new AdMobConsent(
+    new AdMobConsentFacility(),
+    adMobMobileAds({ bannerAdUnitId: 'u', topMargin: 56, platform: 'android' }),
+  );
 }
 
 describe('the AdMob plugin as the consent facility', () => {

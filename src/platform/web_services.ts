@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { appBarHeight } from '../config/bars';
 import { lazyAdNetwork, type AdNetworkSource } from './ads';
 import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
@@ -20,9 +21,6 @@ import { capacitorStorePage } from './store_page';
 import type { PlatformIntegration } from './integrations';
 import type { Services } from './services';
 
-/** The start page's title bar height: the native banner sits right under it. */
-const appBarHeight = 56;
-
 /**
  * On the phone the AdMob plugin; in the browser, where the network has no SDK, an adapter whose
  * consent update fails and which has no banner size. Either arrives as its own chunk.
@@ -31,9 +29,11 @@ function adNetworkSource(): AdNetworkSource {
   return lazyAdNetwork(() => {
     if (!Capacitor.isNativePlatform())
       return import('./ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
-    const bannerAdUnitId =
-      Capacitor.getPlatform() === 'ios' ? __ADMOB_BANNER_AD_UNIT_ID_IOS__ : __ADMOB_BANNER_AD_UNIT_ID_ANDROID__;
-    return import('./ads_admob').then((m) => m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight }));
+    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    const bannerAdUnitId = platform === 'ios' ? __ADMOB_BANNER_AD_UNIT_ID_IOS__ : __ADMOB_BANNER_AD_UNIT_ID_ANDROID__;
+    // The banner goes right under the title bar. The plugin measures from the top safe area
+    // itself, so the margin is the bar's height without the inset the bar grows by.
+    return import('./ads_admob').then((m) => m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight, platform }));
   });
 }
 

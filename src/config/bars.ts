@@ -1,0 +1,5 @@
+/**
+ * The start page's title bar: its height below the top safe area, in logical pixels. The page's
+ * styles take it from here, and so does the native banner, which sits right under the bar.
+ */
+export const appBarHeight = 56;
