@@ -33,6 +33,7 @@ import {
   r1,
   rect,
   ridge,
+  texture,
   ridgePoints,
   smooth,
   snowfall,
@@ -47,11 +48,17 @@ const firs = (s, n, y0, y1, h0, h1, o) => {
   for (let i = 0, count = acrossWidth(n); i < count; i++)
     list.push([between(rng, -40, W + 40), between(rng, y0, y1), between(rng, h0, h1)]);
   list.sort((a, b) => a[1] - b[1]);
-  return list.map(([x, y, h]) => fir(s, x, y, h, o)).join('');
+  // A mixed stand (o.mixed): every tree its own slimness and spread.
+  return list
+    .map(([x, y, h]) =>
+      fir(s, x, y, h, o?.mixed ? { ...o, taper: between(rng, 0.8, 1.4), spread: between(rng, 0.28, 0.46) } : o),
+    )
+    .join('');
 };
 
 function villageNight(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.36, taper: 1.2 };
   s.add(
     rect(
       s.linear([
@@ -370,6 +377,7 @@ function lamp(s, x, baseY, h) {
 
 function churchDusk(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.5, taper: 0.85, ragged: 0.05 };
   s.add(
     rect(
       s.linear([
@@ -455,7 +463,7 @@ function churchDusk(rng, wide = false) {
     ch.push(`<path d="M${x + 22} 1290 V1440 M${x} 1360 H${x + 44}" stroke="#6b4a3a" stroke-width="3"/>`);
   }
   // Tower with belfry, clock and spire.
-  ch.push(rect(stone, tx, 640, tw, 870));
+  ch.push(rect(stone, tx, 360, tw, 1150));
   ch.push(
     rect(
       s.linear([
@@ -463,14 +471,14 @@ function churchDusk(rng, wide = false) {
         [1, '#000', 0],
       ]),
       tx,
-      640,
+      360,
       tw,
       60,
     ),
   );
   // Courses of stone on the tower and the nave.
   let courses = '';
-  for (let y = 670, k = 0; y < 1500; y += 34, k++) {
+  for (let y = 390, k = 0; y < 1500; y += 34, k++) {
     courses += `M${tx} ${y} H${tx + tw} `;
     for (let x = tx + (k % 2 ? 30 : 0); x < tx + tw; x += 60) courses += `M${x} ${y} V${y + 34} `;
     if (y > 1190) {
@@ -479,13 +487,13 @@ function churchDusk(rng, wide = false) {
     }
   }
   ch.push(`<path d="${courses}" stroke="#6a5058" stroke-width="2" opacity="0.22" fill="none"/>`);
-  ch.push(`<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw + 14} 648 Z" fill="${roofFill}"/>`);
+  ch.push(`<path d="M${tx - 14} 368 L${tx + tw / 2} 96 L${tx + tw + 14} 368 Z" fill="${roofFill}"/>`);
   ch.push(
-    `<path d="M${tx - 14} 648 L${tx + tw / 2} 170 L${tx + tw * 0.32} 400 L${tx + 12} 640 Z" fill="#f3e6ee" opacity="0.75"/>`,
+    `<path d="M${tx - 14} 368 L${tx + tw / 2} 96 L${tx + tw * 0.32} 230 L${tx + 12} 360 Z" fill="#f3e6ee" opacity="0.75"/>`,
   );
-  ch.push(rect('#e3c070', tx + tw / 2 - 3, 100, 6, 80), rect('#e3c070', tx + tw / 2 - 20, 122, 40, 6));
-  ch.push(glow(s, tx + tw / 2, 130, 60, '#ffe2a0', 0.6));
-  for (const [y, hh] of [[690, 120]]) {
+  ch.push(rect('#e3c070', tx + tw / 2 - 3, 28, 6, 76), rect('#e3c070', tx + tw / 2 - 18, 48, 36, 6));
+  ch.push(glow(s, tx + tw / 2, 56, 56, '#ffe2a0', 0.6));
+  for (const [y, hh] of [[410, 120]]) {
     for (const k of [0, 1]) {
       const x = tx + 28 + k * 66;
       ch.push(
@@ -497,9 +505,9 @@ function churchDusk(rng, wide = false) {
     }
     ch.push(glow(s, tx + tw / 2, y + 70, 170, '#ffc56b', 0.4));
   }
-  ch.push(`<circle cx="${tx + tw / 2}" cy="920" r="50" fill="#f7efdc" stroke="#7a5a3a" stroke-width="8"/>`);
+  ch.push(`<circle cx="${tx + tw / 2}" cy="610" r="50" fill="#f7efdc" stroke="#7a5a3a" stroke-width="8"/>`);
   ch.push(
-    `<path d="M${tx + tw / 2} 920 V884 M${tx + tw / 2} 920 L${tx + tw / 2 + 26} 932" stroke="#2f2420" stroke-width="6" stroke-linecap="round"/>`,
+    `<path d="M${tx + tw / 2} 610 V574 M${tx + tw / 2} 610 L${tx + tw / 2 + 26} 622" stroke="#2f2420" stroke-width="6" stroke-linecap="round"/>`,
   );
   ch.push(glow(s, tx + tw / 2, 1060, 90, '#ffc56b', 0.35));
   ch.push(`<path d="M${tx + 62} 1110 V1040 Q${tx + 85} 1010 ${tx + 108} 1040 V1110 Z" fill="#ffd487"/>`);
@@ -524,8 +532,8 @@ function churchDusk(rng, wide = false) {
     roofSnowLine(
       s,
       [
-        [tx - 18, 650],
-        [tx + tw + 18, 650],
+        [tx - 18, 370],
+        [tx + tw + 18, 370],
       ],
       16,
     ),
@@ -546,7 +554,7 @@ function churchDusk(rng, wide = false) {
   s.shift(far).add(pool(s, tx + tw / 2, 1560, 360, 100, '#ffb65c', 0.4));
   // A lane of footprints, lanterns along it, a fence and dark firs framing the foreground.
   s.add(
-    `<path d="M${tx + 85} 1520 C${tx - 10} 1620 600 1760 420 1920 L700 1920 C760 1780 ${tx + 40} 1640 ${tx + 110} 1520 Z" fill="#e3c9cf" opacity="0.7"/>`,
+    `<path d="M${tx + 45} 1520 C${tx - 10} 1620 600 1760 420 1920 L700 1920 C760 1780 ${tx + 40} 1640 ${tx + 125} 1520 Z" fill="#e3c9cf" opacity="0.7"/>`,
   );
   s.add(lamp(s, 640, 1640, 170), lamp(s, 560, 1820, 230));
   s.shift(0);
@@ -726,18 +734,28 @@ function christmasMarket(rng, wide = false) {
     [760, 1370, 360, '#80502f'],
   ];
   for (const [x, y, w, wood] of stalls) s.add(stall(s, wide && x > 500 ? x + 3440 : x, y, w, wood));
+  // Trodden snow banked against the stalls' feet, and the square's footprints and shadows.
   s.add(
     drift(
       s,
-      1760,
-      18,
-      5,
+      1650,
+      14,
+      7,
       s.linear([
         [0, '#f3f6fb'],
         [1, '#c6cfe2'],
       ]),
     ),
   );
+  s.add(snowShadows(s, 1680, 1900, 9, '#8f96c0', 0.26));
+  let trodden = '';
+  for (let i = 0, n = acrossWidth(90); i < n; i++) {
+    const px = between(rng, 0, W);
+    const py = between(rng, 1680, 1910);
+    const k = 0.6 + (py - 1680) / 460;
+    trodden += `<ellipse cx="${r1(px)}" cy="${r1(py)}" rx="${r1(9 * k)}" ry="${r1(5 * k)}" transform="rotate(${r1(between(rng, -30, 30))} ${r1(px)} ${r1(py)})" fill="#7d86b0" opacity="${r1(between(rng, 0.18, 0.4))}"/>`;
+  }
+  s.add(g(s.blur(1.2), trodden));
   s.add(pool(s, wide ? 2304 : 540, 1700, wide ? 2000 : 600, 120, '#ffb65c', 0.35));
   s.add(sparkle(s, 120, 0, 1620, W, 1920, '#fff4dc'));
   s.add(snowfall(s, 110, 0, H, 0.7));
@@ -1263,12 +1281,14 @@ function litTreeRoom(rng, wide = false) {
       'rx="6"',
     ),
   );
+  // How far the boughs reach at height y: lights, baubles and garlands spread over the whole tree.
+  const reach = (y) => 1320 * 0.48 * (0.12 + 0.88 * Math.max(0, Math.min(1, (y - 270) / (1320 * 0.88))));
   let halos = '';
   let bulbs = '';
-  for (let i = 0; i < 240; i++) {
+  for (let i = 0; i < 260; i++) {
     const t = Math.sqrt(rng());
     const y = 340 + t * 1150;
-    const half = 620 * 0.48 * t;
+    const half = reach(y) * 0.82;
     const x = 360 + between(rng, -half, half);
     const c = pick(rng, ['#ffe6a0', '#ffcf6a', '#fff4d0', '#ffb25a']);
     halos += `<circle cx="${r1(x)}" cy="${r1(y)}" r="15" fill="${c}" opacity="0.55"/>`;
@@ -1278,9 +1298,9 @@ function litTreeRoom(rng, wide = false) {
   // Garlands swinging round the tree.
   for (let k = 0; k < 5; k++) {
     const y = 560 + k * 210;
-    const half = 320 * 0.48 * ((y - 300) / 1200) * 2;
+    const half = reach(y) * 0.8;
     s.add(
-      `<path d="M${r1(360 - half)} ${r1(y)} Q360 ${r1(y + 90)} ${r1(360 + half)} ${r1(y - 40)}" stroke="#e8c060" stroke-width="6" fill="none" opacity="0.8" stroke-dasharray="2 8" stroke-linecap="round"/>`,
+      `<path d="M${r1(360 - half)} ${r1(y - 30)} Q360 ${r1(y + 80)} ${r1(360 + half)} ${r1(y - 50)}" stroke="#e8c060" stroke-width="6" fill="none" opacity="0.8" stroke-dasharray="2 8" stroke-linecap="round"/>`,
     );
   }
   for (let i = 0; i < 34; i++) {
@@ -1288,7 +1308,7 @@ function litTreeRoom(rng, wide = false) {
     s.add(
       bauble(
         s,
-        360 + between(rng, -280, 280) * t,
+        360 + between(rng, -0.8, 0.8) * reach(350 + t * 1120),
         350 + t * 1120,
         between(rng, 14, 24),
         pick(rng, ['#c8283a', '#e0a830', '#c8283a', '#2f5aa8', '#f0e6d0']),
@@ -1306,6 +1326,7 @@ function litTreeRoom(rng, wide = false) {
 
 function snowman(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.5, taper: 0.75 };
   // Late afternoon: a golden sky low over a snowy field, long blue shadows.
   s.add(
     rect(
@@ -1606,6 +1627,7 @@ function snowman(rng, wide = false) {
 
 function sleigh(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.4, taper: 1.05, ragged: 0.08 };
   s.add(
     rect(
       s.linear([
@@ -1790,6 +1812,7 @@ function sleigh(rng, wide = false) {
 
 function snowyForest(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { ragged: 0.16 };
   // Morning sun low behind the trees: golden light, rays through the mist, layers of firs.
   s.add(
     rect(
@@ -1826,13 +1849,13 @@ function snowyForest(rng, wide = false) {
     const snow = i < 2 ? null : '#f4efe8';
     s.add(
       firs(s, n, base - 30, base + 30, h0, h1, {
+        mixed: true,
         dark,
         lit,
         snow,
         snowShare: 0.6,
         snowShade: mix(dark, '#ffffff', 0.5),
         light: -1,
-        spread: 0.34,
         rough: i > 1,
       }),
     );
@@ -1922,6 +1945,7 @@ function snowyForest(rng, wide = false) {
 
 function mountainCabin(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.32, taper: 1.35 };
   // Alpenglow: the last sun on the peaks, blue dusk in the valley.
   s.add(
     rect(
@@ -2148,6 +2172,12 @@ function mountain(s, px, py, lx, rx, baseY, litTop, litLow, shadeTop, shadeLow) 
   }
   out += g(s.blur(1.5), gullies);
   out += `<path d="${line(spine)}" stroke="${shadeLow}" stroke-width="3" fill="none" opacity="0.4"/>`;
+  // Rock showing through the snow in streaks down the slopes, and wind-packed snow on the lit face.
+  const whole = `<path d="${line([...leftRidge, ...rightRidge.slice(1)])} L${rx} ${baseY + 300} L${lx} ${baseY + 300} Z"/>`;
+  const lit = `<path d="${line([...leftRidge, ...spine.slice(1)])} Z"/>`;
+  const box = [lx, py, rx - lx, baseY + 300 - py];
+  out += texture(s, whole, box, darken(shadeLow, 0.3), '0.03 0.006', 0.45);
+  out += texture(s, lit, box, '#fff4f0', '0.05 0.012', 0.3);
   return g(s.rough(4, 0.05), out);
 }
 
@@ -2498,7 +2528,7 @@ function frostyWindow(rng, wide = false) {
   }
   s.add(pool(s, 400, 1600, 420, 160, '#ffb45e', 0.3));
   s.add(glow(s, 400, 1320, 520, '#ffb45e', 0.45), pool(s, 400, 1480, 360, 50, '#ffc46b', 0.5));
-  s.add(lantern(s, 400, 1480, 300));
+  s.add(lantern(s, 400, 1480, 250));
   // Wide: the mug and its sprig stand at the far end of the sill.
   const far = wide ? 3560 : 0;
   s.add(mug(s, 740 + far, 1480, 120));
@@ -2551,13 +2581,12 @@ function lantern(s, x, baseY, h) {
     w,
     glassBot - glassTop,
   );
-  out += candle(s, x, glassBot, w * 0.32, h * 0.26, '#f4ead8', { flame: h * 0.13, halo: 2.2, drips: 1 });
+  out += candle(s, x, glassBot, w * 0.32, h * 0.26, '#f4ead8', { flame: h * 0.17, halo: 2.6, drips: 1, shadow: false });
   out += rect('#ffffff', x - w * 0.42, glassTop + 8, w * 0.06, (glassBot - glassTop) * 0.7, 'opacity="0.25"');
-  // Frame: corner posts and a middle bar seen through the front.
+  // Frame: the corner posts.
   out +=
     rect(metal, x - w / 2 - 6, glassTop, 12, glassBot - glassTop) +
     rect(metal, x + w / 2 - 6, glassTop, 12, glassBot - glassTop);
-  out += rect('#1a1512', x - 2, glassTop, 4, glassBot - glassTop, 'opacity="0.6"');
   // Cap: a shallow roof, a dome and a ring to carry it by.
   out += `<path d="M${x - w / 2 - 16} ${glassTop} L${x + w / 2 + 16} ${glassTop} L${x + w * 0.3} ${glassTop - h * 0.1} L${x - w * 0.3} ${glassTop - h * 0.1} Z" fill="${metal}"/>`;
   out += `<path d="M${x - w * 0.3} ${glassTop - h * 0.1} Q${x} ${glassTop - h * 0.24} ${x + w * 0.3} ${glassTop - h * 0.1} Z" fill="${metal}"/>`;
@@ -2603,6 +2632,7 @@ function mug(s, x, baseY, h) {
 
 function northernLights(rng, wide = false) {
   const s = new Scene(rng);
+  s.firStyle = { spread: 0.3, taper: 1.1, ragged: 0.32 };
   s.add(
     rect(
       s.linear([

@@ -45,6 +45,8 @@ export class Scene {
     this.n = 0;
     this.filters = new Map();
     this.dx = 0;
+    /** Defaults for every fir of the scene: its own kind of tree. */
+    this.firStyle = {};
   }
   /**
    * Draws what is added next `dx` units further right (0 to stop): how a wide canvas moves a
@@ -129,6 +131,20 @@ function stopList(stops) {
 
 export const rect = (fill, x = 0, y = 0, w = W, h = H, extra = '') =>
   `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}" ${extra}/>`;
+
+/**
+ * A grain of rock, bark or cloth: fractal noise in `color`, its strong parts only, laid over the
+ * box [x, y, w, h] and cut to the shape `clipShape` (SVG markup). `freq` is the noise's
+ * frequency across and down ("0.01 0.04" streaks it downwards).
+ */
+export function texture(s, clipShape, [x, y, w, h], color, freq, opacity = 0.35) {
+  const id = s.id('tx');
+  const [r, gr, b] = hex(color).map((v) => (v / 255).toFixed(3));
+  s.def(
+    `<filter id="${id}" x="0" y="0" width="1" height="1"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="4" seed="${Math.floor(s.rng() * 1000)}"/><feColorMatrix values="0 0 0 0 ${r}  0 0 0 0 ${gr}  0 0 0 0 ${b}  2.6 0 0 0 -1.25"/></filter>`,
+  );
+  return `<g ${s.clip(clipShape)} opacity="${opacity}"><rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" filter="url(#${id})"/></g>`;
+}
 
 export const g = (attrs, ...inner) => `<g ${attrs}>${inner.join('')}</g>`;
 
@@ -269,7 +285,9 @@ export function drift(s, baseY, amp, bumps, fill, extra = '') {
  * A fir tree in tiers of drooping, ragged branches, lit from one side, with snow lying on each
  * tier. `light` is -1 for light from the left, 1 from the right.
  */
-export function fir(s, x, baseY, h, o = {}) {
+export function fir(s, x, baseY, h, options = {}) {
+  // A scene's own kind of tree (s.firStyle) under the call's options.
+  const o = { ...s.firStyle, ...options };
   const rng = s.rng;
   const dark = o.dark ?? '#10261f';
   const lit = o.lit ?? '#2d5a45';
@@ -323,7 +341,9 @@ export function fir(s, x, baseY, h, o = {}) {
     const t1 = (i + 1) / tiers;
     const yTop = top + h * 0.88 * Math.pow(t0, 0.95) - (i ? h * 0.03 : 0);
     const yBot = top + h * 0.88 * t1 + h * 0.02;
-    const half = width * (0.12 + 0.88 * t1) * between(rng, 0.9, 1.08);
+    // taper > 1: a slim spire; < 1: a broad, rounded crown. ragged: uneven bough lengths.
+    const ragged = o.ragged ?? 0;
+    const half = width * (0.12 + 0.88 * Math.pow(t1, o.taper ?? 1)) * between(rng, 0.9 - ragged, 1.08 + ragged);
     const th = yBot - yTop;
     const droop = th * 0.35;
     const edgeY = (u) => yBot + droop * 0.3 * Math.pow(Math.abs(u), 1.5) - droop * 0.2 * (1 - Math.abs(u));
