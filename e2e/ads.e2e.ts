@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import type { AdsHarnessScript } from './harness/script';
-import { panel } from './helpers';
+import { openScreen, panel } from './helpers';
 
 const noSizeLine = 'Unable to get height of anchored banner.';
 const failedLine = 'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill.)';
@@ -114,6 +114,53 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     expect(state.released.slice(0, -1).every(Boolean)).toBe(true);
     expect([state.last.orientation, state.last.width]).toEqual(['landscape', height]);
     await expect(page.locator('.ads-banner')).toHaveCount(1);
+  });
+
+  test('the privacy tile through the AdMob plugin’s adapter: a press after a form that failed to show shows it', async ({
+    page,
+  }) => {
+    // A consent platform on the page that says the GDPR applies, so the settings offer the tile.
+    await page.addInitScript(() => {
+      (window as unknown as { __tcfapi: unknown }).__tcfapi = (
+        command: string,
+        _v: number,
+        callback: (a: unknown, s: boolean) => void,
+      ) => {
+        if (command === 'ping') callback({ gdprApplies: true, cmpStatus: 'loaded' }, true);
+      };
+    });
+    const snackBars: string[] = [];
+    await page.exposeFunction('__snackBar', (text: string) => void snackBars.push(text));
+    await page.addInitScript(() =>
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains('snack-bar'))
+              void (window as unknown as { __snackBar: (t: string) => void }).__snackBar(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true }),
+    );
+    const log = await open(page, { consentPlugin: { status: 'OBTAINED', showFailures: 1 } });
+    await expect(banner(page)).toBeVisible();
+    await openScreen(page, 'Settings');
+    const tile = page.locator('.settings-tile', { hasText: 'Change privacy preferences' });
+
+    await tile.click();
+    await expect.poll(() => snackBars).toEqual(['An error occurred while saving.']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tile.click();
+    const form = page.getByRole('dialog');
+    await expect(form).toHaveAttribute('data-form', 'showPrivacyOptionsForm');
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => snackBars).toEqual(['An error occurred while saving.', 'Setting saved.']);
+    expect(await page.evaluate(() => window.consentPluginCalls)).toEqual([
+      'requestConsentInfo',
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+    ]);
+    expect(log.errors).toEqual([]);
   });
 
   test.describe('failures, each logged once', () => {

@@ -1,6 +1,9 @@
 // Test-only entry: the real app with a scripted ad network, driven by browser tests through
 // `window.adsHarness`. Built apart from the app (see vite.config.ts here); never shipped.
+import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import type { AdNetworkSource } from '../../src/platform/ads';
 import type { FormError } from '../../src/platform/consent';
+import { AdMobConsentFacility, type ConsentPlugin } from '../../src/platform/consent_admob';
 import { FakeAdNetwork, fakeLoadAdError, type ScriptedBannerAd } from '../../src/platform/ads.fake';
 import type { ScriptedConsentForm } from '../../src/platform/consent.fake';
 import { mountApp } from '../../src/mount_app';
@@ -15,6 +18,7 @@ declare global {
   interface Window {
     adsHarnessScript?: AdsHarnessScript;
     adsHarness: FakeAdNetwork;
+    consentPluginCalls?: string[];
   }
 }
 
@@ -69,5 +73,50 @@ mobileAds.createBannerAd = (options) => {
 
 window.adsHarness = network;
 
-const services = { ...createPlatformServices(), adNetwork: network };
+/** The plugin's consent calls as scripted: a shown form is the harness's dialog, its button closes it. */
+function scriptedConsentPlugin({
+  status,
+  showFailures = 0,
+}: NonNullable<AdsHarnessScript['consentPlugin']>): ConsentPlugin {
+  const calls: string[] = (window.consentPluginCalls = []);
+  let failures = showFailures;
+  const info = (): AdmobConsentInfo => ({
+    status: AdmobConsentStatus[status],
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  });
+  const shown = (name: string) => {
+    calls.push(name);
+    if (failures-- > 0) return Promise.reject(Object.assign(new Error(`Error when ${name}`), { code: 1 }));
+    return new Promise<void>((resolve) => {
+      const dialog = document.createElement('div');
+      dialog.className = 'harness-consent-form';
+      dialog.setAttribute('role', 'dialog');
+      dialog.dataset.form = name;
+      const close = document.createElement('button');
+      close.textContent = 'Close';
+      close.onclick = () => {
+        dialog.remove();
+        resolve();
+      };
+      dialog.append(close);
+      document.body.append(dialog);
+    });
+  };
+  return {
+    requestConsentInfo: async () => (calls.push('requestConsentInfo'), info()),
+    showConsentForm: () => shown('showConsentForm').then(info),
+    showPrivacyOptionsForm: () => shown('showPrivacyOptionsForm'),
+  };
+}
+
+// One network for the run, as the app's loader keeps it.
+const pluginNetwork = script.consentPlugin && {
+  consent: new AdMobConsentFacility(scriptedConsentPlugin(script.consentPlugin)),
+  mobileAds: network.mobileAds,
+  bannerAdUnitId: network.bannerAdUnitId,
+};
+const adNetwork: AdNetworkSource = pluginNetwork ? { load: () => Promise.resolve(pluginNetwork) } : network;
+const services = { ...createPlatformServices(), adNetwork };
 mountApp(document.getElementById('root')!, services);

@@ -10,4 +10,13 @@ export interface AdsHarnessScript {
   readonly bannerHeight?: number | null;
   /** Every banner fails to load with this error. */
   readonly loadError?: { code: number; message: string };
+  /**
+   * Consent through the AdMob plugin's adapter, over a scripted plugin in place of the fake
+   * facility: every update answers this status with a form available, and the first
+   * `showFailures` forms fail to show. Its calls land in `window.consentPluginCalls`.
+   */
+  readonly consentPlugin?: {
+    readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+    readonly showFailures?: number;
+  };
 }

@@ -8,6 +8,9 @@ const statuses: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.OBTAINED]: 'obtained',
 };
 
+/** The plugin's consent calls, which the facility is made with. */
+export type ConsentPlugin = Pick<typeof AdMob, 'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm'>;
+
 function formError(error: unknown): FormError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return {
@@ -32,10 +35,12 @@ export class AdMobConsentFacility implements ConsentFacility {
   private info: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> | null = null;
   private showError: FormError | null = null;
 
+  constructor(private readonly plugin: ConsentPlugin = AdMob) {}
+
   requestConsentInfoUpdate(_params: object, onSuccess: () => void, onFailure: (error: FormError) => void): void {
     // The parameters are always empty, so the plugin gets none.
     this.showError = null;
-    AdMob.requestConsentInfo().then(
+    this.plugin.requestConsentInfo().then(
       (info) => {
         this.info = info;
         onSuccess();
@@ -61,10 +66,10 @@ export class AdMobConsentFacility implements ConsentFacility {
   private show(onDismissed: (error: FormError | undefined) => void): void {
     const shown =
       this.info?.status === AdmobConsentStatus.REQUIRED
-        ? AdMob.showConsentForm().then((info) => {
+        ? this.plugin.showConsentForm().then((info) => {
             this.info = { ...this.info, ...info };
           })
-        : AdMob.showPrivacyOptionsForm();
+        : this.plugin.showPrivacyOptionsForm();
     shown.then(
       () => onDismissed(undefined),
       (error: unknown) => {
