@@ -1641,7 +1641,7 @@ function sleigh(rng, wide = false) {
   );
   s.add(stars(s, 320, 0, 1100));
   // Wide: the moon rises above the countdown, behind the team.
-  s.add(moon(s, wide ? 1700 : 400, wide ? 320 : 470, wide ? 210 : 230));
+  s.add(moon(s, wide ? 1700 : 420, wide ? 320 : 380, wide ? 210 : 230));
   s.add(
     clouds(
       s,
@@ -1664,15 +1664,16 @@ function sleigh(rng, wide = false) {
         [2170, 330, 220, 4],
       ]
     : [
-        [90, 300, 210, -10],
-        [280, 390, 210, -4],
-        [460, 490, 210, 2],
-        [630, 610, 210, 10],
+        [70, 170, 200, -12],
+        [250, 250, 214, -5],
+        [430, 335, 206, 3],
+        [600, 430, 220, 12],
       ];
   const sl = [];
   // The sleigh: a curled runner, a high scrolled back, a sack and a driver.
-  const sx = wide ? 2480 : 800;
-  const sy = wide ? 380 : 880;
+  // Upright, the sleigh flies above the countdown at the right, just below the team.
+  const sx = wide ? 2480 : 790;
+  const sy = wide ? 380 : 560;
   const harness = [];
   for (const [x, y, w] of team) harness.push([x + w * 0.25, y + w * 0.48]);
   let reins = '';
@@ -2273,14 +2274,15 @@ function frostFern(s, x, y, angle, len, depth = 0) {
   const steps = 14;
   for (let i = 0; i < steps; i++) {
     const seg = len / steps;
-    a += between(rng, -0.1, 0.1);
+    a += between(rng, -0.05, 0.05);
     const nx = px + Math.cos(a) * seg;
     const ny = py + Math.sin(a) * seg;
-    const w = Math.max(0.6, (1 - i / steps) * (depth ? 2 : 3.2));
+    const w = Math.max(0.5, (1 - i / steps) * (depth ? 1.1 : 1.9));
     out += `<path d="M${r1(px)} ${r1(py)} L${r1(nx)} ${r1(ny)}" stroke-width="${r1(w)}"/>`;
-    const barb = seg * (depth ? 1.1 : 2.4) * (1 - i / steps) + 4;
+    const barb = seg * (depth ? 0.8 : 1.5) * (1 - i / steps) + 3;
     for (const side of [-1, 1]) {
-      const ba = a + side * between(rng, 0.55, 0.8);
+      // Ice branches at the crystal's own angle, sixty degrees off the stem.
+      const ba = a + side * between(rng, 0.98, 1.1);
       out += `<path d="M${r1(nx)} ${r1(ny)} L${r1(nx + Math.cos(ba) * barb)} ${r1(ny + Math.sin(ba) * barb)}" stroke-width="${r1(w * 0.55)}"/>`;
       if (!depth && i % 3 === 1 && i < steps - 3 && rng() < 0.8)
         out += frostFern(s, nx, ny, a + side * between(rng, 0.6, 0.9), len * between(rng, 0.3, 0.45), 1);
@@ -2362,12 +2364,28 @@ function frostyWindow(rng, wide = false) {
         -Math.PI / 2 + between(rng, -0.6, 0.6),
         between(rng, 120, 220),
       );
+    // Hoar frost: a fine grain of crystals, thick at the frame and thinning towards the middle.
+    const frostMask = s.id('fm');
+    s.def(
+      `<mask id="${frostMask}"><rect x="${r1(x)}" y="${y}" width="${r1(w)}" height="${h}" fill="${s.radial(
+        [
+          [0, '#000'],
+          [0.5, '#000'],
+          [0.8, '#999'],
+          [1, '#fff'],
+        ],
+        0.5,
+        0.5,
+        0.72,
+      )}"/></mask>`,
+    );
     s.add(
       g(
         clip,
         rect(bloom, x, y, w, h),
-        g(`stroke="#e8f0ff" stroke-linecap="round" fill="none" opacity="0.35" ${s.blur(3)}`, ferns),
-        g(`stroke="#f4f8ff" stroke-linecap="round" fill="none" opacity="0.7"`, ferns),
+        `<g mask="url(#${frostMask})">${texture(s, rect('#000', x, y, w, h), [x, y, w, h], '#f6f9ff', '0.11', 0.85)}</g>`,
+        g(`stroke="#e8f0ff" stroke-linecap="round" fill="none" opacity="0.4" ${s.blur(2.5)}`, ferns),
+        g(`stroke="#f4f8ff" stroke-linecap="round" fill="none" opacity="0.75"`, ferns),
       ),
     );
     // Moonlight on the glass.
