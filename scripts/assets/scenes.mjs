@@ -336,6 +336,36 @@ function litTree(s, x, baseY, h) {
   return out;
 }
 
+/**
+ * A folded paper star lit from inside: `points` creased points, each with a lit and a shaded
+ * half, paper glowing warm where the light shines through, turned by `turn` degrees.
+ */
+function paperStar(s, x, y, r, paper, points, turn) {
+  let out = glow(s, x, y, r * 3.2, '#ffcf7a', 0.45);
+  const lit = s.radial([
+    [0, '#fffaf0'],
+    [0.5, lighten(paper, 0.3)],
+    [1, paper],
+  ]);
+  const shade = s.radial([
+    [0, lighten(paper, 0.2)],
+    [1, darken(paper, 0.3)],
+  ]);
+  for (let i = 0; i < points; i++) {
+    const a = ((turn - 90) * Math.PI) / 180 + (i * 2 * Math.PI) / points;
+    const half = Math.PI / points;
+    const tip = [x + Math.cos(a) * r, y + Math.sin(a) * r];
+    const left = [x + Math.cos(a - half) * r * 0.42, y + Math.sin(a - half) * r * 0.42];
+    const right = [x + Math.cos(a + half) * r * 0.42, y + Math.sin(a + half) * r * 0.42];
+    const p = (q) => `${r1(q[0])} ${r1(q[1])}`;
+    out += `<path d="M${x} ${y} L${p(left)} L${p(tip)} Z" fill="${lit}"/>`;
+    out += `<path d="M${x} ${y} L${p(tip)} L${p(right)} Z" fill="${shade}"/>`;
+    out += `<path d="M${x} ${y} L${p(tip)}" stroke="${darken(paper, 0.35)}" stroke-width="${r1(r * 0.012 + 0.6)}" opacity="0.6"/>`;
+  }
+  out += `<circle cx="${x}" cy="${y}" r="${r1(r * 0.14)}" fill="#fff6dc" opacity="0.8" ${s.blur(r1(r * 0.05))}/>`;
+  return out;
+}
+
 /** A five-pointed golden star with its glow. */
 function star(s, x, y, r) {
   let d = '';
@@ -1445,8 +1475,15 @@ function snowman(rng, wide = false) {
       0.32,
       0.72,
     );
+    const disc = `<circle cx="${x}" cy="${y}" r="${r}"/>`;
     return (
+      // The ball's shadow on what it sits on, its packed and lumpy snow, the low sun's warm rim
+      // on the left and cool light bounced up from the snow underneath.
+      `<ellipse cx="${r1(x + r * 0.12)}" cy="${r1(y + r * 0.9)}" rx="${r1(r * 0.85)}" ry="${r1(r * 0.2)}" fill="#6a6a9a" opacity="0.45" ${s.blur(r1(r * 0.06))}/>` +
       `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>` +
+      texture(s, disc, [x - r, y - r, 2 * r, 2 * r], '#8a90bc', '0.035', 0.4) +
+      texture(s, disc, [x - r, y - r, 2 * r, 2 * r], '#ffffff', '0.08', 0.5) +
+      `<path d="M${r1(x - r * 0.55)} ${r1(y - r * 0.82)} A${r} ${r} 0 0 0 ${r1(x - r * 0.92)} ${r1(y + r * 0.35)}" stroke="#ffe2b8" stroke-width="${r1(r * 0.07)}" fill="none" opacity="0.55" stroke-linecap="round" ${s.blur(r1(r * 0.02))}/>` +
       `<path d="M${x - r * 0.9} ${y + r * 0.4} A${r} ${r} 0 0 0 ${x + r * 0.9} ${y + r * 0.4}" stroke="#8e95c2" stroke-width="${r * 0.08}" fill="none" opacity="0.35"/>`
     );
   };
@@ -2883,8 +2920,11 @@ function adventWreath(rng, wide = false) {
   const sx = wide ? 2304 : 540;
   s.add(glow(s, sx, 420, 420, '#ffcf7a', 0.35));
   s.add(`<path d="M${sx} 0 V300" stroke="#c8a870" stroke-width="2" opacity="0.7"/>`);
-  s.add(star(s, sx, 400, 110));
-  s.add(`<path d="M130 0 V820" stroke="#c8a870" stroke-width="2" opacity="0.6"/>`, star(s, 130, 880, 62));
+  s.add(paperStar(s, sx, 410, 118, '#f4e4bc', 8, 8));
+  s.add(
+    `<path d="M130 0 V530" stroke="#c8a870" stroke-width="2" opacity="0.6"/>`,
+    paperStar(s, 130, 590, 64, '#e8b8a0', 6, -12),
+  );
   // The table.
   s.add(
     rect(
