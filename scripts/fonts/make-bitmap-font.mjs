@@ -1,5 +1,6 @@
 // Makes the 24-pixel bitmap font that the shared picture's watermark is drawn with: Liberation
 // Sans Regular 2.x (SIL Open Font Licence 1.1) rendered glyph by glyph as white, antialiased images
+// with a dark outline round each glyph (so the text stands out from light and dark pictures alike),
 // on one page, with a BMFont text table of their places, offsets and advances. Covers Latin-1.
 //
 // The font file comes from LIBERATION_SANS_TTF, else from the fonts fontconfig knows: the first
@@ -81,23 +82,42 @@ const resvgOptions = {
 };
 const cell = 64;
 const margin = 16;
+// The outline: a black stroke along the glyph's edge under the fill, half of it outside the
+// glyph, and round that a wider, half-transparent one that softens it into the picture.
+const outlineWidth = 4;
+const haloWidth = 6;
+const haloOpacity = 0.5;
 const entity = (cp) => `&#${cp};`;
-const svg = (content, width = cell, height = cell) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-  `<text x="${margin}" y="${margin + base}" font-family="${face}" font-size="${sizePx}" font-kerning="none" xml:space="preserve" fill="#fff">${content}</text></svg>`;
+const svg = (content, { width = cell, height = cell, outline = false } = {}) => {
+  const text = (paint) =>
+    `<text x="${margin}" y="${margin + base}" font-family="${face}" font-size="${sizePx}" font-kerning="none" xml:space="preserve" ${paint}>${content}</text>`;
+  const round = 'stroke-linejoin="round" stroke="#000"';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    (outline
+      ? text(`fill="none" ${round} stroke-width="${haloWidth}" stroke-opacity="${haloOpacity}"`) +
+        text(`fill="#fff" ${round} stroke-width="${outlineWidth}" paint-order="stroke"`)
+      : text('fill="#fff"')) +
+    '</svg>'
+  );
+};
 
 /** The pen advance of a character: how much it widens a run between two H. */
 function advance(cp) {
-  const right = (text) => new Resvg(svg(text, 400, cell), resvgOptions).getBBox();
+  const right = (text) => new Resvg(svg(text, { width: 400 }), resvgOptions).getBBox();
   const without = right('HH');
   const withIt = right(`H${entity(cp)}H`);
   return withIt.x + withIt.width - (without.x + without.width);
 }
 
-/** The glyph's coverage with the pen at (margin, margin + base), cut to the pixels it touches. */
+/** The outlined glyph's colours with the pen at (margin, margin + base), cut to the pixels it touches. */
 function glyphImage(cp) {
-  const rendered = new Resvg(svg(entity(cp)), resvgOptions).render();
-  const { width, height, pixels } = rendered;
+  // Through PNG, whose colours are not premultiplied.
+  const {
+    width,
+    height,
+    data: pixels,
+  } = PNG.sync.read(new Resvg(svg(entity(cp), { outline: true }), resvgOptions).render().asPng());
   let left = width;
   let top = height;
   let right = -1;
@@ -111,15 +131,17 @@ function glyphImage(cp) {
       bottom = Math.max(bottom, y);
     }
   }
-  if (right < 0) return { width: 0, height: 0, xoffset: 0, yoffset: 0, alpha: new Uint8Array(0) };
+  if (right < 0) return { width: 0, height: 0, xoffset: 0, yoffset: 0, rgba: new Uint8Array(0) };
   const w = right - left + 1;
   const h = bottom - top + 1;
   if (left === 0 || top === 0 || right === width - 1 || bottom === height - 1)
     throw new Error(`glyph U+${cp.toString(16)} touches its cell's edge`);
-  const alpha = new Uint8Array(w * h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) alpha[y * w + x] = pixels[((top + y) * width + left + x) * 4 + 3];
-  return { width: w, height: h, xoffset: left - margin, yoffset: top - margin, alpha };
+  const rgba = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const from = ((top + y) * width + left) * 4;
+    rgba.set(pixels.subarray(from, from + w * 4), y * w * 4);
+  }
+  return { width: w, height: h, xoffset: left - margin, yoffset: top - margin, rgba };
 }
 
 const codePoints = [];
@@ -152,13 +174,8 @@ const page = new PNG({ width: pageWidth, height: pageHeight });
 page.data.fill(0);
 for (const g of glyphs) {
   for (let y = 0; y < g.height; y++) {
-    for (let x = 0; x < g.width; x++) {
-      const at = ((g.y + y) * pageWidth + g.x + x) * 4;
-      page.data[at] = 255;
-      page.data[at + 1] = 255;
-      page.data[at + 2] = 255;
-      page.data[at + 3] = g.alpha[y * g.width + x];
-    }
+    const at = ((g.y + y) * pageWidth + g.x) * 4;
+    page.data.set(g.rgba.subarray(y * g.width * 4, (y + 1) * g.width * 4), at);
   }
 }
 

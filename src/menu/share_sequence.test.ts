@@ -76,7 +76,7 @@ describe('the share sequence', () => {
     },
   );
 
-  it('draws white watermark glyphs whose first row lies just below y = 770', async () => {
+  it('draws white, dark-edged watermark glyphs whose first row lies just below y = 770', async () => {
     const source = coordinates(800, 1200);
     const { temporaryFiles, context } = setup(source);
     await _share(await captured(source), context);
@@ -99,13 +99,17 @@ describe('the share sequence', () => {
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(770);
     expect(Math.min(...ys)).toBeLessThanOrEqual(776);
     expect(Math.max(...ys)).toBeLessThan(800);
-    expect(Math.min(...xs)).toBeGreaterThanOrEqual(10);
+    // The dark edge reaches a few pixels left of the first letter's fill.
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(10 - 3);
     expect(Math.min(...xs)).toBeLessThanOrEqual(13);
-    // A fully covered glyph pixel is white.
-    const white = inked.filter(([x, y]) =>
-      picture.data.slice((y * 800 + x) * 4, (y * 800 + x) * 4 + 3).every((v) => v === 255),
-    );
+    const colour = ([x, y]: [number, number]) =>
+      Array.from(picture.data.slice((y * 800 + x) * 4, (y * 800 + x) * 4 + 3));
+    // A letter's fill is white, its edge black.
+    const white = inked.filter((p) => colour(p).every((v) => v === 255));
+    const black = inked.filter((p) => colour(p).every((v) => v === 0));
     expect(white.length).toBeGreaterThan(100);
+    expect(black.length).toBeGreaterThan(100);
+    expect(Math.min(...white.map(([x]) => x))).toBeGreaterThanOrEqual(10);
   });
 
   it('encodes with the Paeth filter on every row', async () => {

@@ -39,19 +39,29 @@ describe('the watermark font', () => {
     expect([...l10n.watermarkText].filter((c) => !table.glyphs.has(c.codePointAt(0)!))).toEqual([]);
   });
 
-  it('lies on its page as white glyphs whose alpha is the coverage', () => {
+  it('lies on its page as white glyphs edged in black, antialiased, fading out into a dark halo', () => {
     const h = table.glyphs.get('H'.codePointAt(0)!)!;
+    const opaque = new Set<number>();
     const alphas = new Set<number>();
     for (let y = h.y; y < h.y + h.height; y++) {
       for (let x = h.x; x < h.x + h.width; x++) {
         const i = (y * page.width + x) * 4;
-        if (page.data[i + 3] > 0) expect([page.data[i], page.data[i + 1], page.data[i + 2]]).toEqual([255, 255, 255]);
-        alphas.add(page.data[i + 3]);
+        const [r, g, b, a] = page.data.subarray(i, i + 4);
+        alphas.add(a);
+        if (a === 0) continue;
+        // Shades of grey only.
+        expect([g, b]).toEqual([r, r]);
+        if (a === 255) opaque.add(r);
       }
     }
-    expect(alphas.has(255)).toBe(true);
+    expect(opaque.has(255)).toBe(true);
+    expect(opaque.has(0)).toBe(true);
     // Antialiased: some edge pixels are partly covered.
     expect([...alphas].some((a) => a > 0 && a < 255)).toBe(true);
+    // The outline and halo stand out round the letter: columns left of the stem are black, not clear.
+    const row = h.y + Math.trunc(h.height / 2);
+    const leftEdge = Array.from({ length: 3 }, (_, k) => page.data[(row * page.width + h.x + k) * 4 + 3]);
+    expect(leftEdge.every((a) => a > 0)).toBe(true);
   });
 
   it('leaves half its base height for a character it lacks, and the rest of the line follows', () => {
