@@ -167,6 +167,15 @@ function villageNight(rng, wide = false) {
         ],
       )}"/>`,
     );
+  // Rough-cut stone on the tower and the nave, a louvred belfry and a clock face.
+  church.push(
+    texture(s, rect('#000', cx - 50, 700, 100, 420), [cx - 50, 700, 100, 420], '#5a4034', '0.06 0.12', 0.5),
+    texture(s, rect('#000', cx + 50, 940, 230, 180), [cx + 50, 940, 230, 180], '#5a4034', '0.05 0.1', 0.45),
+  );
+  for (let k = 0; k < 5; k++) church.push(rect('#3a2a26', cx - 14, 713 + k * 7, 28, 3, 'opacity="0.7"'));
+  church.push(
+    `<circle cx="${cx}" cy="${870}" r="22" fill="#efe4cc" stroke="#5a4034" stroke-width="4"/><path d="M${cx} 870 V854 M${cx} 870 L${cx + 11} 876" stroke="#2a201c" stroke-width="3" stroke-linecap="round"/>`,
+  );
   s.add(glow(s, cx + 160, 1020, 260, '#ffbe6b', 0.35), ...church);
   // A row of houses on the hill across the band.
   s.add(
@@ -2047,17 +2056,19 @@ function mountainCabin(rng, wide = false) {
       ]),
     ),
   );
-  s.add(
-    house(s, wide ? 4360 : 860, 1120, 170, 110, {
-      wall: '#5a3628',
-      wallLit: '#7a4a34',
-      windows: [
-        [0.2, 0.3, 0.22, 0.32],
-        [0.6, 0.3, 0.22, 0.32],
-      ],
-      chimney: true,
-    }),
-  );
+  // A neighbour's cabin far off, where the wide picture has room for it at its right end.
+  if (wide)
+    s.add(
+      house(s, 4360, 1120, 170, 110, {
+        wall: '#5a3628',
+        wallLit: '#7a4a34',
+        windows: [
+          [0.2, 0.3, 0.22, 0.32],
+          [0.6, 0.3, 0.22, 0.32],
+        ],
+        chimney: true,
+      }),
+    );
   for (const [x, y, h] of [
     [40, 1150, 220],
     [150, 1140, 170],
