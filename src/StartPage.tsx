@@ -11,8 +11,8 @@ import { CaptureRegion } from './menu/share_capture_region';
 import { ScreenshotController } from './menu/share_controller';
 import { StartPagePopupMenu } from './menu/start_page_popup_menu';
 import { unknownPackageInfo, type PackageInfo } from './platform/app_info';
-import type { FrameScheduler } from './platform/frames';
 import { useServices } from './platform/services';
+import { afterFirstFrame } from './shell/after_first_frame';
 import { useNavigator } from './shell/navigator';
 import { useScreenSize } from './shell/screen';
 import { useSnackBarClearance } from './shell/snack_bar_host';
@@ -29,30 +29,6 @@ const bottomBarHeight = 50;
 const barHeights = { '--app-bar-height': `${appBarHeight}px` } as CSSProperties;
 
 type AdsBundle = typeof import('./ads/ads_bundle');
-
-/**
- * `painted` resolves after the next frame, once the browser is idle: by then that frame is on the
- * screen, not only drawn. Without idle callbacks it resolves on the next turn after the frame.
- */
-function afterFirstFrame(frames: FrameScheduler) {
-  let handle = 0;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const painted = new Promise<void>((resolve) => {
-    handle = frames.request(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else timer = setTimeout(resolve, 0);
-    });
-  });
-  return {
-    painted,
-    cancel() {
-      frames.cancel(handle);
-      if (idle !== undefined) cancelIdleCallback(idle);
-      clearTimeout(timer);
-    },
-  };
-}
 
 /** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -35,6 +35,15 @@ async function flush() {
   });
 }
 
+/** The first frame is drawn and the browser goes idle (a timer turn, where idle callbacks are missing). */
+async function firstFramePainted(services: TestServices) {
+  act(() => services.frames.frame());
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  await flush();
+}
+
 function renderBar(services: Services, strict = false) {
   const Wrap = strict ? StrictMode : ({ children }: { children: ReactNode }) => <>{children}</>;
   return render(
@@ -57,7 +66,7 @@ async function mount(services: TestServices, stored: Record<string, string> = {}
   for (const [k, v] of Object.entries(stored)) services.preferences.values.set(k, v);
   const view = renderBar(services, strict);
   await act(() => holder.loaded);
-  await flush();
+  await firstFramePainted(services);
   const player = services.audio.players.at(-1) as FakeAudioPlayer;
   return { view, player };
 }
@@ -81,6 +90,35 @@ describe('AudioWidget', () => {
     );
     // The shuffle is drawn from the services' random source.
     expect(player.random).toBe(services.random);
+  });
+
+  it('makes its player only once the first frame is on the screen, or at once when music is switched on', async () => {
+    const idle = fakeServices();
+    renderBar(idle);
+    await act(() => holder.loaded);
+    await flush();
+    // Music off: no audio element and no check of a recording before the first frame is painted.
+    expect(idle.audio.players).toHaveLength(0);
+    await firstFramePainted(idle);
+    expect(idle.audio.players).toHaveLength(1);
+    expect(idle.audio.players[0].calls[0]).toMatch(/^setAudioSources:[0-8]$/);
+    cleanup();
+
+    for (const turnOn of [(s: TestServices) => s.preferences.values.set('settings.audio.enable', 'true'), null]) {
+      const services = fakeServices();
+      if (turnOn) turnOn(services);
+      renderBar(services);
+      await act(() => holder.loaded);
+      if (!turnOn) fireEvent.click(document.querySelector('.music-toggle')!);
+      await flush();
+      // Loaded as on, or switched on by a tap: the player is made and asked to play before any frame.
+      expect(services.frames.waiting).toBeGreaterThan(0);
+      expect(services.audio.players).toHaveLength(1);
+      expect(services.audio.players[0].playing).toBe(true);
+      await firstFramePainted(services);
+      expect(services.audio.players).toHaveLength(1);
+      cleanup();
+    }
   });
 
   it('stops setting up when the playlist cannot be loaded, and still toggles', async () => {
@@ -222,9 +260,9 @@ describe('AudioWidget', () => {
   it('plays under effects run twice: the player kept is a live one, the other is released', async () => {
     const services = fakeServices();
     const { player } = await mount(services, { 'settings.audio.enable': 'true' }, true);
-    const players = services.audio.players;
-    expect(players.length).toBeGreaterThan(1);
-    expect(players.filter((p) => !p.disposed)).toEqual([player]);
+    // The discarded run's wait for the first frame is called off: it makes no second player.
+    expect(services.audio.players).toEqual([player]);
+    expect(player.disposed).toBe(false);
     expect(player.calls[0]).toMatch(/^setAudioSources:[0-8]$/);
     expect(new Set(player.calls.slice(1))).toEqual(new Set(['play']));
     expect(player.playing).toBe(true);
@@ -255,11 +293,9 @@ describe('AudioWidget', () => {
     base.preferences.values.set('settings.audio.enable', 'true');
     renderBar({ ...base, audio }, true);
     await act(() => holder.loaded);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await firstFramePainted(base);
     const live = elements.filter((e) => e.element.isConnected);
-    expect(elements.length).toBeGreaterThan(1);
+    expect(live).toEqual(elements);
     expect(live).toHaveLength(1);
     expect(live[0].plays).toHaveLength(1);
     expect(live[0].paused).toBe(false);

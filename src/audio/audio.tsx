@@ -3,6 +3,7 @@ import { useLocalizations } from '../l10n/localizations_scope';
 import type { AudioPlayer } from '../platform/audio';
 import { useServices } from '../platform/services';
 import { useAppState, useAppStateHolder } from '../state/app_state_widget';
+import { afterFirstFrame } from '../shell/after_first_frame';
 import { ValueNotifier } from '../shell/value_notifier';
 import { saveConfirmationRequest, useSnackBarHost } from '../shell/snack_bar_host';
 import { playlist } from './playlist';
@@ -29,7 +30,7 @@ interface OwnedPlayer {
  * setting on a tap, and stops the sound while the app is in the background.
  */
 export function AudioWidget() {
-  const { audio, random, lifecycle } = useServices();
+  const { audio, random, lifecycle, frames } = useServices();
   const { audioEnable } = useAppState();
   const holder = useAppStateHolder();
   const l10n = useLocalizations();
@@ -45,39 +46,60 @@ export function AudioWidget() {
     holderRef.current = holder;
   });
 
+  // The player starts when music is switched on, or once the first frame is on the screen: its
+  // audio element and the checks of the ten recordings cost the first digits nothing.
+  const startRef = useRef<(() => void) | null>(null);
+
   useEffect(() => {
+    let mine: OwnedPlayer | null = null;
     const stopObserving = lifecycle.onChange((state) => {
-      if (!audioEnableRef.current) return;
-      if (state === 'paused') _audioPlayer.stop();
-      else if (state === 'resumed') _audioPlayer.play();
+      if (!audioEnableRef.current || !mine) return;
+      if (state === 'paused') mine._audioPlayer.stop();
+      else if (state === 'resumed') mine._audioPlayer.play();
     });
-    const _audioPlayer = audio.createPlayer(random);
-    const _currentSongtitleNotifier = new ValueNotifier('');
-    const mine: OwnedPlayer = { _audioPlayer, _currentSongtitleNotifier };
-    const _initAudioPlayer = async () => {
-      try {
-        await _audioPlayer.setAudioSources(playlist(), random.nextInt(9), 0);
-        await _audioPlayer.setLoopMode('all');
-        await _audioPlayer.setShuffleModeEnabled(true);
-      } catch {
-        // Without the playlist the bar keeps working, silently.
-      }
+    const start = () => {
+      if (mine) return;
+      const _audioPlayer = audio.createPlayer(random);
+      const _currentSongtitleNotifier = new ValueNotifier('');
+      mine = { _audioPlayer, _currentSongtitleNotifier };
+      const _initAudioPlayer = async () => {
+        try {
+          await _audioPlayer.setAudioSources(playlist(), random.nextInt(9), 0);
+          await _audioPlayer.setLoopMode('all');
+          await _audioPlayer.setShuffleModeEnabled(true);
+        } catch {
+          // Without the playlist the bar keeps working, silently.
+        }
+      };
+      _audioPlayer.setRemoteControls({
+        onPlay: () => holderRef.current.setAudioEnable(true),
+        onPause: () => holderRef.current.setAudioEnable(false),
+      });
+      setOwned(mine);
+      void _initAudioPlayer();
     };
-    _audioPlayer.setRemoteControls({
-      onPlay: () => holderRef.current.setAudioEnable(true),
-      onPause: () => holderRef.current.setAudioEnable(false),
+    startRef.current = start;
+    const firstFrame = afterFirstFrame(frames);
+    void firstFrame.painted.then(() => {
+      if (startRef.current === start) start();
     });
-    setOwned(mine);
-    void _initAudioPlayer();
+    if (audioEnableRef.current) start();
     return () => {
+      if (startRef.current === start) startRef.current = null;
+      firstFrame.cancel();
       stopObserving();
-      _currentSongtitleNotifier.dispose();
-      _audioPlayer.dispose();
-      setOwned((current) => (current === mine ? null : current));
+      const owned = mine;
+      if (!owned) return;
+      owned._currentSongtitleNotifier.dispose();
+      owned._audioPlayer.dispose();
+      setOwned((current) => (current === owned ? null : current));
     };
-  }, [audio, random, lifecycle]);
+  }, [audio, random, lifecycle, frames]);
 
   // Every build brings the player in line with the setting.
+  useEffect(() => {
+    if (audioEnable) startRef.current?.();
+  });
   useEffect(() => {
     const player = owned?._audioPlayer;
     if (!player) return;
