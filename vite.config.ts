@@ -7,6 +7,7 @@ import { darkGreen } from './src/config/colors.ts';
 import { clipartWorks, licenseRegistry } from './scripts/credits/license_registry.ts';
 import { releaseGuard } from './scripts/release/release_settings.ts';
 import { contentSecurityPolicyMeta } from './scripts/web/content_security_policy.ts';
+import { startPageShell } from './scripts/web/start_page_shell.ts';
 import { installableWebApp } from './scripts/web/web_app.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -78,6 +79,7 @@ export default defineConfig({
       description: pkg.description,
       serviceWorkerPlugins: licenses.serviceWorker,
     }),
+    startPageShell({ description: pkg.description }),
     contentSecurityPolicyMeta(frameHosts),
   ],
   define: {

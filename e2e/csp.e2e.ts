@@ -28,7 +28,7 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.describe('content security policy', () => {
-  test('sent as a header and written into the page alike; no inline script, frames only of the web pages', async ({
+  test('sent as a header and written into the page alike; inline scripts only by hash, frames only of the web pages', async ({
     page,
   }) => {
     const response = (await page.goto('/'))!;
@@ -42,12 +42,20 @@ test.describe('content security policy', () => {
         .map((d) => d.trim().split(/\s+/))
         .map(([k, ...v]) => [k, v]),
     );
-    expect(directives['script-src']).toEqual(["'self'"]);
+    // Scripts from the origin, and the page's own inline scripts by their hashes only.
+    const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((s) => s.textContent!));
+    expect(inline.length).toBeGreaterThan(0);
+    const hashes = await page.evaluate(async (texts) => {
+      const digest = async (t: string) => {
+        const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(t)));
+        return `'sha256-${btoa(String.fromCharCode(...bytes))}'`;
+      };
+      return Promise.all(texts.map(digest));
+    }, inline);
+    expect(directives['script-src']).toEqual(["'self'", ...new Set(hashes)]);
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(directives['frame-src']).toEqual([...new Set(webPages.map((a) => new URL(a).origin))]);
-    // Every script of the page is a file of the app's own.
-    expect(await page.locator('script:not([src])').count()).toBe(0);
   });
 
   test('start page, menu, settings and every about tab run without a blocked load or inline code', async ({ page }) => {

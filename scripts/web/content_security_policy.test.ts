@@ -26,12 +26,17 @@ describe('content security policy', () => {
     expect(directives(contentSecurityPolicy({ frameHosts: [], html }))['frame-src']).toEqual(["'none'"]);
   });
 
-  it('scripts only from the origin; an inline script in the page stops the build', () => {
+  it('scripts only from the origin, and the page\u2019s own inline scripts by their hashes', () => {
     expect(directives(contentSecurityPolicy({ frameHosts: [], html: page('') }))['script-src']).toEqual(["'self'"]);
     expect(inlineScripts(page('<script>window.x = 1</script>'))).toEqual(['window.x = 1']);
-    expect(() => contentSecurityPolicy({ frameHosts: [], html: page('<script>window.x = 1</script>') })).toThrow(
-      /inline script/,
-    );
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const html = page('<script>window.x = 1</script><script>window.y = 2</script><script>window.x = 1</script>');
+    expect(directives(contentSecurityPolicy({ frameHosts: [], html }))['script-src']).toEqual([
+      "'self'",
+      hash('window.x = 1'),
+      hash('window.y = 2'),
+    ]);
+    expect(directives(contentSecurityPolicy({ frameHosts: [], html }))['script-src']).not.toContain("'unsafe-inline'");
   });
 
   it('styles: runtime style elements need unsafe-inline; without them the inline style goes by its hash', () => {

@@ -26,7 +26,8 @@ export function inlineScripts(html: string): string[] {
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /**
- * The app's Content-Security-Policy. Scripts only from the app's own origin, never inline; frames
+ * The app's Content-Security-Policy. Scripts only from the app's own origin, and the page's own
+ * inline scripts by the hashes of their texts (no other inline code runs); frames
  * only from the hosts of the privacy and imprint pages; the network only towards the origin
  * (licence list, recording checks, the service worker's caching).
  *
@@ -36,12 +37,12 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
  * between the two.
  */
 export function contentSecurityPolicy({ frameHosts, html }: PolicyInput, runtimeStyleElements = true): string {
-  if (inlineScripts(html).some((s) => s.trim() !== '')) throw new Error('the page has an inline script');
+  const scripts = [...new Set(inlineScripts(html).map(sha256))];
   const styles = runtimeStyleElements ? ["'unsafe-inline'"] : [...new Set(inlineStyles(html).map(sha256))];
   const frames = [...new Set(frameHosts)].map((host) => `https://${host}`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scripts],
     ['style-src', "'self'", ...styles],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['media-src', "'self'", 'blob:'],

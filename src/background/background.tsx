@@ -9,8 +9,8 @@ import { Background, wideImage } from './model';
  * the two files of the same picture.
  */
 export function BackgroundWidget() {
-  const { random, assets } = useServices();
-  const [_backgroundImage] = useState(() => new Background(random).initBackgroundImage());
+  const { random, earlyChoices, assets } = useServices();
+  const [_backgroundImage] = useState(() => new Background(random, earlyChoices).initBackgroundImage());
   const { width, height } = useScreenSize();
   const file = width > height ? wideImage(_backgroundImage) : _backgroundImage;
   return (

@@ -1,42 +1,25 @@
+import { noEarlyChoices, type EarlyChoices } from '../platform/early_choices';
 import { mathRandom, type RandomSource } from '../platform/random';
+import { backgroundImages, wideImage } from './pictures';
 
-/** The background pictures, in their fixed order. */
-export function backgroundImages(): string[] {
-  return [
-    'assets/images/backgrounds/village_night.jpg',
-    'assets/images/backgrounds/church_dusk.jpg',
-    'assets/images/backgrounds/christmas_market.jpg',
-    'assets/images/backgrounds/candles.jpg',
-    'assets/images/backgrounds/lit_tree.jpg',
-    'assets/images/backgrounds/snowman.jpg',
-    'assets/images/backgrounds/sleigh.jpg',
-    'assets/images/backgrounds/snowy_forest.jpg',
-    'assets/images/backgrounds/mountain_cabin.jpg',
-    'assets/images/backgrounds/presents.jpg',
-    'assets/images/backgrounds/frosty_window.jpg',
-    'assets/images/backgrounds/northern_lights.jpg',
-    'assets/images/backgrounds/advent_wreath.jpg',
-  ];
-}
+export { backgroundImages, wideImage };
 
 /**
- * The same picture composed for a screen wider than tall: a file of the same name in the
- * backgrounds folder's `wide/` folder, so a turn of the phone keeps the chosen picture.
+ * Chooses one background picture at random. The page's head may have drawn it already, so the
+ * browser could fetch the picture at once: the first model takes that draw instead of drawing
+ * a second time.
  */
-export function wideImage(path: string): string {
-  const slash = path.lastIndexOf('/');
-  return `${path.slice(0, slash)}/wide${path.slice(slash)}`;
-}
-
-/** Chooses one background picture at random. */
 export class Background {
   private _backgroundImage = '';
 
-  constructor(private readonly random: RandomSource = mathRandom) {}
+  constructor(
+    private readonly random: RandomSource = mathRandom,
+    private readonly early: EarlyChoices = noEarlyChoices,
+  ) {}
 
   setBackgroundImage(): void {
     const images = backgroundImages();
-    this._backgroundImage = images[this.random.nextInt(images.length)];
+    this._backgroundImage = images[this.early.takeBackgroundIndex(images.length) ?? this.random.nextInt(images.length)];
   }
 
   initBackgroundImage(): string {

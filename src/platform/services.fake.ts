@@ -3,6 +3,7 @@ import { FakeAppInfo } from './app_info.fake';
 import { FakeAssets } from './assets.fake';
 import { FakeAudioPlayerFactory } from './audio.fake';
 import { FakeBackButton } from './back_button.fake';
+import { noEarlyChoices } from './early_choices';
 import { ManualFrames } from './frames.fake';
 import { FakeDefaultPreferences } from './iab_default_preferences.fake';
 import { FakeLifecycle } from './lifecycle.fake';
@@ -42,6 +43,7 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     locales: new FakeLocales(['en-US']),
     log: new RecordingLog(),
     random: new SeededRandom(1),
+    earlyChoices: noEarlyChoices,
     preferences: new MemoryPreferences(),
     lifecycle: new FakeLifecycle(),
     assets: new FakeAssets(),

@@ -5,6 +5,7 @@ import type { AssetBundle } from './assets';
 import type { AudioPlayerFactory } from './audio';
 import type { BackButton } from './back_button';
 import type { FrameScheduler } from './frames';
+import type { EarlyChoices } from './early_choices';
 import type { DefaultPreferences } from './iab_default_preferences';
 import type { AppLifecycle } from './lifecycle';
 import type { DeviceLocales } from './locales';
@@ -22,6 +23,8 @@ export interface Services {
   readonly locales: DeviceLocales;
   readonly log: DebugLog;
   readonly random: RandomSource;
+  /** What the page drew in its head before the app's code ran. */
+  readonly earlyChoices: EarlyChoices;
   readonly preferences: PreferencesProvider;
   readonly appInfo: AppInfoSource;
   readonly lifecycle: AppLifecycle;

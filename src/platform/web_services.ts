@@ -5,6 +5,7 @@ import { capacitorAppInfo } from './app_info';
 import { WebAssetBundle } from './assets';
 import { HtmlAudioPlayerFactory } from './audio';
 import { capacitorBackButton } from './back_button';
+import { documentEarlyChoices } from './early_choices';
 import { animationFrames } from './frames';
 import { capacitorDefaultPreferences } from './iab_default_preferences';
 import { configurePreferences } from './preferences';
@@ -44,6 +45,7 @@ export function createPlatformServices(): Services {
     locales: new BrowserLocales(),
     log: consoleLog,
     random: mathRandom,
+    earlyChoices: documentEarlyChoices(),
     preferences: capacitorPreferences,
     appInfo: capacitorAppInfo,
     lifecycle: capacitorLifecycle,

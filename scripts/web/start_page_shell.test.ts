@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Background, backgroundImages, wideImage } from '../../src/background/model';
+import { documentEarlyChoices, earlyBackgroundAttribute } from '../../src/platform/early_choices';
+import { ScriptedRandom } from '../../src/platform/random.fake';
+import { earlyChoiceScript, startPageShell } from './start_page_shell';
+
+const images = backgroundImages();
+
+/** Runs the page's head script as the browser would, with `Math.random` giving `r`. */
+function runHeadScript(r: number) {
+  const random = Math.random;
+  Math.random = () => r;
+  try {
+    new Function(earlyChoiceScript())();
+  } finally {
+    Math.random = random;
+  }
+}
+
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const link of preloads()) link.remove();
+  document.documentElement.removeAttribute(earlyBackgroundAttribute);
+  document.documentElement.style.removeProperty('--boot-picture');
+});
+
+describe('the page head\u2019s early picture', () => {
+  it.each([
+    [0, 0],
+    [6.5 / 13, 6],
+    [0.999_999, 12],
+  ])(
+    'draw %d: starts the download of picture %i, paints it in the boot frame, and the app shows that one',
+    (r, index) => {
+      runHeadScript(r);
+      expect(preloads().map((l) => [l.getAttribute('href'), l.as, l.getAttribute('fetchpriority')])).toEqual([
+        [`/${images[index]}`, 'image', 'high'],
+      ]);
+      expect(document.documentElement.style.getPropertyValue('--boot-picture')).toBe(`url("/${images[index]}")`);
+      // The app takes that draw instead of drawing again; a second model draws anew.
+      const random = new ScriptedRandom([(((index + 5) % 13) + 0.5) / 13]);
+      const early = documentEarlyChoices(document);
+      expect(new Background(random, early).initBackgroundImage()).toBe(images[index]);
+      expect(random.intCalls).toEqual([]);
+      expect(new Background(random, early).initBackgroundImage()).toBe(images[(index + 5) % 13]);
+      expect(random.intCalls).toEqual([13]);
+    },
+  );
+
+  it('goes into the built page with the description, before the module scripts', () => {
+    const plugin = startPageShell({ description: 'Counts "down" & more' });
+    const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = hook.handler(
+      '<html><head><title>t</title><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
+    );
+    expect(html).toContain('<meta name="description" content="Counts &quot;down&quot; &amp; more" />');
+    expect(html.indexOf(earlyChoiceScript())).toBeGreaterThan(html.indexOf('</title>'));
+    expect(html.indexOf(earlyChoiceScript())).toBeLessThan(html.indexOf('type="module"'));
+  });
+});
+
+describe('documentEarlyChoices', () => {
+  it.each([
+    ['0', 13, 0],
+    ['12', 13, 12],
+    ['13', 13, undefined],
+    ['-1', 13, undefined],
+    ['1.5', 13, undefined],
+    ['', 13, undefined],
+    ['x', 13, undefined],
+    [' 3', 13, undefined],
+  ])('reads %j for a list of %i as %s, once', (raw, count, expected) => {
+    document.documentElement.setAttribute(earlyBackgroundAttribute, raw);
+    const early = documentEarlyChoices(document);
+    expect(early.takeBackgroundIndex(count)).toBe(expected);
+    expect(document.documentElement.hasAttribute(earlyBackgroundAttribute)).toBe(false);
+    expect(early.takeBackgroundIndex(count)).toBeUndefined();
+  });
+});
