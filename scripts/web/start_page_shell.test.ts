@@ -28,17 +28,23 @@ afterEach(() => {
 
 describe('the page head\u2019s early picture', () => {
   it.each([
-    [0, 0],
-    [6.5 / 13, 6],
-    [0.999_999, 12],
+    [0, 0, 412, 915],
+    [6.5 / 13, 6, 412, 915],
+    [0.999_999, 12, 412, 915],
+    [6.5 / 13, 6, 915, 412],
+    [0, 0, 600, 600],
   ])(
-    'draw %d: starts the download of picture %i, paints it in the boot frame, and the app shows that one',
-    (r, index) => {
+    'draw %d: starts the download of picture %i, paints it in the boot frame, and the app shows that one (%i × %i)',
+    (r, index, width, height) => {
+      vi.stubGlobal('innerWidth', width);
+      vi.stubGlobal('innerHeight', height);
       runHeadScript(r);
+      // A screen wider than tall gets the picture's wide file, as the app shows it there.
+      const file = width > height ? wideImage(images[index]) : images[index];
       expect(preloads().map((l) => [l.getAttribute('href'), l.as, l.getAttribute('fetchpriority')])).toEqual([
-        [`/${images[index]}`, 'image', 'high'],
+        [`/${file}`, 'image', 'high'],
       ]);
-      expect(document.documentElement.style.getPropertyValue('--boot-picture')).toBe(`url("/${images[index]}")`);
+      expect(document.documentElement.style.getPropertyValue('--boot-picture')).toBe(`url("/${file}")`);
       // The app takes that draw instead of drawing again; a second model draws anew.
       const random = new ScriptedRandom([(((index + 5) % 13) + 0.5) / 13]);
       const early = documentEarlyChoices(document);
