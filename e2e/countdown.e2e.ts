@@ -158,7 +158,8 @@ test.describe('headline size once the light face has loaded', () => {
       await route.continue();
     });
     await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
-    await page.goto('/');
+    // The HTML's title bar asks for a face while the page loads, so its load event waits for the fonts.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.countdown-headline')).not.toHaveText('ERR');
     expect(await lightFaceLoaded(page)).toBe(false);
     const before = await headlineSize(page);
