@@ -59,9 +59,10 @@ describe('the page head\u2019s early picture', () => {
     const plugin = startPageShell({ description: 'Counts "down" & more' });
     const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
     const html = hook.handler(
-      '<html><head><title>t</title><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
+      '<html><head><title>t</title><style>.boot-frame { inset: 0; }</style><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
     );
     expect(html).toContain('<meta name="description" content="Counts &quot;down&quot; &amp; more" />');
+    expect(html).toMatch(/\.boot-frame \{\s*--app-bar-height: 56px;/);
     expect(html.indexOf(earlyChoiceScript())).toBeGreaterThan(html.indexOf('</title>'));
     expect(html.indexOf(earlyChoiceScript())).toBeLessThan(html.indexOf('type="module"'));
   });

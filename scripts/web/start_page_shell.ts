@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { chooseBackgroundEarly } from '../../src/background/early_choice.ts';
 import { backgroundImages, wideImage } from '../../src/background/pictures.ts';
+import { appBarHeight } from '../../src/config/bars.ts';
 import { earlyBackgroundAttribute } from '../../src/platform/early_choices.ts';
 
 export interface StartPageShellOptions {
@@ -31,6 +32,10 @@ export function startPageShell({ description }: StartPageShellOptions): Plugin {
       handler(html) {
         const head = /<\/title>/i;
         if (!head.test(html)) throw new Error('the page has no title element to put the start-up script after');
+        // The boot frame's title bar takes its height from the same value as the page's.
+        const frame = /\.boot-frame\s*\{/;
+        if (!frame.test(html)) throw new Error('the page has no boot frame style to give the bar height to');
+        html = html.replace(frame, (m) => `${m}\n        --app-bar-height: ${appBarHeight}px;`);
         return html.replace(
           head,
           (m) =>
