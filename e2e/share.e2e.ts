@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
+import { drawString, parseBitmapFontTable } from '../src/menu/image/bitmap_font';
 import { pictureShown, pixelsChanged, seedSettings } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the
@@ -14,11 +17,27 @@ interface Picture {
 
 const decode = (bytes: Buffer): Picture => PNG.sync.read(bytes);
 
-/** Makes the page able to share files; the files offered are kept as base64 in `__shared`. */
+/** What a call to the Web Share API was given: the names of its fields, and how many files. */
+interface ShareCall {
+  api: 'canShare' | 'share';
+  fields: string[];
+  files: number;
+}
+
+/**
+ * Makes the page able to share files; the files offered are kept as base64 in `__shared`, the
+ * shape of every call in `__shareCalls`.
+ */
 async function interceptShare(page: Page) {
   await page.addInitScript(() => {
     const shared: { name: string; type: string; base64: string }[] = [];
-    Object.assign(window, { __shared: shared });
+    const calls: ShareCall[] = [];
+    Object.assign(window, { __shared: shared, __shareCalls: calls });
+    const shape = (api: ShareCall['api'], data?: ShareData): ShareCall => ({
+      api,
+      fields: Object.keys(data ?? {}).sort(),
+      files: data?.files?.length ?? 0,
+    });
     const toBase64 = async (file: File) => {
       const bytes = new Uint8Array(await file.arrayBuffer());
       let binary = '';
@@ -27,16 +46,24 @@ async function interceptShare(page: Page) {
     };
     Object.defineProperty(navigator, 'canShare', {
       configurable: true,
-      value: (data?: ShareData) => Boolean(data?.files?.length),
+      value: (data?: ShareData) => {
+        calls.push(shape('canShare', data));
+        return Boolean(data?.files?.length);
+      },
     });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
+        calls.push(shape('share', data));
         for (const file of data.files ?? [])
           shared.push({ name: file.name, type: file.type, base64: await toBase64(file) });
       },
     });
   });
+}
+
+async function shareCalls(page: Page): Promise<ShareCall[]> {
+  return page.evaluate(() => (window as unknown as { __shareCalls: ShareCall[] }).__shareCalls);
 }
 
 async function sharedFiles(page: Page) {
@@ -120,6 +147,28 @@ function pixelsApart(a: Picture, b: Picture, threshold = 40) {
     if (d > threshold) apart++;
   }
   return apart;
+}
+
+/**
+ * The pixels of an 800 × 800 picture that the watermark `text` at (10, 770) covers fully in
+ * white (its letters' fills) and fully in black (their edges), by the font in the app's assets.
+ */
+function watermarkMask(text: string): { fill: number[]; edge: number[] } {
+  const fonts = join(process.cwd(), 'public/assets/fonts');
+  const table = parseBitmapFontTable(readFileSync(join(fonts, 'watermark_sans_24.fnt'), 'utf8'));
+  const pagePng = PNG.sync.read(readFileSync(join(fonts, table.pageFile)));
+  const font = { ...table, page: { width: pagePng.width, height: pagePng.height, data: pagePng.data } };
+  // Over mid grey, so that only the font's own white and black come out at the ends.
+  const picture = { width: 800, height: 800, data: new Uint8ClampedArray(800 * 800 * 4).fill(128) };
+  drawString(picture, font, text, 10, 770);
+  const fill: number[] = [];
+  const edge: number[] = [];
+  for (let i = 760 * 800; i < 800 * 800; i++) {
+    const v = picture.data[i * 4];
+    if (v === 255) fill.push(i);
+    else if (v === 0) edge.push(i);
+  }
+  return { fill, edge };
 }
 
 async function open(page: Page) {
@@ -267,6 +316,51 @@ test.describe('sharing a picture of the start page', () => {
     });
   });
 
+  test('is a round button in the red at 75 % with a white plane', async ({ page }) => {
+    await open(page);
+    const look = await page.locator('.share-fab').evaluate((fab) => {
+      const style = getComputedStyle(fab);
+      const icon = fab.querySelector('.share-icon')!;
+      return {
+        background: style.backgroundColor,
+        radius: style.borderRadius,
+        size: [fab.getBoundingClientRect().width, fab.getBoundingClientRect().height],
+        icon: getComputedStyle(icon).color,
+        iconFill: getComputedStyle(icon.querySelector('path')!).fill,
+      };
+    });
+    expect(look).toEqual({
+      background: 'rgba(136, 0, 0, 0.75)',
+      radius: '50%',
+      size: [56, 56],
+      icon: 'rgb(255, 255, 255)',
+      iconFill: 'rgb(255, 255, 255)',
+    });
+  });
+
+  for (const { locale, text } of [
+    { locale: 'fr-FR', text: 'Envoyé avec le Tannelo.' },
+    { locale: 'de-DE', text: 'Gesendet mit Tannelo.' },
+  ]) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test(`writes “${text}” as the watermark`, async ({ page }) => {
+        await open(page);
+        const shared = await shareByDownload(page);
+        // The letters' fills and their black edges, drawn with the font the app ships, where the
+        // watermark starts; the shared picture must be white and black exactly there.
+        const { fill, edge } = watermarkMask(text);
+        const at = (i: number) => [shared.data[i * 4], shared.data[i * 4 + 1], shared.data[i * 4 + 2]];
+        const white = fill.filter((i) => at(i).every((v) => v >= 250)).length;
+        const black = edge.filter((i) => at(i).every((v) => v <= 5)).length;
+        expect(fill.length).toBeGreaterThan(300);
+        expect(white / fill.length).toBeGreaterThan(0.99);
+        expect(black / edge.length).toBeGreaterThan(0.99);
+      });
+    });
+  }
+
   test('hands the file to the share sheet where the browser shares files, twice in a row into one file', async ({
     page,
   }) => {
@@ -279,6 +373,13 @@ test.describe('sharing a picture of the start page', () => {
     await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(1);
     await button.click();
     await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 15_000 }).toBe(2);
+    // One file and nothing else: no text, title or address beside it.
+    const calls = await shareCalls(page);
+    expect(calls.filter((c) => c.api === 'share')).toEqual([
+      { api: 'share', fields: ['files'], files: 1 },
+      { api: 'share', fields: ['files'], files: 1 },
+    ]);
+    for (const call of calls) expect(call).toMatchObject({ fields: ['files'], files: 1 });
     const files = await sharedFiles(page);
     for (const file of files) {
       expect(file).toMatchObject({ name: 'tannelo.png', type: 'image/png' });

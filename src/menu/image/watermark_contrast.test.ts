@@ -12,12 +12,14 @@ import { watermarkFont } from '../share_test_support';
 import { drawString, type BitmapFont } from './bitmap_font';
 import type { Raster } from './raster';
 
-// The watermark over every background picture that ships: wherever a screen's shape puts the
+// The watermark over every background picture that ships (wide ones in their folder too): wherever a screen's shape puts the
 // picture's rows under the watermark, its letters stand out from what lies round them.
 
 // Tests run from the project's root.
 const backgrounds = join(process.cwd(), 'public/assets/images/backgrounds');
-const pictures = readdirSync(backgrounds).filter((name) => /\.(jpe?g|png|webp)$/i.test(name));
+const pictures = readdirSync(backgrounds, { recursive: true, encoding: 'utf8' }).filter((name) =>
+  /\.(jpe?g|png|webp)$/i.test(name),
+);
 const texts = [AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr, AppLocalizationsNl].map(
   (L) => new L().watermarkText,
 );
