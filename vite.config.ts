@@ -55,10 +55,6 @@ const licenses = licenseRegistry({
       name: 'MuseScore General soundfont',
       licenseFile: new URL('./scripts/credits/licenses/MuseScore_General.txt', import.meta.url),
     },
-    {
-      name: 'FluidR3 GM soundfont',
-      licenseFile: new URL('./scripts/credits/licenses/FluidR3_GM.txt', import.meta.url),
-    },
     ...clipartWorks(
       new URL('./scripts/assets/clipart-credits.json', import.meta.url),
       new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url),

@@ -245,7 +245,6 @@ test.describe('the about screen', () => {
       'Roboto',
       'Liberation Sans',
       'MuseScore General soundfont',
-      'FluidR3 GM soundfont',
     ]) {
       expect(packages).toContain(bundled);
     }

@@ -46,7 +46,7 @@ describe('the credits data module', () => {
     expect(credit('Vom Himmel hoch, da komm ich her')).toContain(
       '; Satz: Gustav Schreck, 1915, Noten nach der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0); ',
     );
-    for (const tune of tunes.filter((t) => settings[t.title] && !settings[t.title].source)) {
+    for (const tune of tunes.filter((t) => !settings[t.title].source)) {
       expect(carolCredit(tune)).toContain('; Satz: eigener; Tondatei: eigene Aufnahme dieser App (');
     }
   });
@@ -64,10 +64,10 @@ describe('the credits data module', () => {
 
   it('names the soundfont the recordings were played with, and no licence or archive they were not under', () => {
     expect(soundfontCredit).toBe('Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)');
-    for (const tune of tunes.filter((t) => settings[t.title])) {
-      expect(carolCredit(tune)).toContain(`gespielt von FluidSynth mit dem ${soundfontCredit}`);
+    for (const c of carolCredits) {
+      expect(c.credit).toContain(`gespielt von FluidSynth mit dem ${soundfontCredit}`);
+      expect(c.credit).not.toMatch(/FluidR3|abc2midi|CC0|Wikimedia/);
     }
-    for (const c of carolCredits) expect(c.credit).not.toMatch(/CC0|Wikimedia/);
   });
 
   it('gives every picture that ships one line, naming the clipart drawn into it with its author', () => {

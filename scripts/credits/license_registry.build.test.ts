@@ -58,9 +58,7 @@ describe('the licence registry of a build', () => {
       expect(npm).toEqual(inBuild);
       // The service worker's own packages, which no chunk of the app holds.
       expect(inBuild).toEqual(expect.arrayContaining(['workbox-core', 'workbox-precaching', 'workbox-routing']));
-      expect(named).toEqual(
-        expect.arrayContaining(['Roboto', 'Liberation Sans', 'MuseScore General soundfont', 'FluidR3 GM soundfont']),
-      );
+      expect(named).toEqual(expect.arrayContaining(['Roboto', 'Liberation Sans', 'MuseScore General soundfont']));
       for (const e of entries) expect(e.paragraphs.length).toBeGreaterThan(0);
 
       // Each phone build's list: what its native projects declare besides the web app.

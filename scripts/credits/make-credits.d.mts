@@ -13,7 +13,6 @@ export const settings: Readonly<Record<string, { readonly by: string | null; rea
 export const soundfontCredit: string;
 export function carolCredit(tune: Tune): string;
 export const dataModule: URL;
-export const settingCredit: string;
 export const picturesTitle: string;
 export function credits(): {
   carols: { title: string; credit: string }[];

@@ -13,10 +13,6 @@ export { settings, tunes };
 const root = new URL('../../', import.meta.url);
 export const dataModule = new URL('src/about/credits_data.ts', root);
 
-/** How a recording made before the carol had a four-part setting was made. */
-export const settingCredit =
-  'Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME';
-
 /** The soundfont the recordings are played with, as its makers name it and its licence. */
 export const soundfontCredit = 'Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)';
 
@@ -36,7 +32,6 @@ export function recording(tune) {
 
 /** The credit line of a carol: its melody, its setting and its recording. */
 export function carolCredit(tune) {
-  if (!settings[tune.title]) return `${tune.melody.credit}; ${settingCredit}`;
   return `${tune.melody.credit}; ${setting(tune)}; ${recording(tune)}`;
 }
 

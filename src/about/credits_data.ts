@@ -24,23 +24,23 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Freue dich, 's Christkind kommt bald",
-    "credit": "Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: „Leise rieselt der Schnee“ (1895), meist Eduard Ebel zugeschrieben; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Spieluhr, Celesta, Harfe, Flöte, Oboe, Klarinette, Fagott, Streicher, Chor (summend)), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Heiligste Nacht",
-    "credit": "Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ (Tigris Verlag, Köln); Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ (Tigris Verlag, Köln); Satz: eigener; Tondatei: eigene Aufnahme dieser App (Flöte, Oboe, Klarinette, Fagott, Streicher, Chor (summend), Cello), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Noël Nouvelet",
-    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Oboe, Klarinette, Fagott, Harfe, Streicher), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O du fröhliche",
-    "credit": "Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 (The European Magazine); von Herder nach Deutschland gebracht; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 (The European Magazine); von Herder nach Deutschland gebracht; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Orgel, Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O selige Nacht",
-    "credit": "Melodie: mit keiner gedruckten Fassung verglichen (das Lied wird meist Christoph Bernhard Verspoell, 1810, zugeschrieben); Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: mit keiner gedruckten Fassung verglichen (das Lied wird meist Christoph Bernhard Verspoell, 1810, zugeschrieben); Satz: eigener; Tondatei: eigene Aufnahme dieser App (Harfe, Streicher, Chor (summend), Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Stille Nacht, heilige Nacht",
@@ -48,7 +48,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Süßer die Glocken nie klingen",
-    "credit": "Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826; Satz und Tondatei: eigenes Arrangement dieser App, gerendert mit abc2midi und FluidSynth mit dem Soundfont FluidR3 GM (Frank Wen, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Volksweise „Seht, wie die Sonne dort sinket“, Thüringen 1841, Schlesien 1847, vielleicht vor 1826; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Celesta, Harfe, Streicher, Chor, Glockenspiel), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Vom Himmel hoch, da komm ich her",

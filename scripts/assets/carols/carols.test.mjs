@@ -51,6 +51,7 @@ describe('the part-writing check', () => {
       ['consecutive octaves between tenor and bass at 96'],
     ],
     ['a bass below its range', [[67, 64, 60, 36]], ['bass C2 out of range at 0']],
+    ['the tune itself may go low', [[57, 55, 50, 43]], []],
     ['the alto above the soprano', [[64, 67, 60, 48]], ['alto above soprano at 0']],
     ['alto and tenor too far apart', [[76, 72, 55, 48]], ['alto and tenor more than an octave apart at 0']],
   ])('%s', (_, rows, problems) => {

@@ -1,13 +1,12 @@
-// Checks the part writing of a four-part setting: each voice in its range, no voice crossing the one
-// above it, upper voices no more than an octave apart, and no consecutive fifths or octaves
+// Checks the part writing of a four-part setting: alto, tenor and bass in their ranges (the soprano is
+// the tune itself and goes where the tune goes), no voice crossing the one above it, upper voices no more than an octave apart, and no consecutive fifths or octaves
 // (unisons included) between any two voices, by parallel or contrary motion.
 // Notes are { pitch, start, length } as timedNotes gives them; pitches are MIDI numbers.
 
 export const VOICES = ['soprano', 'alto', 'tenor', 'bass'];
 
-/** Lowest and highest pitch of each voice, as a choir sings them (C4 = 60). */
+/** Lowest and highest pitch of the lower voices, as a choir sings them (C4 = 60). */
 export const RANGES = {
-  soprano: [60, 79], // C4–G5
   alto: [55, 72], // G3–C5
   tenor: [48, 67], // C3–G4
   bass: [40, 62], // E2–D4
@@ -27,7 +26,7 @@ function soundingAt(notes, time) {
  */
 export function partWritingProblems(voices, at = (time) => `at ${time}`) {
   const problems = [];
-  for (const voice of VOICES) {
+  for (const voice of VOICES.slice(1)) {
     const [low, high] = RANGES[voice];
     for (const note of voices[voice]) {
       if (note.pitch < low || note.pitch > high) {

@@ -128,7 +128,22 @@ export function checkSetting(tune) {
         `${JSON.stringify(notes.soprano[at])} instead of ${JSON.stringify(melody[at])}`,
     );
   }
-  const problems = partWritingProblems(notes, whereIn(tune, upbeat));
+  // The verse and the start of the next one, so that the step from one verse into the next is
+  // checked too.
+  const length = melodyBars.reduce((sum, bar) => sum + bar.length, 0);
+  const join = upbeat + barLength(tune.meter);
+  const withNext = Object.fromEntries(
+    VOICES.map((voice) => [
+      voice,
+      [
+        ...notes[voice],
+        ...notes[voice].filter((note) => note.start < join).map((note) => ({ ...note, start: note.start + length })),
+      ],
+    ]),
+  );
+  const where = whereIn(tune, upbeat);
+  const at = (time) => (time < length ? where(time) : `${where(time - length)} of the next verse`);
+  const problems = partWritingProblems(withNext, at);
   if (!setting.source && problems.length) throw new Error(`${tune.title}: ${problems.join('; ')}`);
   return problems;
 }

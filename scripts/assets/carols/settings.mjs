@@ -80,6 +80,83 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
       { sound: choir, double: slowStrings, level: 0 },
     ],
   },
+  "Freue dich, 's Christkind kommt bald": {
+    by: null,
+    voices: {
+      alto: `A3 A3 |F3- F2 z |B6 |F3- F2 z |A6 |F3- F2 z |G3 E3 |F3- F2 z |]`,
+      tenor: `D3 C3 |A,3- A,2 z |B,6 |D3- D2 z |E3 C3 |D3- D2 z |B,3 A,3 |A,3- A,2 z |]`,
+      bass: `D,3 A,,3 |D,3- D,2 z |G,,6 |D,3- D,2 z |C,3 A,,3 |B,,3- B,,2 z |E,3 A,,3 |D,3- D,2 z |]`,
+    },
+    verses: [
+      { sound: [MUSIC_BOX, CELESTA, HARP, HARP], level: -3 },
+      { sound: woodwinds, level: -4 },
+      { sound: strings, level: -1 },
+      { sound: oohs, double: [CELESTA, null, null, null], level: 0 },
+      { sound: [MUSIC_BOX, CELESTA, HARP, HARP], level: -5 },
+    ],
+  },
+  'Heiligste Nacht': {
+    by: null,
+    voices: {
+      alto: `C3 C2 z |C3 C2 z |F6 |F3 E2 z |C6 |D3 G,2 z |F6 |F3 E2 z |C6 |D3 B,2 z |C6 |F3 F2 z |
+D3 C3 |B,3 A,2 z |G3 C3 |G3 C3 |B,3 A,2 z |B,3 A,2 z |]`,
+      tenor: `A,3 A,2 z |A,3 A,2 z |C6 |C3 C2 z |G,6 |A,3 E,2 z |C6 |C3 C2 z |G,6 |A,3 E,2 z |F,6 |C2 D A,2 z |
+F,3 A,3 |E,3 F,2 z |B,3 A,3 |B,3 A,3 |G,3 F,2 z |E,3 F,2 z |]`,
+      bass: `F,3 F,2 z |F,3 F,2 z |F,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |F,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |A,,6 |F,2 B,, F,2 z |
+B,,3 F,3 |C,3 F,,2 z |E,3 F,3 |E,3 F,3 |E,3 F,,2 z |C,3 F,,2 z |]`,
+    },
+    verses: [
+      { sound: woodwinds, level: -3 },
+      { sound: strings, level: -1 },
+      { sound: oohs, double: [null, null, null, CELLO], level: 0 },
+    ],
+  },
+  'Noël Nouvelet': {
+    by: null,
+    voices: {
+      alto: `A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |
+C4 C2 B,2 |C6 A,2 |C2 D2 C2 A,2 |^C8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |]`,
+      tenor: `F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |
+A,4 G,4 |G,6 F,2 |A,6 F,2 |A,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |]`,
+      bass: `D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |
+A,,4 C,2 G,,2 |C,6 F,,2 |F,2 D,2 A,,2 D,2 |A,,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |]`,
+    },
+    verses: [
+      { sound: [OBOE, CLARINET, CLARINET, BASSOON], level: -3 },
+      { sound: [HARP, HARP, HARP, HARP], level: -5 },
+      { sound: strings, double: [OBOE, null, null, null], level: 0 },
+    ],
+  },
+  'Oh du fröhliche': {
+    by: null,
+    voices: {
+      alto: `A4 B4 |A4 F2 E2 |A4 B4 |A4 F2 E2 |A4 G4 |B4 G2 A2 |G4 G4 |E8 |
+E4 E2 F2 |G4 E4 |F4 F2 G2 |A8 |A4 F4 |F4 E4 |F4 E4 |C8 |]`,
+      tenor: `C4 B,4 |C8 |C4 B,4 |C8 |C4 E4 |D4 C4 |C4 =B,4 |C8 |
+C8 |C4 G,4 |A,4 A,2 D2 |C8 |D2 C2 D2 A,2 |B,4 G,4 |A,4 B,4 |A,8 |]`,
+      bass: `F,4 B,,4 |F,4 F,2 C,2 |F,4 B,,4 |F,4 F,2 C,2 |F,4 C,4 |B,,4 C,2 F,2 |C,4 G,,4 |C,8 |
+C,4 C,2 F,,2 |C,8 |F,4 F,2 B,,2 |F,4 A,,4 |D,2 A,,2 B,,2 F,2 |D,2 B,,2 C,4 |F,4 C,4 |F,8 |]`,
+    },
+    verses: [
+      { sound: organ, level: -2 },
+      { sound: choir, level: -4 },
+      { sound: organ, double: choir, level: 0 },
+    ],
+  },
+  'O selige Nacht': {
+    by: null,
+    voices: {
+      alto: `F2 |D4 F2 |G4 F2 |F4 D2 |C4 E2 |D4 F2 |G6 |E6 |D4 F2 |G4 F2 |F4 D2 |B,2 D2 E2 |E4 G2 |F6 |G4 D2 |D4 C2 |A,4 |]`,
+      tenor: `D2 |A,6 |G,4 A,2 |A,6 |G,6 |F,6 |D6 |C6 |A,6 |G,4 D2 |D4 A,2 |G,2 A,2 B,2 |A,6 |A,4 D2 |D4 B,2 |A,4 G,2 |F,4 |]`,
+      bass: `D,2 |D,6 |G,,4 D,2 |D,6 |A,,6 |D,6 |B,,4 G,,2 |A,,6 |D,6 |G,,4 B,,2 |D,6 |E,2 D,2 G,,2 |C,4 A,,2 |D,6 |G,,6 |A,,6 |D,4 |]`,
+    },
+    verses: [
+      { sound: [HARP, HARP, HARP, HARP], level: -5 },
+      { sound: slowStrings, level: -2 },
+      { sound: oohs, level: -3 },
+      { sound: choir, double: slowStrings, level: 0 },
+    ],
+  },
   'Stille Nacht, heilige Nacht': {
     by: 'vierstimmiger Gesangbuchsatz, Bearbeiter nicht genannt',
     source: {
@@ -104,6 +181,19 @@ F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
       { sound: slowStrings, double: [HARP, null, null, null], level: -5 },
       { sound: oohs, level: -1 },
       { sound: choir, double: slowStrings, level: 0 },
+    ],
+  },
+  'Süßer die Glocken nie klingen': {
+    by: null,
+    voices: {
+      alto: `G6 |F6 |F6 |G3- G2 z |B3 G3 |G6 |G3 F3 |D3- D2 z |F3 G3 |E2 F G3 |F3 G3 |E2 F G3 |G6 |G6 |G3 F3 |D3- D2 z |]`,
+      tenor: `D6 |D6 |D3 A,3 |G,3- G,2 z |D3 =F3 |E3 C3 |B,3 A,3 |B,3- B,2 z |D6 |C3 B,3 |D6 |C3 B,3 |B,3 D3 |E3 C3 |B,3 A,3 |B,3- B,2 z |]`,
+      bass: `G,,6 |D,6 |D,6 |G,,3- G,,2 z |G,,6 |C,6 |D,6 |G,,3- G,,2 z |D,3 G,,3 |A,,2 D, G,,3 |D,3 G,,3 |A,,2 D, G,,3 |G,,3 B,,3 |C,6 |D,6 |G,,3- G,,2 z |]`,
+    },
+    verses: [
+      { sound: [CELESTA, CELESTA, HARP, HARP], level: -4 },
+      { sound: strings, level: -2 },
+      { sound: choir, double: [GLOCKENSPIEL, null, null, null], level: 0 },
     ],
   },
   'Vom Himmel hoch, da komm ich her': {
