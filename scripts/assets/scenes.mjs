@@ -16,6 +16,7 @@ import {
   between,
   candle,
   darken,
+  flame,
   drift,
   fir,
   g,
@@ -755,6 +756,19 @@ function christmasMarket(rng, wide = false) {
   }
   s.add(haze(s, 1250, 260, '#f3c28a', 0.25));
   // The market stalls below the countdown: wooden huts with snowy roofs and glowing counters.
+  // The square's far side in shadow behind the stalls: snow heaped against the houses.
+  s.add(
+    drift(
+      s,
+      1420,
+      16,
+      6,
+      s.linear([
+        [0, '#9aa6cc'],
+        [1, '#6a7298'],
+      ]),
+    ),
+  );
   s.add(
     drift(
       s,
@@ -772,7 +786,8 @@ function christmasMarket(rng, wide = false) {
     [350, 1400, 380, '#6b3f26'],
     [760, 1370, 360, '#80502f'],
   ];
-  for (const [x, y, w, wood] of stalls) s.add(stall(s, wide && x > 500 ? x + 3440 : x, y, w, wood));
+  for (const [i, [x, y, w, wood]] of stalls.entries())
+    s.add(stall(s, wide && x > 500 ? x + 3440 : x, y, w, wood, { theme: i }));
   // Trodden snow banked against the stalls' feet, and the square's footprints and shadows.
   s.add(
     drift(
@@ -802,7 +817,7 @@ function christmasMarket(rng, wide = false) {
 }
 
 /** A market hut: plank walls, a deep snowy roof, a lit counter with goods and a garland. */
-function stall(s, x, y, w, wood) {
+function stall(s, x, y, w, wood, o = {}) {
   const rng = s.rng;
   const h = 260;
   let out = pool(s, x + w / 2, y + h + 40, w * 0.8, 60, '#ffb65c', 0.5);
@@ -840,14 +855,53 @@ function stall(s, x, y, w, wood) {
     w - 48,
     120,
   );
-  for (let i = 0; i < 14; i++) {
-    const gx = x + 40 + ((w - 80) * i) / 13;
-    const kind = rng();
-    if (kind < 0.4)
-      out += `<circle cx="${r1(gx)}" cy="${r1(y + 140)}" r="${r1(between(rng, 9, 14))}" fill="${pick(rng, ['#c8283a', '#e0a830', '#3d7a4e', '#e8e0d0'])}"/>`;
-    else if (kind < 0.7)
-      out += `<path d="M${r1(gx)} ${r1(y + 112)} l10 16 h-20 Z M${r1(gx - 10)} ${r1(y + 128)} l10 16 h-20 Z" fill="#6a3a1e"/>`;
-    else out += rect(pick(rng, ['#8a4a2a', '#c89a5a', '#5a2a1a']), gx - 10, y + 120, 20, 34, 'rx="4"');
+  // Each stall sells its own: iced gingerbread hearts on ribbons, glass baubles in a tray, or
+  // steaming mugs of mulled wine with candles in jars.
+  const theme = o.theme ?? 0;
+  if (theme === 0) {
+    for (let i = 0; i < 6; i++) {
+      const gx = x + 52 + ((w - 104) * i) / 5;
+      const gy = y + 78 + (i % 2) * 22;
+      const r = between(rng, 15, 19);
+      const heart = `M${r1(gx)} ${r1(gy + r * 1.1)} C${r1(gx - r * 1.6)} ${r1(gy)} ${r1(gx - r * 0.9)} ${r1(gy - r * 1.0)} ${r1(gx)} ${r1(gy - r * 0.3)} C${r1(gx + r * 0.9)} ${r1(gy - r * 1.0)} ${r1(gx + r * 1.6)} ${r1(gy)} ${r1(gx)} ${r1(gy + r * 1.1)} Z`;
+      out += `<path d="M${r1(gx)} ${y + 40} V${r1(gy - r * 0.3)}" stroke="${pick(rng, ['#c8283a', '#2f6a48', '#e0a830'])}" stroke-width="2.5"/>`;
+      out += `<path d="${heart}" fill="${s.radial([
+        [0, '#c07a40'],
+        [1, '#6a3a18'],
+      ])}"/>`;
+      out += `<path d="${heart}" fill="none" stroke="#fff6ec" stroke-width="2" stroke-dasharray="3 3" transform="translate(${r1(gx * 0.2)} ${r1(gy * 0.2)}) scale(0.8)"/>`;
+    }
+  } else if (theme === 1) {
+    out += rect('#5a3420', x + 36, y + 132, w - 72, 22, 'rx="3"');
+    for (let i = 0; i < 9; i++) {
+      const gx = x + 54 + ((w - 108) * i) / 8;
+      out += bauble(
+        s,
+        gx,
+        y + 126 - (i % 2) * 8,
+        between(rng, 11, 15),
+        pick(rng, ['#c8283a', '#e0a830', '#2f5aa8', '#8a2a7a', '#f0e6d0']),
+      );
+    }
+  } else {
+    for (let i = 0; i < 5; i++) {
+      const gx = x + 56 + ((w - 112) * i) / 4;
+      if (i % 2) {
+        // A candle in a glass jar.
+        out += rect('#ffe8b0', gx - 11, y + 122, 22, 30, 'rx="5" opacity="0.85"');
+        out += flame(s, gx, y + 126, 26);
+      } else {
+        // A mug of mulled wine, steaming.
+        const mugColor = pick(rng, ['#b8282e', '#f0e6d0', '#2f5a3a']);
+        out += rect(mugColor, gx - 14, y + 118, 28, 36, 'rx="4"');
+        out += `<path d="M${gx + 14} ${y + 126} q12 0 12 10 q0 10 -12 10" stroke="${mugColor}" stroke-width="5" fill="none"/>`;
+        out += rect('#5a1420', gx - 11, y + 118, 22, 5, 'rx="2"');
+        out += g(
+          s.blur(3),
+          `<path d="M${gx - 4} ${y + 112} q-8 -16 2 -30 q8 -12 0 -26" stroke="#ffffff" stroke-width="5" fill="none" opacity="0.35"/>`,
+        );
+      }
+    }
   }
   out += rect('#4a2a18', x + 14, y + 156, w - 28, 18);
   out += `<path d="M${x + 14} ${y + 170} H${x + w - 14}" stroke="#f2f6fc" stroke-width="6" stroke-linecap="round"/>`;
