@@ -1,5 +1,5 @@
 // Soak run: the start page left open at the heaviest snowfall with music playing, in headless
-// Chromium at 412 × 866 and pixel ratio 2, for SOAK_MINUTES (default 10). Prints JSON lines: one
+// Chromium at 412 × 866 and pixel ratio 2, for SOAK_MINUTES (default 45). Prints JSON lines: one
 // per minute while it runs, then the summary with its pass criteria.
 //
 // What is measured, minute by minute:
@@ -7,8 +7,15 @@
 //   worker draws the flakes on its own canvas), its p95, and the spacing of those frames;
 // - long animation frames of the page's own thread (frames of 50 ms or more);
 // - the CPU time of every process of the browser, read from /proc, per drawn snow frame;
-// - the page's JS heap after a forced garbage collection, and its DOM counters; at the start and
-//   the end also split into compiled code and the rest;
+// - the page's JS heap after a forced garbage collection, split by a heap snapshot into the
+//   engine's compiled code and everything else, and the page's DOM counters.
+// How growth is judged: only what can leak counts, the heap without compiled code (V8 compiles,
+// optimises and flushes code as it likes, so code comes and goes without any leak). Its slope is
+// fitted by least squares over the minutes after SOAK_HEAP_WARMUP_MINUTES (default 15, while
+// caches, pictures and compiled code settle) and must stay at or below 1 % of its mean an hour.
+// DOM nodes must stay within 1 % of the start; one minute outside that is forgiven when the next
+// minute is back inside (a busy host can delay the collection of a detached subtree), two in a
+// row or the last minute outside are not.
 // - that the music is still playing and which carol is on.
 // What it leaves out: the worker's own heap (only the page's isolate is collected and weighed),
 // processes outside the browser, and the audio output itself (headless, no sound device).
@@ -18,14 +25,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
-const minutes = Number(process.env.SOAK_MINUTES ?? 10);
+const minutes = Number(process.env.SOAK_MINUTES ?? 45);
+const heapWarmupMinutes = Number(process.env.SOAK_HEAP_WARMUP_MINUTES ?? 15);
 const port = Number(process.env.SOAK_PORT ?? 4514);
 // A build folder of its own (git-ignored); SOAK_NO_BUILD=1 reuses what is there.
 const outDir = process.env.SOAK_OUT_DIR ?? '.out-soak';
 const warmupMs = Number(process.env.SOAK_WARMUP_MS ?? 30_000);
 const minuteMs = Number(process.env.SOAK_MINUTE_MS ?? 60_000);
 const ticksPerSecond = Number(process.env.SOAK_CLK_TCK ?? 100);
-const maxHeapGrowth = 0.02;
+const maxHeapSlopePerHour = 0.01;
 const maxDomDrift = 0.01;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -199,6 +207,7 @@ async function sample() {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const kinds = await heapByKind();
   const dom = await cdp.send('Memory.getDOMCounters');
   const state = await page.evaluate(() => {
     const audio = document.querySelector('audio.carol-player');
@@ -211,12 +220,14 @@ async function sample() {
       headline: document.querySelector('.countdown-headline')?.textContent ?? '',
     };
   });
-  return { heap: heap.usedSize, dom, ...state, at: Date.now(), cpu: browserCpuTicks() };
+  return { heap: heap.usedSize, kinds, dom, ...state, at: Date.now(), cpu: browserCpuTicks() };
 }
 
 /**
  * The page heap split by what holds it, from a heap snapshot: compiled code (which V8 adds as it
- * optimises hot functions, and may flush again) and everything else (objects, strings, arrays).
+ * optimises hot functions, and may flush again) and everything else (objects, strings, arrays,
+ * and the DOM's native objects, which the snapshot lists as well, so the sum exceeds the used JS
+ * heap that Runtime.getHeapUsage reports).
  */
 async function heapByKind() {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -241,7 +252,6 @@ async function heapByKind() {
 
 // Frames of the warm-up are dropped; the first sample is the start.
 await takeWorkerFrames();
-const startKinds = await heapByKind();
 const start = await sample();
 progress('started');
 const carols = new Set([start.audio?.src]);
@@ -275,6 +285,8 @@ for (let m = 1; m <= minutes; m++) {
     // The machine's load over the last minute: other work on it slows the frames too.
     machineLoad: Number((readOrNull('/proc/loadavg') ?? 'NaN').split(' ')[0]),
     heap: now.heap,
+    heapWithoutCode: now.kinds.other,
+    heapCode: now.kinds.code,
     domNodes: now.dom.nodes,
     documents: now.dom.documents,
     listeners: now.dom.jsEventListeners,
@@ -287,7 +299,6 @@ for (let m = 1; m <= minutes; m++) {
   previous = now;
 }
 const end = previous;
-const endKinds = await heapByKind();
 await browser.close();
 await browserServer.close();
 stopServer();
@@ -329,7 +340,16 @@ function slope(xs, ys) {
   return { slope: b, low: b - tq * se, high: b + tq * se, mean: my };
 }
 
-const heapGrowth = (end.heap - start.heap) / start.heap;
+// The heap without compiled code, over the minutes after the warm-up: its slope an hour, as a
+// share of its mean there.
+const judged = rows.filter((r) => r.minute > heapWarmupMinutes);
+const heapFit = slope(
+  judged.map((r) => r.minute),
+  judged.map((r) => r.heapWithoutCode),
+);
+const perHour = (x) => (x * 60) / heapFit.mean;
+const heapSlopePerHour = perHour(heapFit.slope);
+const heapJudged = judged.length >= 3 && Number.isFinite(heapSlopePerHour);
 const ms = rows.map((r) => r.minute);
 const work = slope(
   ms,
@@ -341,13 +361,25 @@ const cpu = slope(
 );
 const nodes = rows.map((r) => r.domNodes);
 const domDrift = (Math.max(start.dom.nodes, ...nodes) - Math.min(start.dom.nodes, ...nodes)) / start.dom.nodes;
+// Minutes whose node count lies outside 1 % of the start. One such minute followed by one back
+// inside is a spike and forgiven; any other is not.
+const outside = (n) => Math.abs(n - start.dom.nodes) / start.dom.nodes > maxDomDrift;
+const domSpikes = [];
+const domOff = [];
+rows.forEach((r, i) => {
+  if (!outside(r.domNodes)) return;
+  const before = i === 0 ? start.dom.nodes : rows[i - 1].domNodes;
+  const after = rows[i + 1]?.domNodes;
+  const spike = after !== undefined && !outside(after) && !outside(before);
+  (spike ? domSpikes : domOff).push({ minute: r.minute, nodes: r.domNodes, machineLoad: r.machineLoad });
+});
 // No upward trend: the slope's 95 % interval reaches zero or below. Too few minutes cannot tell.
 const trendOk = (s) => rows.length >= 3 && Number.isFinite(s.low) && s.low <= 0;
 const allPlaying = rows.every((r) => r.playing);
 const pass = {
-  heapGrowth: heapGrowth <= maxHeapGrowth,
+  heapSlope: heapJudged && heapSlopePerHour <= maxHeapSlopePerHour,
   frameWorkTrend: trendOk(work),
-  domStable: domDrift <= maxDomDrift && end.dom.documents === start.dom.documents,
+  domStable: domOff.length === 0 && end.dom.documents === start.dom.documents,
   musicPlaying: allPlaying,
   noPageErrors: errors.length === 0,
 };
@@ -355,23 +387,31 @@ console.log(
   JSON.stringify({
     name: 'soak-summary',
     minutes: rows.length,
-    heap: {
+    heapWithoutCode: {
+      judged:
+        'page heap snapshot after a forced collection, every node but compiled code (JS objects and the DOM objects the snapshot holds)',
+      warmupMinutes: heapWarmupMinutes,
+      minutesJudged: judged.length,
+      from: judged[0]?.minute ?? null,
+      to: judged.at(-1)?.minute ?? null,
+      mean: Math.round(heapFit.mean),
+      slopePercentPerHour: round(heapSlopePerHour * 100, 3),
+      ci95PercentPerHour: [round(perHour(heapFit.low) * 100, 3), round(perHour(heapFit.high) * 100, 3)],
+      limitPercentPerHour: maxHeapSlopePerHour * 100,
+      start: start.kinds.other,
+      end: end.kinds.other,
+      unit: 'bytes',
+      ...(heapJudged ? {} : { note: 'fewer than 3 minutes after the warm-up: not judged' }),
+    },
+    heapShown: {
+      note: 'not judged: the whole used heap, compiled code included',
       start: start.heap,
       end: end.heap,
-      growth: round(heapGrowth * 100, 2),
-      unit: 'bytes',
-      limitPercent: maxHeapGrowth * 100,
+      min: Math.min(...rows.map((r) => r.heap)),
+      max: Math.max(...rows.map((r) => r.heap)),
+      codeStart: start.kinds.code,
+      codeEnd: end.kinds.code,
     },
-    heapWithoutCode: {
-      start: startKinds.other,
-      end: endKinds.other,
-      growth: round(((endKinds.other - startKinds.other) / startKinds.other) * 100, 2),
-      codeStart: startKinds.code,
-      codeEnd: endKinds.code,
-      note: 'from heap snapshots: compiled code apart from everything else',
-    },
-    heapMin: Math.min(...rows.map((r) => r.heap)),
-    heapMax: Math.max(...rows.map((r) => r.heap)),
     frameWorkP95: {
       unit: 'ms',
       mean: round(work.mean, 3),
@@ -392,6 +432,9 @@ console.log(
       min: Math.min(...nodes),
       max: Math.max(...nodes),
       driftPercent: round(domDrift * 100, 2),
+      limitPercent: maxDomDrift * 100,
+      spikesForgiven: domSpikes,
+      outside: domOff,
     },
     listeners: { start: start.dom.jsEventListeners, end: end.dom.jsEventListeners },
     documents: { start: start.dom.documents, end: end.dom.documents },
@@ -400,7 +443,7 @@ console.log(
     pageErrors: errors.slice(0, 5),
     pass,
     passed: Object.values(pass).every(Boolean),
-    note: 'frame work = snow worker frame callbacks; heap = page isolate after forced GC (worker heap not included); CPU = all browser processes',
+    note: 'frame work = snow worker frame callbacks; heap = page isolate after forced GC, judged without compiled code as a slope after the warm-up (worker heap not included); DOM: one minute outside 1 % forgiven when the count returns the next minute; CPU = all browser processes',
   }),
 );
 process.exitCode = Object.values(pass).every(Boolean) ? 0 : 1;
