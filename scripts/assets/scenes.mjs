@@ -376,6 +376,44 @@ function paperStar(s, x, y, r, paper, points, turn) {
   return out;
 }
 
+/** A plate of star-shaped biscuits with white icing, on a stand of its shadow. */
+function cookiePlate(s, x, y, r) {
+  const rng = s.rng;
+  let out = pool(s, x + r * 0.15, y + r * 0.12, r * 1.2, r * 0.32, '#000', 0.55);
+  out += `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.3}" fill="${s.linear([
+    [0, '#f4f0ea'],
+    [1, '#b8b0a8'],
+  ])}"/>`;
+  out += `<ellipse cx="${x}" cy="${y - r * 0.02}" rx="${r * 0.8}" ry="${r * 0.22}" fill="#e6e0d8"/>`;
+  const biscuit = (bx, by, br, rot) => {
+    let d = '';
+    for (let i = 0; i < 10; i++) {
+      const a = ((rot - 90) * Math.PI) / 180 + (i * Math.PI) / 5;
+      const rr = i % 2 ? br * 0.5 : br;
+      d += `${i ? 'L' : 'M'}${r1(bx + Math.cos(a) * rr)} ${r1(by + Math.sin(a) * rr * 0.55)} `;
+    }
+    return (
+      `<path d="${d}Z" fill="#8a4a20" transform="translate(0 ${r1(br * 0.12)})"/>` +
+      `<path d="${d}Z" fill="${s.radial([
+        [0, '#d8924a'],
+        [1, '#a85e28'],
+      ])}"/>` +
+      `<path d="${d}Z" fill="none" stroke="#fffaf2" stroke-width="${r1(br * 0.07)}" stroke-linejoin="round" transform="translate(${r1(bx * 0.15)} ${r1(by * 0.15)}) scale(0.85)"/>`
+    );
+  };
+  for (let i = 0; i < 9; i++) {
+    const a = between(rng, 0, Math.PI * 2);
+    const d = Math.sqrt(rng()) * 0.62;
+    out += biscuit(
+      x + Math.cos(a) * r * d,
+      y - r * 0.05 + Math.sin(a) * r * 0.18 * d - i * 3,
+      r * between(rng, 0.17, 0.22),
+      between(rng, 0, 72),
+    );
+  }
+  return out;
+}
+
 /** A five-pointed golden star with its glow. */
 function star(s, x, y, r) {
   let d = '';
@@ -3087,6 +3125,7 @@ function adventWreath(rng, wide = false) {
   );
   s.add(starAnise(s, 200, 1900, 26), bauble(s, wide ? 3600 : 900, 1820, 32, '#e0a830'));
   s.add(ribbonBow(s, cx + 50, cy + ry + 6, 90, '#c8202a'));
+  if (wide) s.add(glow(s, 520, 1560, 700, '#ffb45e', 0.18), cookiePlate(s, 520, 1620, 430));
   return s.toString();
 }
 
