@@ -1306,9 +1306,9 @@ function litTreeRoom(rng, wide = false) {
     bauble(s, wide ? 3900 : 920, 230, 24, '#e0a830', { string: 60 }),
   );
   // The window; wide, at the far right of the room.
-  const wx = wide ? 4200 : 700;
+  const wx = wide ? 4080 : 700;
   const wy = 380;
-  const ww = 320;
+  const ww = wide ? 420 : 320;
   const wh = 820;
   const night = s.linear([
     [0, '#0d1a3a'],
@@ -2022,6 +2022,21 @@ function snowyForest(rng, wide = false) {
   );
   s.add(
     `<path d="M470 1240 C520 1400 360 1600 180 1920" stroke="#b0b0cc" stroke-width="6" fill="none" opacity="0.5"/>`,
+  );
+  // The trodden path: ruts of packed snow, and the banks either side throwing soft shadows on it.
+  s.add(
+    texture(
+      s,
+      `<path d="M470 1240 C520 1400 360 1600 180 1920 L820 1920 C700 1640 580 1420 560 1240 Z"/>`,
+      [180, 1240, 640, 680],
+      '#9aa0c4',
+      '0.03 0.006',
+      0.5,
+    ),
+    g(
+      s.blur(10),
+      `<path d="M820 1920 C700 1640 580 1420 560 1240" stroke="#8a92bc" stroke-width="34" fill="none" opacity="0.35"/>`,
+    ),
   );
   s.shift(0).add(snowShadows(s, 1260, 1900, 10, '#a0a8cc'));
   s.shift(wide ? 1800 : 0).add(
