@@ -1,10 +1,12 @@
-// The thirteen holiday scenes behind the countdown.
+// The thirteen holiday scenes behind the countdown, each drawn in two shapes.
 //
-// Composition: the pictures are 1080 × 1920. On a phone held upright the countdown panel covers
-// about y 760–1160 (x 120–960), so each subject stands above or below that band. On a phone held
-// sideways only the band y 780–1140 shows, with the panel over its middle (x 230–850, y 880–1040),
-// so each scene also puts something of itself at the band's left and right ends and along its top
-// and bottom edges.
+// Composition. Tall (1080 × 1920 units): on phones held upright, from 320 × 568 to 430 × 932, the
+// countdown panel covers about y 690–1230 across nearly the whole width, so each subject stands
+// above or below that band. Wide (`wide`, 4608 × 1920 units, the same height): on phones on their
+// side, from 568 × 320 to 932 × 430, the top and bottom twelfths are cut and the panel covers about
+// x 850–3760, y 600–1320, so the subjects stand at the two ends, in the sky above and along the
+// foot; helpers that span the canvas (sky, ridges, drifts, stars, snowfall) fill the width by
+// themselves, and `s.shift` moves a tall picture's group to the far end.
 import { place, silhouette } from './clipart.mjs';
 import {
   H,
