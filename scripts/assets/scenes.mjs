@@ -523,6 +523,16 @@ function churchDusk(rng, wide = false) {
   // Nave running left from the tower.
   ch.push(rect(stone, 330, 1180, 470, 330));
   ch.push(`<path d="M304 1190 L352 1080 L${tx} 1080 L${tx} 1190 Z" fill="${roofFill}"/>`);
+  // Rows of slates on the nave's roof, the lower rows catching the last light.
+  let slates = '';
+  for (let k = 1; k < 6; k++) {
+    const y = 1080 + k * 18;
+    const x0 = 352 - (48 * (y - 1080)) / 110;
+    slates += `<path d="M${r1(x0)} ${y} H${tx}" stroke="${k > 3 ? '#8a6a7a' : '#150e14'}" stroke-width="2" opacity="0.5"/>`;
+    for (let x = x0 + (k % 2 ? 14 : 0); x < tx; x += 28)
+      slates += `<path d="M${r1(x)} ${y - 18} V${y}" stroke="#150e14" stroke-width="1.5" opacity="0.35"/>`;
+  }
+  ch.push(slates);
   ch.push(`<path d="M296 1196 Q300 1180 312 1178 L${tx} 1178 L${tx} 1198 Z" fill="#f6eef2"/>`);
   ch.push(`<path d="M344 1086 Q360 1066 380 1068 L${tx} 1066 L${tx} 1090 L350 1092 Z" fill="#f6eef2"/>`);
   for (let i = 0; i < 4; i++) {
@@ -1603,7 +1613,11 @@ function snowman(rng, wide = false) {
         [cx - 200, 1640],
       ],
       true,
-    )}" fill="#fbf2ea"/>`,
+    )}" fill="${s.linear([
+      [0, '#fffaf4'],
+      [0.6, '#f4ebe6'],
+      [1, '#d9d0e0'],
+    ])}" ${s.blur(3)}/>`,
   );
   // Twig arms.
   const twig = (pts, w) =>
