@@ -1,6 +1,13 @@
 import type { AboutPageProps } from '../about/AboutPage';
+import { loadLazily } from '../pwa/lazy';
 import type { PushedScreen } from '../shell/navigator';
 
 // The screens the menu opens; each module is a chunk of its own, fetched on the first push.
-export const settingsScreen: PushedScreen = { name: 'settings', load: () => import('../settings/SettingsPage') };
-export const aboutScreen: PushedScreen<AboutPageProps> = { name: 'about', load: () => import('../about/AboutPage') };
+export const settingsScreen: PushedScreen = {
+  name: 'settings',
+  load: () => loadLazily(() => import('../settings/SettingsPage')),
+};
+export const aboutScreen: PushedScreen<AboutPageProps> = {
+  name: 'about',
+  load: () => loadLazily(() => import('../about/AboutPage')),
+};

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useLocalizations } from '../l10n/localizations_scope';
 import { useServices } from '../platform/services';
+import { loadLazily } from '../pwa/lazy';
 import { useScreenSize } from '../shell/screen';
 import type { ShareSequenceContext } from './share_sequence';
 import { ShareBurst } from './share_burst';
@@ -22,7 +23,7 @@ const fonts = new Map<string, Promise<BitmapFont>>();
 
 /** The share steps, the PNG encoder and the font arrive with the first press. */
 function loadSequence(): Promise<ShareSequence> {
-  sequence ??= import('./share_sequence').catch((error: unknown) => {
+  sequence ??= loadLazily(() => import('./share_sequence')).catch((error: unknown) => {
     sequence = null;
     throw error;
   });
@@ -32,7 +33,7 @@ function loadSequence(): Promise<ShareSequence> {
 function loadFont(url: string, decode: (bytes: Uint8Array) => Promise<Raster | null>): Promise<BitmapFont> {
   let font = fonts.get(url);
   if (!font) {
-    font = import('./image/watermark_font').then(({ loadBitmapFont }) => loadBitmapFont(url, decode));
+    font = loadLazily(() => import('./image/watermark_font')).then(({ loadBitmapFont }) => loadBitmapFont(url, decode));
     font.catch(() => fonts.delete(url));
     fonts.set(url, font);
   }

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_scope';
 import type { PackageInfo } from '../platform/app_info';
 import { useServices } from '../platform/services';
+import { loadLazily } from '../pwa/lazy';
 import { useNavigator, type Navigator } from '../shell/navigator';
 import type { PopupMenuProps } from './popup_menu';
 import { aboutScreen, settingsScreen } from './screens';
@@ -86,7 +87,7 @@ function loadEntryFace(): Promise<unknown> {
 // first touch or focus of the button, which gives them a head start).
 let popupModule: Promise<ComponentType<PopupMenuProps>> | undefined;
 function loadPopup(): Promise<ComponentType<PopupMenuProps>> {
-  popupModule ??= Promise.all([import('./popup_menu'), loadEntryFace()]).then(([m]) => m.PopupMenu);
+  popupModule ??= Promise.all([loadLazily(() => import('./popup_menu')), loadEntryFace()]).then(([m]) => m.PopupMenu);
   popupModule.catch(() => (popupModule = undefined));
   return popupModule;
 }

@@ -1,5 +1,6 @@
 import type { Context } from 'modern-screenshot';
 import type { Raster } from '../menu/image/raster';
+import { loadLazily } from '../pwa/lazy';
 
 /** Pictures of a part of the page, and the platform's picture decoder. */
 export interface ScreenCapture {
@@ -39,7 +40,7 @@ export class DomScreenCapture implements ScreenCapture {
     const width = element.offsetWidth;
     const height = element.offsetHeight;
     if (!element.isConnected || width === 0 || height === 0) return null;
-    const screenshot = await import('modern-screenshot');
+    const screenshot = await loadLazily(() => import('modern-screenshot'));
     let cached = this.contexts.get(element);
     if (!cached || cached.width !== width || cached.height !== height || cached.pixelRatio !== pixelRatio) {
       cached?.context.then(screenshot.destroyContext, () => {});

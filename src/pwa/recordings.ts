@@ -15,14 +15,19 @@ export interface RecordingStore {
 export const recordingsCachePrefix = 'tannelo-recordings-';
 export const recordingChecksCacheName = 'tannelo-recording-checks';
 
-/** The name of the cache for one set of recordings: their addresses and revisions, hashed (FNV-1a). */
-export function recordingsCacheName(recordings: readonly { url: string; revision?: string | null }[]): string {
+/** A short name for a list of files: their addresses and revisions, hashed (FNV-1a). */
+export function hashOfFiles(files: readonly { url: string; revision?: string | null }[]): string {
   let hash = 0x811c9dc5;
-  for (const ch of JSON.stringify(recordings.map((r) => [r.url, r.revision ?? null]))) {
+  for (const ch of JSON.stringify(files.map((r) => [r.url, r.revision ?? null]))) {
     hash ^= ch.charCodeAt(0);
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
-  return `${recordingsCachePrefix}${hash.toString(16).padStart(8, '0')}`;
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** The name of the cache for one set of recordings. */
+export function recordingsCacheName(recordings: readonly { url: string; revision?: string | null }[]): string {
+  return `${recordingsCachePrefix}${hashOfFiles(recordings)}`;
 }
 
 /** A request for the whole file from its start, as a media element asks for it to play. */

@@ -1,13 +1,15 @@
 // The service worker: the app starts and counts down without a network after one visit.
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim, setCacheNameDetails } from 'workbox-core';
 import {
+  addRoute,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
-  precacheAndRoute,
+  precache,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import {
+  hashOfFiles,
   recordingChecksCacheName,
   recordingCheckResponse,
   recordingResponse,
@@ -15,6 +17,7 @@ import {
   recordingsCachePrefix,
   type RecordingStore,
 } from './recordings';
+import { takeOverMessage } from './messages';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -23,8 +26,10 @@ interface ExtendableEventLike extends Event {
 declare const self: {
   /** The files of this build, written in by the build. */
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
-  readonly registration: { readonly scope: string };
-  addEventListener(type: 'install' | 'activate', listener: (event: Event) => void): void;
+  readonly registration: { readonly scope: string; readonly waiting: ServiceWorker | null };
+  readonly clients: Clients;
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate' | 'message', listener: (event: Event) => void): void;
 };
 
 const recordingsFolder = new URL('assets/audio/', self.registration.scope).href;
@@ -38,19 +43,82 @@ const recordingAddresses = recordingEntries.map(addressOf);
 const keptRecordings = recordingsCacheName(recordingEntries.map((e) => (typeof e === 'string' ? { url: e } : e)));
 
 // The app shell, every chunk (also the lazy screens'), the fonts, the pictures and the licence
-// list, fetched when the worker installs; the previous build's files are dropped once it takes over.
-precacheAndRoute(files.filter((entry) => !isRecording({ url: addressOf(entry) })));
+// list, fetched when the worker installs, into a cache of this build's own.
+const shellFiles = files.filter((entry) => !isRecording({ url: addressOf(entry) }));
+const buildCachePrefix = 'tannelo-build-';
+setCacheNameDetails({
+  prefix: 'tannelo',
+  precache: `build-${hashOfFiles(shellFiles.map((e) => (typeof e === 'string' ? { url: e } : e)))}`,
+});
+precache(shellFiles);
+// Caches of this app's releases before builds had caches of their own.
 cleanupOutdatedCaches();
-// Every other address inside the scope opens the app as well (`/?source=pwa`, `/settings`, an
-// address with a fragment or a query), offline too: the app keeps its screens in its own state, not in
-// the address. Addresses of files the app does not keep (the worker, the manifest, the icons) go to
+
+// Every address inside the scope opens the app (`/`, `/?source=pwa`, `/settings`, an address with
+// a fragment or a query), offline too: the app keeps its screens in its own state, not in the
+// address. Addresses of files the app does not keep (the worker, the manifest, the icons) go to
 // the network as they are.
+//
+// While a newer build waits, a start of the app may be the moment it takes over (the browser hands
+// it the pages once the last page of this build has gone), and the page would then find this
+// build's files gone: the start asks the server for its page, and only offline gets this build's.
 const appShell = createHandlerBoundToURL('index.html');
-registerRoute(({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname), appShell);
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname),
+  async (options) => {
+    if (self.registration.waiting) {
+      try {
+        const page = await fetch(options.request);
+        if (page.ok) return page;
+      } catch {
+        // Offline: this build's page.
+      }
+    }
+    return appShell(options);
+  },
+);
+addRoute();
+
+// The previous build's cache is kept while this build is in charge: a page of the previous build
+// that is still open (it is reloaded when next shown, see ./update.ts), or one whose start raced
+// with the take-over, gets its own build's chunks from it, never the new build's nor a 404. Builds
+// before the previous one are dropped.
+const buildCaches = async () => (await caches.keys()).filter((n) => n.startsWith(buildCachePrefix));
+self.addEventListener('activate', (event) => {
+  (event as ExtendableEventLike).waitUntil(
+    buildCaches().then((names) => {
+      // The cache names come in the order they were made: the last other one is the previous build's.
+      const older = names.filter((n) => n !== cacheNames.precache);
+      return Promise.all(older.slice(0, -1).map((n) => caches.delete(n)));
+    }),
+  );
+});
+const assetsFolder = new URL('assets/', self.registration.scope).href;
+registerRoute(
+  ({ url }) => url.href.startsWith(assetsFolder) && !isRecording({ url }),
+  async ({ request }) => {
+    for (const name of (await buildCaches()).filter((n) => n !== cacheNames.precache).reverse()) {
+      const kept = await (await caches.open(name)).match(request.url);
+      if (kept) return kept;
+    }
+    return fetch(request);
+  },
+);
 // The first visit's page comes under the worker at once, so its lazy chunks are kept from then on.
-// A new build's worker waits until no page of the old one is open: a page keeps loading its own
-// build's chunks.
+// A new build's worker waits while a page of the old one is in use: such a page keeps loading its
+// own build's chunks. A page asks the waiting worker to take over while it is hidden and idle (see
+// ./update.ts); the worker does so only if every other page of the app is hidden too.
 clientsClaim();
+self.addEventListener('message', (event) => {
+  const message = event as ExtendableMessageEvent;
+  if ((message.data as { type?: unknown } | null)?.type !== takeOverMessage.type) return;
+  const sender = message.source && 'id' in message.source ? message.source.id : null;
+  message.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      if (windows.every((w) => w.id === sender || w.visibilityState === 'hidden')) return self.skipWaiting();
+    }),
+  );
+});
 
 async function store(event: ExtendableEventLike): Promise<RecordingStore> {
   const [recordings, checks] = await Promise.all([caches.open(keptRecordings), caches.open(recordingChecksCacheName)]);

@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useServices } from '../platform/services';
+import { loadLazily } from '../pwa/lazy';
+import { toolkitOverlayOpen } from './overlays';
 import type { PageHost, PageHostHandle } from './page_host';
 
 /**
@@ -49,15 +51,6 @@ function screensInHistory(state: unknown): number {
   return typeof value === 'number' && value > 0 ? value : 0;
 }
 
-// A dialog, sheet or popover of the toolkit that is up takes the back press itself and closes.
-const toolkitOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-loading']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
-
-function toolkitOverlayOpen(): boolean {
-  return document.querySelector(toolkitOverlays) !== null;
-}
-
 /**
  * Holds the stack of screens over the start page. The start page itself stays mounted underneath,
  * outside the toolkit, so nothing of the toolkit has to load or start before its first frame.
@@ -79,7 +72,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     if (host.current) return host.current;
     // The page toolkit and its navigation stack are a chunk of their own, fetched with the first push.
     const ready = new Promise<PageHostHandle>((resolve) => waiting.current.push(resolve));
-    const { PageHost } = await import('./page_host');
+    const { PageHost } = await loadLazily(() => import('./page_host'));
     setHost(() => PageHost);
     return ready;
   }, []);
@@ -166,6 +159,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!covered) return;
     return backButton.onPress(() => {
+      // A dialog, sheet or popover that is up takes the back press itself and closes.
       if (!toolkitOverlayOpen()) void pop();
     });
   }, [covered, backButton, pop]);

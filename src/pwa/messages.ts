@@ -1,0 +1,2 @@
+/** The message that has a waiting service worker take over the app's pages (see ./update.ts). */
+export const takeOverMessage = { type: 'SKIP_WAITING' } as const;

@@ -1,0 +1,9 @@
+// The toolkit's dialogs, sheets and popovers, while one is up.
+const toolkitOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-picker', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+/** Whether a dialog, sheet or popover of the toolkit is up (the menu is one). */
+export function toolkitOverlayOpen(doc: Document = document): boolean {
+  return doc.querySelector(toolkitOverlays) !== null;
+}
