@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { openScreen, seedSettings, setHidden, storedSettings } from './helpers';
-import { buildBoth, buildDirs, entryScripts, serveBuilds, type BuildServer } from './two_builds';
+import { buildBoth, buildDirs, entryScripts, removeBuilds, serveBuilds, type BuildServer } from './two_builds';
 
 test.use({ locale: 'en-US' });
 
@@ -68,7 +68,10 @@ test.describe('a deploy while the page is open', () => {
     next = entryScripts(buildDirs.next, server.origin);
     expect(next).not.toEqual(current);
   });
-  test.afterAll(async () => server?.close());
+  test.afterAll(async () => {
+    await server?.close();
+    await removeBuilds();
+  });
   test.beforeEach(() => server.deploy(buildDirs.current));
 
   test.describe('with the service worker', () => {

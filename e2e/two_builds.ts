@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -10,10 +11,15 @@ import { build } from 'vite';
  * chunk has changed (so each has a new file name, as after a release that touched shared code).
  * Built apart from the app, into git-ignored folders.
  */
+// One pair per test process, so that two processes never build into one folder.
 export const buildDirs = {
-  current: fileURLToPath(new URL('../.out-deploy-current', import.meta.url)),
-  next: fileURLToPath(new URL('../.out-deploy-next', import.meta.url)),
+  current: fileURLToPath(new URL(`../.out-deploy-${process.pid}-current`, import.meta.url)),
+  next: fileURLToPath(new URL(`../.out-deploy-${process.pid}-next`, import.meta.url)),
 };
+
+export async function removeBuilds(): Promise<void> {
+  await Promise.all(Object.values(buildDirs).map((dir) => rm(dir, { recursive: true, force: true })));
+}
 
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 
