@@ -155,7 +155,7 @@ test.describe('a deploy while the page is open', () => {
       // The next return starts the new build.
       await resume(page);
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
-      expect(loads.count).toBe(1);
+      await expect.poll(() => loads.count).toBe(1);
       await openScreen(page, 'Settings');
     });
 
@@ -182,13 +182,15 @@ test.describe('a deploy while the page is open', () => {
       await page.locator('.start-menu-button').click();
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
       await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
-      expect(loads.count).toBe(1);
+      await expect.poll(() => loads.count).toBe(1);
       await openScreen(page, 'Settings');
     });
 
     test('a new build whose own menu chunk is missing is reloaded into once, never in a loop', async ({ page }) => {
-      const lines: string[] = [];
-      page.on('console', (m) => lines.push(m.text()));
+      const missing: string[] = [];
+      page.on('response', (r) => {
+        if (r.status() === 404 && /\/popup_menu-/.test(r.url())) missing.push(r.url());
+      });
       await page.goto(server.origin);
       await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
       const loads = countLoads(page);
@@ -198,7 +200,8 @@ test.describe('a deploy while the page is open', () => {
       await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
       for (let press = 0; press < 2; press++) {
         await page.locator('.start-menu-button').click();
-        await expect.poll(() => lines.filter((l) => l.startsWith('Unable to open the menu')).length).toBe(press + 1);
+        // Each press asks for the chunk again and gets the 404 again.
+        await expect.poll(() => missing.length).toBe(press + 2);
       }
       await page.waitForTimeout(1000);
       expect([loads.count, await running(page)]).toEqual([1, next]);

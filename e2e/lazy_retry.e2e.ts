@@ -14,19 +14,21 @@ async function dropChunk(page: Page, chunk: RegExp) {
   return state;
 }
 
-const lines = (page: Page) => {
-  const seen: string[] = [];
-  page.on('console', (m) => seen.push(m.text()));
-  return seen;
-};
+/**
+ * Resolves once the page has dealt with a failed piece: it asks the server which build it starts
+ * (a deploy would be a reason to reload), finds its own, and leaves the failure to the press.
+ */
+const failureHandled = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/' && r.request().resourceType() === 'fetch');
 
 test.describe('a lazy piece whose load failed is loaded again at the next press', () => {
   test('the menu', async ({ page }) => {
-    const log = lines(page);
     const drop = await dropChunk(page, /\/assets\/popup_menu-[^/]*\.js$/);
     await page.goto('/');
+    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    const handled = failureHandled(page);
     await page.locator('.start-menu-button').click();
-    await expect.poll(() => log.filter((l) => l.startsWith('Unable to open the menu')).length).toBe(1);
+    await handled;
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     drop.failing = false;
     await openMenu(page);
@@ -37,13 +39,15 @@ test.describe('a lazy piece whose load failed is loaded again at the next press'
     ['About', /\/assets\/AboutPage-[^/]*\.js$/, 'ion-content.about-content'],
   ] as const)
     test(`the ${entry.toLowerCase()} screen`, async ({ page }) => {
-      const log = lines(page);
       const drop = await dropChunk(page, chunk);
       await page.goto('/');
       await openMenu(page);
+      const handled = failureHandled(page);
       await page.getByRole('menuitem', { name: entry }).click();
-      await expect.poll(() => log.filter((l) => l.startsWith(`Unable to open ${entry.toLowerCase()}`)).length).toBe(1);
+      await handled;
       await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
+      // The menu has closed before it opens again.
+      await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
       drop.failing = false;
       await openMenu(page);
       await page.getByRole('menuitem', { name: entry }).click();
