@@ -1,6 +1,9 @@
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { getManifest } from 'workbox-build';
 
 export interface WebAppOptions {
   readonly name: string;
@@ -23,6 +26,60 @@ const maskableIconSizes = [192, 512];
  * are kept as they are first played. The page registers the worker itself, after its first frame.
  */
 export function installableWebApp({ name, description, serviceWorkerPlugins }: WebAppOptions): Plugin[] {
+  return [...webAppPlugins({ name, description, serviceWorkerPlugins }), installDownloadReport()];
+}
+
+/** The files the worker is given: everything it keeps at install, and the recordings. */
+const listedFiles = {
+  // The recordings are listed too: the worker keeps them only as they are first played, and
+  // asks at install whether each is there (see src/pwa/sw.ts).
+  globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt,mp3}'],
+  // The installers fetch the icons themselves.
+  globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png'],
+  maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+};
+
+/** The recordings among the listed files (the worker tells them apart the same way, see src/pwa/sw.ts). */
+export const isRecordingFile = (url: string) => /^assets\/audio\/[^?]*\.mp3$/.test(url);
+
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** What an install downloads and what it leaves for later, given the listed files and their sizes. */
+export function installDownloads(files: readonly { url: string; size: number }[]): string {
+  const later = files.filter((e) => isRecordingFile(e.url));
+  const now = files.filter((e) => !isRecordingFile(e.url));
+  const sum = (list: readonly { size: number }[]) => list.reduce((total, e) => total + e.size, 0);
+  return (
+    `install   ${now.length} files (${megabytes(sum(now))}) downloaded and kept; ` +
+    `${later.length} recordings (${megabytes(sum(later))}) kept as each is first played`
+  );
+}
+
+/**
+ * The worker plugin's summary above counts every listed file, the recordings too, which an
+ * install does not fetch: this line says what an install downloads.
+ */
+function installDownloadReport(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tannelo-install-download-report',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const { manifestEntries = [] } = await getManifest({ globDirectory: outDir, ...listedFiles });
+        const files = manifestEntries.map(({ url }) => ({ url, size: statSync(join(outDir, url)).size }));
+        console.info(installDownloads(files));
+      },
+    },
+  };
+}
+
+function webAppPlugins({ name, description, serviceWorkerPlugins }: WebAppOptions): Plugin[] {
   return VitePWA({
     strategies: 'injectManifest',
     // Absolute, so builds from another root (test harnesses) find it too.
@@ -61,12 +118,7 @@ export function installableWebApp({ name, description, serviceWorkerPlugins }: W
       ],
     },
     injectManifest: {
-      // The recordings are listed too: the worker keeps them only as they are first played, and
-      // asks at install whether each is there (see src/pwa/sw.ts).
-      globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt,mp3}'],
-      // The installers fetch the icons themselves.
-      globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png'],
-      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      ...listedFiles,
       rollupFormat: 'iife',
       buildPlugins: { vite: serviceWorkerPlugins?.() ?? [] },
     },
