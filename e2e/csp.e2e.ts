@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pictureShown, seedSettings } from './helpers';
 
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
 
@@ -35,7 +36,8 @@ test.describe('content security policy', () => {
     const header = response.headers()['content-security-policy'];
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(header).toBeTruthy();
-    expect(meta).toBe(header);
+    // The header adds what only a header can say: no other site may frame the app.
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
     const directives = Object.fromEntries(
       header
         .split(';')
@@ -55,17 +57,33 @@ test.describe('content security policy', () => {
     expect(directives['script-src']).toEqual(["'self'", ...new Set(hashes)]);
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
+    // Nothing of the app loads from blob: addresses.
+    for (const d of ['img-src', 'media-src', 'worker-src']) expect([d, directives[d]]).not.toContainEqual('blob:');
+    expect(header).not.toContain('blob:');
     expect(directives['frame-src']).toEqual([...new Set(webPages.map((a) => new URL(a).origin))]);
   });
 
-  test('start page, menu, settings and every about tab run without a blocked load or inline code', async ({ page }) => {
+  test('start page, share, menu, settings and every about tab run without a blocked load or inline code', async ({
+    page,
+  }) => {
     const violations = await recordViolations(page);
+    await seedSettings(page, { 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' });
     for (const address of webPages)
       await page.route(address, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
       );
     await page.goto('/');
     await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    await pictureShown(page);
+    // Snow on, music on: the snow worker, its picture and a carol load under the policy too.
+    await expect(page.locator('canvas.snow-layer')).toBeVisible();
+    await page.locator('.audio-bar .music-toggle').click();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+
+    // The share: capture, watermark font, PNG, and the download the browser offers in place of a sheet.
+    const download = page.waitForEvent('download');
+    await page.locator('.share-fab .share-button').click();
+    expect((await download).suggestedFilename()).toBe('tannelo.png');
 
     await page.locator('.start-menu-button').click();
     await page.getByRole('menuitem', { name: 'Settings' }).click();

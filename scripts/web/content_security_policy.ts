@@ -44,12 +44,12 @@ export function contentSecurityPolicy({ frameHosts, html }: PolicyInput, runtime
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scripts],
     ['style-src', "'self'", ...styles],
-    ['img-src', "'self'", 'data:', 'blob:'],
-    ['media-src', "'self'", 'blob:'],
+    ['img-src', "'self'", 'data:'],
+    ['media-src', "'self'"],
     ['font-src', "'self'"],
     ['connect-src', "'self'"],
     ['frame-src', ...(frames.length ? frames : ["'none'"])],
-    ['worker-src', "'self'", 'blob:'],
+    ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -57,6 +57,9 @@ export function contentSecurityPolicy({ frameHosts, html }: PolicyInput, runtime
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }
+
+/** No other site may show the app in a frame. A meta element cannot say it: only the header can. */
+export const frameAncestors = "frame-ancestors 'none'";
 
 const metaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
@@ -68,7 +71,8 @@ export function policyOfPage(html: string): string | null {
 /**
  * Writes the policy into the built page right after its character set, ahead of everything the
  * page loads, and has the preview server send the built page's policy as a header on every file
- * (that covers the service worker's script, which a page's meta element does not).
+ * (that covers the service worker's script, which a page's meta element does not), with
+ * `frame-ancestors 'none'`, which only a header can carry.
  */
 export function contentSecurityPolicyMeta(frameHosts: readonly string[], runtimeStyleElements = true): Plugin {
   return {
@@ -79,7 +83,7 @@ export function contentSecurityPolicyMeta(frameHosts: readonly string[], runtime
       const page = resolve(root, config.build?.outDir ?? 'dist', 'index.html');
       const policy = existsSync(page) ? policyOfPage(readFileSync(page, 'utf8')) : null;
       if (!policy) return;
-      return { preview: { headers: { 'Content-Security-Policy': policy } } };
+      return { preview: { headers: { 'Content-Security-Policy': `${policy}; ${frameAncestors}` } } };
     },
     transformIndexHtml: {
       order: 'post',
