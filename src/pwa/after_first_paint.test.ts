@@ -5,10 +5,14 @@ import { registerServiceWorkerAfterFirstPaint } from './after_first_paint';
 /** A loaded page with a worker container that records registrations, and no paint observer. */
 function loadedPage() {
   const registered: string[] = [];
+  // Enough of a registration for the page's update watch, which starts once it is there.
+  const registration = { waiting: null, addEventListener: () => {}, update: async () => {} };
   const container = {
+    controller: null,
+    addEventListener: () => {},
     register: async (url: string) => {
       registered.push(url);
-      return {} as ServiceWorkerRegistration;
+      return registration as unknown as ServiceWorkerRegistration;
     },
   };
   const win = {
