@@ -75,7 +75,10 @@ export default defineConfig({
       description: pkg.description,
       serviceWorkerPlugins: licenses.serviceWorker,
     }),
-    startPageShell({ description: pkg.description }),
+    startPageShell({
+      description: pkg.description,
+      earlyModules: [/node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/],
+    }),
     contentSecurityPolicyMeta(frameHosts),
   ],
   define: {

@@ -56,7 +56,7 @@ describe('the page head\u2019s early picture', () => {
   );
 
   it('goes into the built page with the description, before the module scripts', () => {
-    const plugin = startPageShell({ description: 'Counts "down" & more' });
+    const [plugin] = startPageShell({ description: 'Counts "down" & more' });
     const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
     const html = hook.handler(
       '<html><head><title>t</title><style>.boot-frame { inset: 0; }</style><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
@@ -84,5 +84,26 @@ describe('documentEarlyChoices', () => {
     expect(early.takeBackgroundIndex(count)).toBe(expected);
     expect(document.documentElement.hasAttribute(earlyBackgroundAttribute)).toBe(false);
     expect(early.takeBackgroundIndex(count)).toBeUndefined();
+  });
+});
+
+describe('early modules', () => {
+  const [, plugin] = startPageShell({ description: 'd', earlyModules: [/prefs[\\/]web\.js$/] });
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string };
+  const chunk = (fileName: string, facadeModuleId: string | null) => ({ type: 'chunk', fileName, facadeModuleId });
+  const html = '<html><head><title>t</title></head><body></body></html>';
+
+  it('asks for each with the page, and stops the build when one is missing from the bundle', () => {
+    const bundle = {
+      a: chunk('assets/index-1.js', '/src/main.tsx'),
+      b: chunk('assets/web-2.js', '/node_modules/prefs/web.js'),
+      c: chunk('assets/web-3.js', '/node_modules/other/web.js'),
+    };
+    expect(hook.handler(html, { bundle })).toBe(
+      '<html><head><title>t</title>  <link rel="modulepreload" crossorigin href="/assets/web-2.js">\n</head><body></body></html>',
+    );
+    expect(() => hook.handler(html, { bundle: { a: bundle.a, c: bundle.c } })).toThrow(/found 0 of 1/);
+    // The development server has no bundle: the page stays as it is.
+    expect(hook.handler(html, {})).toBe(html);
   });
 });

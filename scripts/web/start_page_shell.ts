@@ -7,6 +7,12 @@ import { earlyBackgroundAttribute } from '../../src/platform/early_choices.ts';
 export interface StartPageShellOptions {
   /** The page's description for search engines and link previews. */
   readonly description: string;
+  /**
+   * Modules that the app imports on demand before its first frame (the preferences store's web
+   * implementation, which the start-up registration awaits): the page asks for them with its
+   * own, so they cost no round trip of their own.
+   */
+  readonly earlyModules?: readonly RegExp[];
 }
 
 /** The head's inline script: the background picture drawn and its download started. */
@@ -22,27 +28,45 @@ const escapeAttribute = (text: string) =>
 /**
  * What the built page carries before any module runs: its description, and the inline script
  * that draws the background picture, ahead of the module scripts so the picture's download
- * starts with theirs.
+ * starts with theirs; and a module-preload link for each early module.
  */
-export function startPageShell({ description }: StartPageShellOptions): Plugin {
-  return {
-    name: 'tannelo-start-page-shell',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        const head = /<\/title>/i;
-        if (!head.test(html)) throw new Error('the page has no title element to put the start-up script after');
-        // The boot frame's title bar takes its height from the same value as the page's.
-        const frame = /\.boot-frame\s*\{/;
-        if (!frame.test(html)) throw new Error('the page has no boot frame style to give the bar height to');
-        html = html.replace(frame, (m) => `${m}\n        --app-bar-height: ${appBarHeight}px;`);
-        return html.replace(
-          head,
-          (m) =>
-            `${m}\n    <meta name="description" content="${escapeAttribute(description)}" />` +
-            `\n    <script>${earlyChoiceScript()}</script>`,
-        );
+export function startPageShell({ description, earlyModules = [] }: StartPageShellOptions): Plugin[] {
+  return [
+    {
+      name: 'tannelo-start-page-shell',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          const head = /<\/title>/i;
+          if (!head.test(html)) throw new Error('the page has no title element to put the start-up script after');
+          // The boot frame's title bar takes its height from the same value as the page's.
+          const frame = /\.boot-frame\s*\{/;
+          if (!frame.test(html)) throw new Error('the page has no boot frame style to give the bar height to');
+          const sized = html.replace(frame, (m) => `${m}\n        --app-bar-height: ${appBarHeight}px;`);
+          return sized.replace(
+            head,
+            (m) =>
+              `${m}\n    <meta name="description" content="${escapeAttribute(description)}" />` +
+              `\n    <script>${earlyChoiceScript()}</script>`,
+          );
+        },
       },
     },
-  };
+    {
+      name: 'tannelo-start-page-early-modules',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, context) {
+          if (!context.bundle) return html;
+          const chunks = Object.values(context.bundle).flatMap((c) =>
+            c.type === 'chunk' && c.facadeModuleId && earlyModules.some((m) => m.test(c.facadeModuleId!)) ? [c] : [],
+          );
+          if (chunks.length !== earlyModules.length)
+            throw new Error(`early modules: found ${chunks.length} of ${earlyModules.length} in the bundle`);
+          const links = chunks.map((c) => `  <link rel="modulepreload" crossorigin href="/${c.fileName}">\n`);
+          return html.replace(/<\/head>/i, (m) => `${links.join('')}${m}`);
+        },
+      },
+    },
+  ];
 }
