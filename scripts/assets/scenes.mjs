@@ -378,6 +378,42 @@ function paperStar(s, x, y, r, paper, points, turn) {
   return out;
 }
 
+/** A window at night seen from a warm room: dark panes, far lights blurred, falling snow, its frame lit. */
+function nightWindow(s, x, y, w, h) {
+  const rng = s.rng;
+  const bar = 22;
+  const panes = Math.max(2, Math.round(w / 330));
+  const pw = (w - bar * (panes + 1)) / panes;
+  let out = rect('#000', x - 30, y - 30, w + 60, h + 70, 'opacity="0.35" rx="8"');
+  const night = s.linear([
+    [0, '#060a1c'],
+    [0.7, '#142246'],
+    [1, '#2a3660'],
+  ]);
+  let view = rect(night, x, y, w, h);
+  let lights = '';
+  for (let i = 0; i < Math.round(w / 25); i++)
+    lights += `<circle cx="${r1(x + rng() * w)}" cy="${r1(y + h * between(rng, 0.72, 0.95))}" r="${r1(between(rng, 6, 16))}" fill="${pick(rng, ['#ffcf7a', '#ffb45e', '#ffe6a0'])}" opacity="${r1(between(rng, 0.35, 0.8))}"/>`;
+  view += g(s.blur(7), lights);
+  view += rect('#c8d4ee', x, y + h * 0.9, w, h * 0.1, 'opacity="0.35"');
+  let flakes = '';
+  for (let i = 0; i < Math.round(w / 6); i++)
+    flakes += `<circle cx="${r1(x + rng() * w)}" cy="${r1(y + rng() * h)}" r="${r1(between(rng, 1.2, 3.4))}" fill="#fff" opacity="${r1(between(rng, 0.3, 0.8))}"/>`;
+  view += g(s.blur(0.8), flakes);
+  out += g(s.clip(rect('#000', x, y, w, h)), view);
+  // The frame: posts and rails of painted wood, lit from the room below.
+  const wood = s.linear([
+    [0, '#3a2416'],
+    [1, '#7a5232'],
+  ]);
+  for (let i = 0; i <= panes; i++) out += rect(wood, x + i * (pw + bar), y, bar, h);
+  out += rect(wood, x, y, w, bar) + rect(wood, x, y + h - bar, w, bar * 1.4);
+  out += rect('#ffd9a0', x, y + h - bar, w, 4, 'opacity="0.5"');
+  // The room's candlelight mirrored faintly in the glass.
+  out += g(s.clip(rect('#000', x, y, w, h)), glow(s, x + w * 0.5, y + h, w * 0.4, '#ffb45e', 0.12));
+  return out;
+}
+
 /** A plate of star-shaped biscuits with white icing, on a stand of its shadow. */
 function cookiePlate(s, x, y, r) {
   const rng = s.rng;
@@ -2415,13 +2451,14 @@ function presents(rng, wide = false) {
   s.add(present(s, -30, 1720, 260, 240, '#2f5a3a', '#e8c060', { pattern: '#e8c060', patternStep: 40 }));
   s.add(present(s, 10, 1480, 200, 170, '#c8283a', '#f0e6d0', { pattern: '#f0e6d0', stripes: true, patternStep: 36 }));
   s.add(present(s, 40, 1280, 150, 140, '#e8d8b8', '#c8283a', { pattern: '#c8283a', patternStep: 30 }));
-  s.add(present(s, 50, 1110, 110, 120, '#2f5aa8', '#e8c060'));
+  // The stacks' top boxes only where the countdown leaves them room: at the ends of the wide shape.
+  if (wide) s.add(present(s, 50, 1110, 110, 120, '#2f5aa8', '#e8c060'));
   s.add(present(s, 850 + far, 1720, 240, 260, '#c8283a', '#e8c060', { pattern: '#e8c060', patternStep: 44 }));
   s.add(
     present(s, 880 + far, 1450, 170, 200, '#f0e6d0', '#2f5a3a', { pattern: '#2f5a3a', stripes: true, patternStep: 34 }),
   );
   s.add(present(s, 900 + far, 1240, 130, 160, '#6a2a7a', '#e8c060', { pattern: '#e8c060', patternStep: 28 }));
-  s.add(present(s, 920 + far, 1060, 100, 110, '#2f5a3a', '#c8283a'));
+  if (wide) s.add(present(s, 920 + far, 1060, 100, 110, '#2f5a3a', '#c8283a'));
   s.add(present(s, 240 + mid, 1800, 280, 230, '#2f5aa8', '#f0e6d0', { pattern: '#f0e6d0', patternStep: 42 }));
   s.add(
     present(s, 520 + mid, 1760, 320, 300, '#e0a830', '#c8283a', { pattern: '#c8283a', stripes: true, patternStep: 48 }),
@@ -3049,6 +3086,8 @@ function adventWreath(rng, wide = false) {
   for (let i = 0; i < 50; i++)
     bk += `<circle cx="${r1(rng() * W)}" cy="${r1(between(rng, 60, 1000))}" r="${r1(between(rng, 16, 60))}" fill="${pick(rng, ['#ffcf7a', '#ff9a4a', '#ffe3a8'])}" opacity="${r1(between(rng, 0.08, 0.3))}"/>`;
   s.add(g(s.blur(10), bk));
+  // A dark window behind the stars, the snowy night and a far village's lights out of focus.
+  s.add(wide ? nightWindow(s, 1500, 40, 1620, 520) : nightWindow(s, 190, 40, 700, 620));
   // A paper star hanging in the window above the countdown.
   // Wide: the big star hangs in the middle above the countdown, the wreath stands at the right end.
   const sx = wide ? 2304 : 540;
