@@ -29,6 +29,8 @@ export function installableWebApp({ name, description, serviceWorkerPlugins }: W
   return [...webAppPlugins({ name, description, serviceWorkerPlugins }), installDownloadReport()];
 }
 
+const webAppManifest = 'manifest.webmanifest';
+
 /** The files the worker is given: everything it keeps at install, and the recordings. */
 const listedFiles = {
   // The recordings are listed too: the worker keeps them only as they are first played, and
@@ -72,7 +74,9 @@ function installDownloadReport(): Plugin {
       sequential: true,
       async handler() {
         const { manifestEntries = [] } = await getManifest({ globDirectory: outDir, ...listedFiles });
-        const files = manifestEntries.map(({ url }) => ({ url, size: statSync(join(outDir, url)).size }));
+        // The worker plugin lists the web app manifest as well.
+        const urls = [...manifestEntries.map((e) => e.url), webAppManifest];
+        const files = urls.map((url) => ({ url, size: statSync(join(outDir, url)).size }));
         console.info(installDownloads(files));
       },
     },
@@ -86,7 +90,7 @@ function webAppPlugins({ name, description, serviceWorkerPlugins }: WebAppOption
     srcDir: fileURLToPath(new URL('../../src/pwa', import.meta.url)),
     filename: 'sw.ts',
     injectRegister: false,
-    manifestFilename: 'manifest.webmanifest',
+    manifestFilename: webAppManifest,
     includeManifestIcons: false,
     manifest: {
       id: '/',
