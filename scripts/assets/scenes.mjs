@@ -2919,7 +2919,10 @@ function northernLights(rng, wide = false) {
   s.add(curtain(500, 100, 440, 90, '#4ae0a8', '#8a70d0', 0.4));
   s.add(curtain(860, 50, 320, 90, '#8cffb8', '#40c0a0', 0.35));
   s.add(glow(s, 540, 700, 800, '#3ad0a0', 0.22));
-  // Mountains and a frozen lake in the band; the aurora mirrored in the ice.
+  // Mountains and a lake, the aurora mirrored in the water. Upright they lie below the countdown
+  // with the sky open above them; wide, the lake runs behind the countdown from end to end.
+  const lift = wide ? 0 : 260;
+  s.shift(0, lift);
   s.add(
     g(
       s.rough(8, 0.015),
@@ -3014,11 +3017,11 @@ function northernLights(rng, wide = false) {
       ]),
     ),
   );
-  s.add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
+  s.shift(0).add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
   // The cabin's windows laid as long warm streaks on the water, and a trail of footprints from
   // the near snow down to its door.
   const cabinX = (wide ? 4300 : 820) + 90;
-  s.add(
+  s.shift(0, lift).add(
     g(
       s.blur(5),
       `<path d="M${cabinX - 40} 1188 L${cabinX - 30} 1320 M${cabinX + 30} 1188 L${cabinX + 38} 1300" stroke="#ffc46b" stroke-width="14" opacity="0.35"/>`,
@@ -3026,7 +3029,8 @@ function northernLights(rng, wide = false) {
   );
   let prints = '';
   const from = [wide ? 3000 : 420, 1920];
-  const to = [cabinX, 1300];
+  s.shift(0);
+  const to = [cabinX, 1300 + lift];
   for (let i = 0; i < 26; i++) {
     const k = i / 25;
     const px = from[0] + (to[0] - from[0]) * k + Math.sin(k * 5) * 50;

@@ -45,15 +45,17 @@ export class Scene {
     this.n = 0;
     this.filters = new Map();
     this.dx = 0;
+    this.dy = 0;
     /** Defaults for every fir of the scene: its own kind of tree. */
     this.firStyle = {};
   }
   /**
-   * Draws what is added next `dx` units further right (0 to stop): how a wide canvas moves a
-   * tall picture's group to its far end.
+   * Draws what is added next `dx` units further right and `dy` further down (0 to stop): how a
+   * wide canvas moves a tall picture's group to its far end.
    */
-  shift(dx) {
+  shift(dx, dy = 0) {
     this.dx = dx;
+    this.dy = dy;
     return this;
   }
   id(prefix) {
@@ -63,7 +65,7 @@ export class Scene {
     this.defs.push(text);
   }
   add(...parts) {
-    if (this.dx) this.body.push(`<g transform="translate(${this.dx} 0)">${parts.join('')}</g>`);
+    if (this.dx || this.dy) this.body.push(`<g transform="translate(${this.dx} ${this.dy})">${parts.join('')}</g>`);
     else this.body.push(...parts);
     return this;
   }
