@@ -2421,7 +2421,7 @@ function presents(rng, wide = false) {
     [860, 560, 1140, 740],
   ];
   // Wide: the tree's boughs reach in at both ends, the heap of presents lies in the middle.
-  const far = wide ? 3468 : 0;
+  const far = wide ? 3400 : 0;
   const mid = wide ? 1744 : 0;
   if (wide) for (const b of boughs) if (b[0] > 400) ((b[0] += far), (b[2] += far));
   s.add(sprigs(s, boughs, { len: 60, width: 4, colors: ['#0e2a1c', '#16402a', '#235a3a', '#2f6a48'] }));
@@ -2459,6 +2459,8 @@ function presents(rng, wide = false) {
   );
   s.add(present(s, 900 + far, 1240, 130, 160, '#6a2a7a', '#e8c060', { pattern: '#e8c060', patternStep: 28 }));
   if (wide) s.add(present(s, 920 + far, 1060, 100, 110, '#2f5a3a', '#c8283a'));
+  // Wide: the heap sits higher, so the bottom bar does not hide it.
+  s.shift(0, wide ? -150 : 0);
   s.add(present(s, 240 + mid, 1800, 280, 230, '#2f5aa8', '#f0e6d0', { pattern: '#f0e6d0', patternStep: 42 }));
   s.add(
     present(s, 520 + mid, 1760, 320, 300, '#e0a830', '#c8283a', { pattern: '#c8283a', stripes: true, patternStep: 48 }),
@@ -2469,6 +2471,7 @@ function presents(rng, wide = false) {
     present(s, 540 + mid, 1960, 300, 160, '#2f5a3a', '#e8c060', { pattern: '#e8c060', stripes: true, patternStep: 40 }),
   );
   s.add(bauble(s, 820 + mid, 1880, 36, '#c8283a'), bauble(s, 120, 1890, 30, '#e0a830'));
+  s.shift(0);
   return s.toString();
 }
 
