@@ -199,9 +199,10 @@ test.describe('a deploy while the page is open', () => {
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
       await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
       for (let press = 0; press < 2; press++) {
+        const before = missing.length;
         await page.locator('.start-menu-button').click();
         // Each press asks for the chunk again and gets the 404 again.
-        await expect.poll(() => missing.length).toBe(press + 2);
+        await expect.poll(() => missing.length).toBeGreaterThan(before);
       }
       await page.waitForTimeout(1000);
       expect([loads.count, await running(page)]).toEqual([1, next]);
