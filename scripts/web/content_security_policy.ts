@@ -32,9 +32,10 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
  * (licence list, recording checks, the service worker's caching).
  *
  * Styles: the boot frame's inline style element is allowed by its hash. The toolkit's components
- * write their styles into style elements at run time, which only 'unsafe-inline' admits; a page
- * with a hash in style-src would ignore 'unsafe-inline', so `runtimeStyleElements` decides
- * between the two.
+ * write their styles into style elements at run time, and so does the share's screen capture,
+ * with a text that depends on what it captures (the embedded fonts): only 'unsafe-inline' admits
+ * them all; a page with a hash in style-src would ignore 'unsafe-inline', so
+ * `runtimeStyleElements` decides between the two.
  */
 export function contentSecurityPolicy({ frameHosts, html }: PolicyInput, runtimeStyleElements = true): string {
   const scripts = [...new Set(inlineScripts(html).map(sha256))];
