@@ -47,7 +47,7 @@ const TRUE_PEAK = -1; // dBTP, the most a recording may reach
 const TRUE_PEAK_TARGET = -1.5; // dBTP asked of loudnorm, leaving room for the MP3 encoder
 const LIMIT = 0.708; // -3 dBFS, sample peak after the first levelling
 const RANGE = [3, 10]; // LU, loudness range: the verses differ, gently
-const LARGEST = 2.5 * 1024 * 1024; // bytes
+const LARGEST = 2_500_000; // bytes
 const SHORTEST = 60; // seconds
 const LONGEST = 180;
 
@@ -339,12 +339,12 @@ function render(tune, soundfont, work, out) {
     '0.05',
     '4',
     'reverb',
-    '45',
-    '45',
-    '85',
+    '60',
+    '50',
+    '90',
     '100',
-    '18',
-    '-2',
+    '20',
+    '-3',
     'reverse',
     'silence',
     '1',
@@ -362,7 +362,7 @@ function render(tune, soundfont, work, out) {
     'q',
     '0.02',
     '-0',
-    '2.5',
+    '1.2',
   ]);
   // Bring it near the target and hold its sample peaks under LIMIT, so that loudnorm can then meet
   // loudness and true peak with one linear gain: measure, then apply.
@@ -416,7 +416,7 @@ function render(tune, soundfont, work, out) {
       ]),
     );
     if (second.normalization_type !== 'linear') throw new Error(`${tune.title}: loudnorm could not keep to one gain`);
-    run(tool.lame, ['--quiet', '-V', '5', '-q', '2', '--tt', tune.title, `${base}.norm.wav`, mp3]);
+    run(tool.lame, ['--quiet', '-V', '4.5', '-q', '2', '--tt', tune.title, `${base}.norm.wav`, mp3]);
     return measure(mp3).lufs;
   };
   // The encoder's low-pass takes some loudness away, and loudnorm measures a little differently

@@ -91,7 +91,7 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
         if (!ring && following && following.start === note.start + note.length) {
           stop = Math.min(stop, ticks(following.start) - JITTER - 1);
         }
-        if (last) stop = start + ticks(note.length) + DIVISION; // the last chord is held on
+        if (last) stop = start + ticks(note.length) + 2 * DIVISION; // the last chord is held on
         const strength = channel < 4 ? velocity(0) : velocity(-10);
         channels[channel].push({ tick: start, order: 3, bytes: [0x90 | channel, note.pitch, strength] });
         channels[channel].push({ tick: Math.max(start + 1, stop), order: 2, bytes: [0x80 | channel, note.pitch, 0] });

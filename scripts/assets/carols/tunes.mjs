@@ -28,7 +28,7 @@ export const tunes = [
     title: 'Es ist ein Ros entsprungen',
     meter: '4/4',
     key: 'F',
-    tempo: 'Q:1/4=76',
+    tempo: 'Q:1/4=84',
     body: `"F"c4 |"F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 c4 |
 "F"c2 c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Bb"B4 "F"A2 "C"G2- |"Bb"G2 F2- "Csus4"F2 "C"E2 |"F"F4 z2 A2 |
 "Gm"G2 "Am"E2 "F"F2 "G"D2 |"C"C4 z2 c2 |"C"c2 "F"c2 "Bb"d2 "F"c2 |"C"c4 "Dm"A4 |"Gm"B4 "F"A2 "Gm"G2- |
