@@ -190,12 +190,15 @@ test.describe('snack bars', () => {
       } else {
         await page.locator('.music-toggle').click();
       }
-      // Measured once it has grown in to its full size.
-      const snackBar = page.locator('.snack-bar');
-      await snackBar.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
-      const bar = (await snackBar.boundingBox())!;
-      const below = clearOf === null ? size.height : (await page.locator(clearOf).boundingBox())!.y;
-      expect(below - (bar.y + bar.height)).toBeCloseTo(12, 0);
+      // Measured once it has grown in to its full size, in the same task, before it can time out
+      // and leave on a slow machine.
+      const gap = await page.locator('.snack-bar').evaluate(async (bar, clearOf) => {
+        await Promise.all(bar.getAnimations().map((a) => a.finished));
+        const below =
+          clearOf === null ? window.innerHeight : document.querySelector(clearOf)!.getBoundingClientRect().y;
+        return below - bar.getBoundingClientRect().bottom;
+      }, clearOf);
+      expect(gap).toBeCloseTo(12, 0);
     });
   }
 });
