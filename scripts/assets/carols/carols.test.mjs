@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseBody, timedNotes } from './abc.mjs';
+import { compareWithScore } from './check-source.mjs';
 import { partWritingProblems } from './harmony.mjs';
 import { abcFor, checkSetting } from './make-carols.mjs';
 import { DIVISION, JITTER, midiFile, perform } from './perform.mjs';
@@ -159,5 +161,45 @@ describe('the performance', () => {
     const tempos = midi.tempos.map((tempo) => tempo.microsPerQuarter);
     expect(tempos[0]).toBe(600000);
     expect(tempos.at(-1)).toBe(900000);
+  });
+});
+
+describe('the comparison of a published setting with its score', () => {
+  const title = 'Vom Himmel hoch, da komm ich her';
+  const { key, voices } = settings[title].source;
+  const unit = DIVISION / 2 / 48;
+  /** A MIDI file with one track per voice, as LilyPond writes a score of four staves. */
+  const score = (change = (notes) => notes) =>
+    readMidi(
+      midiFile({
+        tempos: [{ tick: 0, micros: 500000 }],
+        tail: 0,
+        channels: ['soprano', 'alto', 'tenor', 'bass'].map((voice, channel) =>
+          change(timedNotes(parseBody(voices[voice], key)), voice).flatMap((note) => [
+            { tick: note.start * unit, order: 1, bytes: [0x90 | channel, note.pitch, 80] },
+            { tick: (note.start + note.length) * unit, order: 0, bytes: [0x80 | channel, note.pitch, 0] },
+          ]),
+        ),
+      }),
+    );
+
+  it('finds the kept voices equal to a score that prints them', () => {
+    expect(compareWithScore(title, score())).toEqual({ differences: [], leftOut: [] });
+  });
+
+  it('names the first note where a voice differs, and lists an octave doubling as left out', () => {
+    const wrongTenor = score((notes, voice) =>
+      voice === 'tenor' ? notes.map((n, i) => (i === 3 ? { ...n, pitch: n.pitch + 1 } : n)) : notes,
+    );
+    expect(compareWithScore(title, wrongTenor).differences).toEqual([
+      'tenor, note 4: the score has D4 at 6 eighths, 2 long; ours C♯4 at 6, 2 long',
+    ]);
+    const doubled = score((notes, voice) =>
+      voice === 'bass' ? [...notes, { ...notes.at(-1), pitch: notes.at(-1).pitch - 12 }] : notes,
+    );
+    expect(compareWithScore(title, doubled)).toEqual({
+      differences: [],
+      leftOut: ['bass: D2 with the note at 62 eighths'],
+    });
   });
 });
