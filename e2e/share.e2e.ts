@@ -221,9 +221,18 @@ function watermarkInk(shared: Picture, reference: Picture, firstRow: number, sca
   for (let y = 760; y < 800; y++) {
     for (let x = 0; x < 400; x++) {
       const s = (y * 800 + x) * 4;
-      const r = (Math.trunc((y + firstRow) * scale) * reference.width + Math.trunc(x * scale)) * 4;
       const white = shared.data[s] > 235 && shared.data[s + 1] > 235 && shared.data[s + 2] > 235;
-      const wasWhite = reference.data[r] > 200 && reference.data[r + 1] > 200 && reference.data[r + 2] > 200;
+      // The shared pixel averages the screen's pixels under it: white there is the watermark's only
+      // where none of them was white already.
+      let wasWhite = false;
+      const [top, left] = [Math.trunc((y + firstRow) * scale), Math.trunc(x * scale)];
+      const [bottom, right] = [Math.ceil((y + firstRow + 1) * scale), Math.ceil((x + 1) * scale)];
+      for (let ry = top; ry < bottom && !wasWhite; ry++) {
+        for (let rx = left; rx < right && !wasWhite; rx++) {
+          const r = (ry * reference.width + rx) * 4;
+          wasWhite = reference.data[r] > 200 && reference.data[r + 1] > 200 && reference.data[r + 2] > 200;
+        }
+      }
       if (white && !wasWhite) {
         ink++;
         firstInkRow = Math.min(firstInkRow, y);
