@@ -5,9 +5,10 @@
 // above or below that band. Wide (`wide`, 4608 × 1920 units, the same height): on phones on their
 // side, from 568 × 320 to 932 × 430, the top and bottom twelfths are cut and the panel covers about
 // x 850–3760, y 600–1320, so the subjects stand at the two ends, in the sky above and along the
-// foot. A 1280 × 800 window shows only x 540–4070, so the right-hand subjects stand about
-// x 3700–4300, where both see them. Helpers that span the canvas (sky, ridges, drifts, stars,
-// snowfall) fill the width by themselves, and `s.shift` moves a tall picture's group to the far end.
+// foot. A 1280 × 800 window shows only x 534–4074, so the end subjects stand within that, about
+// x 3400–4050 at the right and from about 300 at the left; on a phone the headline's box may then
+// hide a middle part of one, never all of it. Helpers that span the canvas (sky, ridges, drifts,
+// stars, snowfall) fill the width by themselves, and `s.shift` moves a tall picture's group.
 import { place, silhouette } from './clipart.mjs';
 import {
   H,
@@ -75,7 +76,7 @@ function villageNight(rng, wide = false) {
     ),
   );
   s.add(stars(s, 260, 0, 800));
-  s.add(moon(s, wide ? 3300 : 800, 300, 82));
+  s.add(moon(s, wide ? 3050 : 800, 300, 82));
   s.add(
     clouds(
       s,
@@ -105,7 +106,8 @@ function villageNight(rng, wide = false) {
   );
   s.add(haze(s, 930, 140, '#9aa7cf', 0.35));
   // The church on the hill: its spire stands above the countdown, its lit nave beside it in the band.
-  const cx = 210;
+  // Wide: the church stands in from the left edge, where a 16:10 window still shows it.
+  const cx = wide ? 520 : 210;
   const church = [];
   church.push(
     rect(
@@ -226,7 +228,7 @@ function villageNight(rng, wide = false) {
   for (const [i, [x, w, h]] of row.entries())
     s.add(
       // Wide: the right-hand part of the row stands at the far end.
-      house(s, wide && x > 500 ? x + 3200 : x, 1140, w, h, {
+      house(s, wide && x > 500 ? x + 2950 : x, 1140, w, h, {
         wall: tints[i],
         wallLit: lighten(tints[i], 0.15),
         walls: walls[i],
@@ -252,7 +254,7 @@ function villageNight(rng, wide = false) {
     ),
   );
   s.add(
-    house(s, 40, 1520, 300, 240, {
+    house(s, wide ? 300 : 40, 1520, 300, 240, {
       wall: '#7a4a36',
       wallLit: '#9a6248',
       windows: [
@@ -266,7 +268,7 @@ function villageNight(rng, wide = false) {
       curtain: '#8a2f2a',
     }),
   );
-  const far = wide ? 3260 : 0;
+  const far = wide ? 3010 : 0;
   s.add(
     house(s, 700 + far, 1560, 330, 260, {
       wall: '#5f3d33',
@@ -301,7 +303,7 @@ function villageNight(rng, wide = false) {
     `<path d="M${470 + square} 1920 C${500 + square} 1780 ${520 + square} 1700 ${560 + square} 1600 C${600 + square} 1700 ${640 + square} 1800 ${720 + square} 1920 Z" fill="#c8d3e8" opacity="0.6"/>`,
   );
   s.add(litTree(s, 560 + square, 1700, 330));
-  s.add(lamp(s, 400, 1720, 190), lamp(s, 720 + far, 1700, 170));
+  s.add(lamp(s, wide ? 660 : 400, 1720, 190), lamp(s, 720 + far, 1700, 170));
   s.add(fir(s, 60, 1930, 420, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258', light: -1 }));
   s.add(fir(s, 1010 + far, 1940, 480, { snow: '#f1f5fb', dark: '#0c1b24', lit: '#284258' }));
   s.add(sparkle(s, 160, 0, 1340, W, 1920));
@@ -653,7 +655,7 @@ function churchDusk(rng, wide = false) {
     )}"/>`,
   );
   // Wide: the church, its lane and its lamps stand at the right end.
-  const far = wide ? 3260 : 0;
+  const far = wide ? 3010 : 0;
   s.shift(far).add(g(s.rough(4, 0.03), ...ch));
   s.add(
     roofSnowLine(
@@ -754,7 +756,7 @@ function christmasMarket(rng, wide = false) {
   ];
   for (const [fx, top, w, wall] of facades) {
     // Wide: the houses close the square at the far right.
-    const x = wide ? fx + 3200 : fx;
+    const x = wide ? fx + 2950 : fx;
     const f = [];
     const fill = s.linear(
       [
@@ -874,7 +876,7 @@ function christmasMarket(rng, wide = false) {
     [760, 1370, 360, '#80502f'],
   ];
   for (const [i, [x, y, w, wood]] of stalls.entries())
-    s.add(stall(s, wide && x > 500 ? x + 3140 : x, y, w, wood, { theme: i }));
+    s.add(stall(s, wide && x > 500 ? x + 2890 : x, y, w, wood, { theme: i }));
   // Trodden snow banked against the stalls' feet, and the square's footprints and shadows.
   s.add(
     drift(
@@ -1065,11 +1067,12 @@ function candles(rng, wide = false) {
     ),
   );
   // Wide: the tall candle and the taper stand at the right end, the short one in the middle.
-  const far = wide ? 3200 : 0;
+  const far = wide ? 2950 : 0;
   const mid = wide ? 1744 : 0;
+  const left = wide ? 380 : 0;
   s.add(
     glow(s, 820 + far, 520, 620, '#ffb45e', 0.35),
-    glow(s, 190, 900, 480, '#ffb45e', 0.3),
+    glow(s, 190 + left, 900, 480, '#ffb45e', 0.3),
     glow(s, 560 + mid, 1280, 520, '#ffb45e', 0.35),
   );
   // The table: a dark wooden top catching the light.
@@ -1096,7 +1099,7 @@ function candles(rng, wide = false) {
   // Three pillar candles of different heights: one flame above the countdown, one beside it in the band, one below it.
   s.add(
     pool(s, 800 + far, 1590, 160, 26, '#000', 0.5),
-    pool(s, 200, 1592, 130, 22, '#000', 0.5),
+    pool(s, 200 + left, 1592, 130, 22, '#000', 0.5),
     pool(s, 560 + mid, 1640, 150, 24, '#000', 0.55),
   );
   s.add(candle(s, 800 + far, 1590, 200, 960, '#efe4d0', { flame: 110, halo: 3.5, drips: 3 }));
@@ -1148,13 +1151,13 @@ function candles(rng, wide = false) {
     )}"/>`,
   );
   s.add(candle(s, 1000 + far, 1336, 46, 440, '#e8d8b8', { flame: 64, halo: 4, drips: 2 }));
-  s.add(candle(s, 200, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
+  s.add(candle(s, 200 + left, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
   s.add(candle(s, 560 + mid, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
   // Reflections of the flames in the table.
   s.add(
     g(
       s.blur(10),
-      `<ellipse cx="${800 + far}" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="200" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="${560 + mid}" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`,
+      `<ellipse cx="${800 + far}" cy="1640" rx="40" ry="14" fill="#ffcf7a" opacity="0.5"/><ellipse cx="${200 + left}" cy="1640" rx="34" ry="12" fill="#ffcf7a" opacity="0.5"/><ellipse cx="${560 + mid}" cy="1700" rx="36" ry="12" fill="#ffcf7a" opacity="0.5"/>`,
     ),
   );
   // Fir sprigs, pine cones and baubles strewn along the front of the table.
@@ -1352,10 +1355,10 @@ function litTreeRoom(rng, wide = false) {
   );
   s.add(
     bauble(s, wide ? 2280 : 560, 200, 28, '#c8283a', { string: 40 }),
-    bauble(s, wide ? 3600 : 920, 230, 24, '#e0a830', { string: 60 }),
+    bauble(s, wide ? 3350 : 920, 230, 24, '#e0a830', { string: 60 }),
   );
   // The window; wide, at the far right of the room.
-  const wx = wide ? 3780 : 700;
+  const wx = wide ? 3530 : 700;
   const wy = 380;
   const ww = wide ? 420 : 320;
   const wh = 820;
@@ -1571,7 +1574,7 @@ function snowman(rng, wide = false) {
   // A farmhouse far off at the left and a fence in the band.
   s.add(
     // A whitewashed farmhouse with a steep tiled roof and three small windows.
-    house(s, 30, 1110, 170, 84, {
+    house(s, wide ? 560 : 30, 1110, 170, 84, {
       wall: '#d9cdb8',
       wallLit: '#efe4d0',
       roof: '#6a2e22',
@@ -1791,11 +1794,11 @@ function snowman(rng, wide = false) {
     `<path d="M${cx - 70} 382 Q${cx} 372 ${cx + 40} 376" stroke="#fff6e8" stroke-width="3" fill="none" opacity="0.3" stroke-linecap="round"/>`,
   );
   // Wide: the snowman and his fir stand at the right end, clear of the countdown.
-  s.shift(wide ? 3260 : 0).add(g(s.rough(3, 0.04), ...sm));
+  s.shift(wide ? 3010 : 0).add(g(s.rough(3, 0.04), ...sm));
   s.shift(0).add(
     fir(s, 100, 1760, 520, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: 1 }),
   );
-  s.shift(wide ? 3180 : 0).add(
+  s.shift(wide ? 2930 : 0).add(
     fir(s, 1020, 1820, 420, { snow: '#fff4ea', dark: '#1e3040', lit: '#5a6a7a', snowShade: '#c0b8d0', light: -1 }),
   );
   s.shift(0);
@@ -1957,7 +1960,7 @@ function sleigh(rng, wide = false) {
   for (const [i, [x, y, w, h]] of row.entries())
     s.add(
       // Wide: the right-hand houses move to the far end.
-      house(s, wide && x > 500 ? x + 3200 : x, y, w, h, {
+      house(s, wide ? (x > 500 ? x + 2950 : x + 420) : x, y, w, h, {
         // Townhouses: painted plaster or boards, each roof its own pitch.
         wall: plaster[i],
         wallLit: lighten(plaster[i], 0.15),
@@ -2116,7 +2119,7 @@ function snowyForest(rng, wide = false) {
     [880, 1680, 640, -1],
     [1060, 1940, 1000, -1],
   ]) {
-    const x = wide && tx > 500 ? tx + 3200 : tx;
+    const x = wide && tx > 500 ? tx + 2950 : tx;
     s.add(
       `<path d="M${x - 40} ${y} L${x + 500 * (l > 0 ? 1 : -1)} ${y + 60} L${x + 480 * (l > 0 ? 1 : -1)} ${y + 110} L${x - 40} ${y + 30} Z" fill="#8a94c0" opacity="0.25" ${s.blur(10)}/>`,
     );
@@ -2219,7 +2222,7 @@ function mountainCabin(rng, wide = false) {
   // A neighbour's cabin far off, where the wide picture has room for it at its right end.
   if (wide)
     s.add(
-      house(s, 4060, 1120, 170, 110, {
+      house(s, 3810, 1120, 170, 110, {
         wall: '#5a3628',
         wallLit: '#7a4a34',
         windows: [
@@ -2237,7 +2240,7 @@ function mountainCabin(rng, wide = false) {
     [1060, 1160, 200],
   ])
     s.add(
-      fir(s, wide && x > 600 ? x + 3200 : x, y, h, {
+      fir(s, wide && x > 600 ? x + 2950 : x, y, h, {
         dark: '#142036',
         lit: '#3a4a6a',
         snow: '#ece6f2',
@@ -2259,7 +2262,8 @@ function mountainCabin(rng, wide = false) {
     ),
   );
   s.add(snowShadows(s, 1320, 1640, 6, '#9a9ac8'));
-  s.add(
+  // Wide: the cabin, its woodpile and lamp stand in from the left edge.
+  s.shift(wide ? 320 : 0).add(
     house(s, 300, 1640, 460, 300, {
       wall: '#6a3e28',
       wallLit: '#8e5a3a',
@@ -2284,7 +2288,7 @@ function mountainCabin(rng, wide = false) {
       wood += `<circle cx="${x}" cy="${y}" r="12" fill="#a8764a" stroke="#5a3a22" stroke-width="3"/><circle cx="${x}" cy="${y}" r="5" fill="none" stroke="#7a5230" stroke-width="1.5"/>`;
     }
   s.add(wood, `<path d="M780 1540 Q860 1510 950 1540 L950 1552 Q860 1526 780 1552 Z" fill="#f2f4fa"/>`);
-  s.add(lamp(s, 250, 1700, 200));
+  s.add(lamp(s, 250, 1700, 200)).shift(0);
   s.add(
     drift(
       s,
@@ -2303,7 +2307,7 @@ function mountainCabin(rng, wide = false) {
   );
   s.add(fir(s, 90, 1960, 640, { dark: '#101a2a', lit: '#34405e', snow: '#f2eef8', snowShade: '#a4a8cc' }));
   s.add(
-    fir(s, wide ? 4180 : 1000, 1900, 560, {
+    fir(s, wide ? 3930 : 1000, 1900, 560, {
       dark: '#101a2a',
       lit: '#34405e',
       snow: '#f2eef8',
@@ -2422,7 +2426,7 @@ function presents(rng, wide = false) {
     [860, 560, 1140, 740],
   ];
   // Wide: the tree's boughs reach in at both ends, the heap of presents lies in the middle.
-  const far = wide ? 3100 : 0;
+  const far = wide ? 2850 : 0;
   const mid = wide ? 1744 : 0;
   if (wide) for (const b of boughs) if (b[0] > 400) ((b[0] += far), (b[2] += far));
   s.add(sprigs(s, boughs, { len: 60, width: 4, colors: ['#0e2a1c', '#16402a', '#235a3a', '#2f6a48'] }));
@@ -2760,7 +2764,7 @@ function frostyWindow(rng, wide = false) {
   s.add(glow(s, 400, 1320, 520, '#ffb45e', 0.45), pool(s, 400, 1480, 360, 50, '#ffc46b', 0.5));
   s.add(lantern(s, 400, 1480, 250));
   // Wide: the mug and its sprig stand at the far end of the sill.
-  const far = wide ? 3260 : 0;
+  const far = wide ? 3010 : 0;
   s.add(mug(s, 740 + far, 1480, 120));
   s.add(
     sprigs(
@@ -2997,7 +3001,7 @@ function northernLights(rng, wide = false) {
   s.add(
     // Wide: the cabin stands on the shore at the right end.
     // A red-painted board cabin with white corners, one window and its door.
-    house(s, wide ? 4000 : 820, 1180, 190, 110, {
+    house(s, wide ? 3750 : 820, 1180, 190, 110, {
       wall: '#7a2418',
       wallLit: '#9c3426',
       roof: '#161414',
@@ -3024,7 +3028,7 @@ function northernLights(rng, wide = false) {
   s.shift(0).add(snowShadows(s, 1420, 1900, 10, '#4a6a8a', 0.3));
   // The cabin's windows laid as long warm streaks on the water, and a trail of footprints from
   // the near snow down to its door.
-  const cabinX = (wide ? 4000 : 820) + 90;
+  const cabinX = (wide ? 3750 : 820) + 90;
   s.shift(0, lift).add(
     g(
       s.blur(5),
@@ -3047,7 +3051,7 @@ function northernLights(rng, wide = false) {
   s.add(fir(s, 120, 1800, 700, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(fir(s, 320, 1640, 420, { dark: '#06101a', lit: '#1a3440', snow: '#c8e4ea', snowShade: '#5a7a8a' }));
   s.add(
-    fir(s, wide ? 4180 : 960, 1900, 760, {
+    fir(s, wide ? 3930 : 960, 1900, 760, {
       dark: '#06101a',
       lit: '#1a3440',
       snow: '#c8e4ea',
@@ -3122,10 +3126,10 @@ function adventWreath(rng, wide = false) {
   );
   // The table's far edge melts into the dark of the room; its near wood catches the light.
   s.add(haze(s, 1240, 90, '#1a0d06', 0.7));
-  s.add(pool(s, wide ? 3830 : 540, 1520, 640, 200, '#ffbf6a', 0.45));
+  s.add(pool(s, wide ? 3580 : 540, 1520, 640, 200, '#ffbf6a', 0.45));
   // The wreath seen from a little above: a thick ring of fir with berries, cones and baubles and
   // four red candles standing in it; three of them burn (the third week of Advent).
-  const cx = wide ? 3830 : 540;
+  const cx = wide ? 3580 : 540;
   // Low, so the flames burn below the countdown upright; on a wide screen they sit at its right.
   const cy = wide ? 1600 : 1700;
   const rx = 400;
@@ -3198,12 +3202,12 @@ function adventWreath(rng, wide = false) {
   s.add(
     sprigs(s, [
       [-40, 1880, 360, 1830],
-      [720 + (wide ? 3290 : 0), 1850, 1120 + (wide ? 3290 : 0), 1900],
+      [720 + (wide ? 3040 : 0), 1850, 1120 + (wide ? 3040 : 0), 1900],
     ]),
   );
-  s.add(starAnise(s, 200, 1900, 26), bauble(s, wide ? 3300 : 900, 1820, 32, '#e0a830'));
+  s.add(starAnise(s, 200, 1900, 26), bauble(s, wide ? 3050 : 900, 1820, 32, '#e0a830'));
   s.add(ribbonBow(s, cx + 50, cy + ry + 6, 90, '#c8202a'));
-  if (wide) s.add(glow(s, 520, 1560, 700, '#ffb45e', 0.18), cookiePlate(s, 520, 1620, 430));
+  if (wide) s.add(glow(s, 900, 1560, 700, '#ffb45e', 0.18), cookiePlate(s, 900, 1620, 380));
   return s.toString();
 }
 
