@@ -45,7 +45,7 @@ export function snowflakeSvg() {
       <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.2"/></filter>
     </defs>
     <circle cx="${c}" cy="${c}" r="62" fill="url(#h)"/>
-    <g stroke="#2c3e58" stroke-opacity="0.5" stroke-linecap="round" stroke-linejoin="round" fill="#2c3e58" fill-opacity="0.5" filter="url(#soft)">${star([13, 10, 6])}<polygon points="${hexagon(17)}"/></g>
+    <g stroke="#2c3e58" stroke-opacity="0.36" stroke-linecap="round" stroke-linejoin="round" fill="#2c3e58" fill-opacity="0.36" filter="url(#soft)">${star([11.5, 8.5, 5])}<polygon points="${hexagon(16)}"/></g>
     <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star([8, 5.5, 2.5])}<polygon points="${hexagon(13)}"/></g>
     <polygon points="${hexagon(7)}" fill="#dce8f8"/>
     <circle cx="${c}" cy="${c}" r="3" fill="#ffffff"/>
@@ -82,12 +82,10 @@ export function logoSvg() {
     shade += `<path d="M${cx} ${top} L${cx + half} ${bot} C${cx + half * 0.7} ${bot - 14} ${cx + half * 0.55} ${bot + 6} ${cx + half * 0.33} ${bot - 4} C${cx + half * 0.22} ${bot + 6} ${cx + half * 0.1} ${bot + 8} ${cx + 4} ${bot + 6} C${cx + 18} ${top + (bot - top) * 0.55} ${cx + 8} ${top + 30} ${cx} ${top} Z"/>`;
   }
   const lights = [
-    [214, 200, '#ffd45c'],
-    [292, 262, '#ff6b4a'],
-    [222, 290, '#ffe08a'],
-    [318, 350, '#ffd45c'],
-    [186, 372, '#ff6b4a'],
-    [262, 380, '#ffe08a'],
+    [214, 204, '#ffd45c'],
+    [300, 282, '#ffe08a'],
+    [206, 356, '#ffd45c'],
+    [304, 376, '#ffe08a'],
   ]
     .map(
       ([x, y, c]) =>
@@ -103,10 +101,10 @@ export function logoSvg() {
     <radialGradient id="ground" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#3a0508" stop-opacity="0.55"/><stop offset="1" stop-color="#3a0508" stop-opacity="0"/></radialGradient>
     <filter id="glow" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="7"/></filter>
     <filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="5"/></filter>
-    <clipPath id="inside"><circle cx="256" cy="256" r="238"/></clipPath>
+    <clipPath id="inside"><circle cx="256" cy="256" r="236"/></clipPath>
   </defs>
-  <circle cx="256" cy="256" r="254" fill="url(#rim)"/>
-  <circle cx="256" cy="256" r="238" fill="url(#disc)"/>
+  <circle cx="256" cy="256" r="255" fill="url(#rim)"/>
+  <circle cx="256" cy="256" r="236" fill="url(#disc)"/>
   <g clip-path="url(#inside)">
     <ellipse cx="256" cy="442" rx="200" ry="34" fill="url(#ground)"/>
     <g transform="translate(6 10)" fill="#3a0508" opacity="0.45" filter="url(#drop)">${snow}<rect x="236" y="400" width="40" height="46"/></g>
@@ -120,6 +118,6 @@ export function logoSvg() {
     <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 -29.5 16 6 -32.5 -24 -23 33 -4.5 Z" fill="#ffd24a" stroke="#fff0b0" stroke-width="4" stroke-linejoin="round"/>
     <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 Z" fill="#e9a92a" opacity="0.55"/>
   </g>
-  <circle cx="256" cy="256" r="238" fill="none" stroke="#5a0a0e" stroke-opacity="0.5" stroke-width="3"/>
+  <circle cx="256" cy="256" r="236" fill="none" stroke="#fff3c8" stroke-opacity="0.35" stroke-width="2"/>
 </svg>`;
 }

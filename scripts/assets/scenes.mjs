@@ -1151,7 +1151,7 @@ function candles(rng, wide = false) {
     )}"/>`,
   );
   s.add(candle(s, 1000 + far, 1336, 46, 440, '#e8d8b8', { flame: 64, halo: 4, drips: 2 }));
-  s.add(candle(s, 200 + left, 1592, 170, 560, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
+  s.add(candle(s, 200 + left, 1592, 170, 340, '#b8282e', { flame: 92, halo: 3.5, drips: 3 }));
   s.add(candle(s, 560 + mid, 1650, 190, 310, '#f2e8d6', { flame: 100, halo: 3.5, drips: 2 }));
   // Reflections of the flames in the table.
   s.add(
