@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -74,8 +74,10 @@ function installDownloadReport(): Plugin {
       sequential: true,
       async handler() {
         const { manifestEntries = [] } = await getManifest({ globDirectory: outDir, ...listedFiles });
-        // The worker plugin lists the web app manifest as well.
-        const urls = [...manifestEntries.map((e) => e.url), webAppManifest];
+        // The worker plugin lists the web app manifest as well, where the build wrote one (a page
+        // built apart from the app, such as a benchmark's, has none).
+        const manifest = existsSync(join(outDir, webAppManifest)) ? [webAppManifest] : [];
+        const urls = [...manifestEntries.map((e) => e.url), ...manifest];
         const files = urls.map((url) => ({ url, size: statSync(join(outDir, url)).size }));
         console.info(installDownloads(files));
       },
