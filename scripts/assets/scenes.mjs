@@ -478,7 +478,10 @@ function lamp(s, x, baseY, h) {
   let out = pool(s, x, baseY + 6, h * 0.6, h * 0.12, '#ffc46b', 0.45);
   out += glow(s, x, top + h * 0.06, h * 0.7, '#ffc46b', 0.5);
   out += rect('#1b1714', x - h * 0.018, top + h * 0.12, h * 0.036, h * 0.88);
-  out += rect('#1b1714', x - h * 0.05, baseY - h * 0.05, h * 0.1, h * 0.05);
+  // A cast-iron foot, stepped, with snow lying on it.
+  out += rect('#1b1714', x - h * 0.07, baseY - h * 0.045, h * 0.14, h * 0.045, `rx="${r1(h * 0.01)}"`);
+  out += rect('#1b1714', x - h * 0.045, baseY - h * 0.09, h * 0.09, h * 0.05);
+  out += `<ellipse cx="${r1(x)}" cy="${r1(baseY - h * 0.045)}" rx="${r1(h * 0.075)}" ry="${r1(h * 0.014)}" fill="#eef3fb"/>`;
   const lw = h * 0.11;
   const lh = h * 0.16;
   out += `<path d="M${r1(x - lw / 2)} ${r1(top)} L${r1(x + lw / 2)} ${r1(top)} L${r1(x + lw * 0.35)} ${r1(top + lh)} L${r1(x - lw * 0.35)} ${r1(top + lh)} Z" fill="${s.radial(
@@ -635,6 +638,14 @@ function churchDusk(rng, wide = false) {
     ch.push(glow(s, tx + tw / 2, y + 70, 170, '#ffc56b', 0.4));
   }
   ch.push(`<circle cx="${tx + tw / 2}" cy="610" r="50" fill="#f7efdc" stroke="#7a5a3a" stroke-width="8"/>`);
+  // The hour marks round the dial.
+  let marks = '';
+  for (let k = 0; k < 12; k++) {
+    const a = (k * Math.PI) / 6;
+    const r0 = k % 3 ? 40 : 35;
+    marks += `M${r1(tx + tw / 2 + Math.cos(a) * r0)} ${r1(610 + Math.sin(a) * r0)} L${r1(tx + tw / 2 + Math.cos(a) * 45)} ${r1(610 + Math.sin(a) * 45)} `;
+  }
+  ch.push(`<path d="${marks}" stroke="#3a2a22" stroke-width="3"/>`);
   ch.push(
     `<path d="M${tx + tw / 2} 610 V574 M${tx + tw / 2} 610 L${tx + tw / 2 + 26} 622" stroke="#2f2420" stroke-width="6" stroke-linecap="round"/>`,
   );
@@ -1412,7 +1423,7 @@ function litTreeRoom(rng, wide = false) {
       `<circle cx="${wx}" cy="${wy + wh}" r="120" fill="#ffffff" opacity="0.35"/><circle cx="${wx + ww}" cy="${wy + wh}" r="100" fill="#ffffff" opacity="0.3"/>`,
     ),
   );
-  s.add(candle(s, wx + 240, wy + wh + 20, 44, 120, '#f2e8d6', { flame: 40, halo: 5 }));
+  s.add(candle(s, wx + 240, wy + wh + 20, 44, 120, '#f2e8d6', { flame: 40, halo: 2.4 }));
   // The floor and a rug.
   s.add(
     rect(
@@ -2135,20 +2146,6 @@ function snowyForest(rng, wide = false) {
     );
   }
   s.add(sparkle(s, 220, 0, 1250, W, 1920, '#fff6e0'));
-  s.add(
-    birds(
-      s,
-      [
-        [300, 330, 22],
-        [360, 300, 18],
-        [420, 350, 16],
-        [250, 380, 14],
-        [760, 260, 20],
-        [820, 290, 15],
-      ],
-      '#4a4a62',
-    ),
-  );
   s.add(snowfall(s, 60, 0, H, 0.7));
   return s.toString();
 }
@@ -3256,17 +3253,6 @@ function rock(s, x, y, w, h) {
     [x + w * 1.2, y + 4],
   ])} Z" fill="#d8eef2"/>`;
   return g(s.rough(3, 0.05), out);
-}
-
-/** Birds far off in flight: two curved wing strokes each. */
-function birds(s, list, color) {
-  const rng = s.rng;
-  let d = '';
-  for (const [x, y, w] of list) {
-    const lift = between(rng, 0.2, 0.6) * w;
-    d += `M${r1(x - w)} ${r1(y - lift * 0.3)} Q${r1(x - w * 0.45)} ${r1(y - lift)} ${r1(x)} ${r1(y)} Q${r1(x + w * 0.45)} ${r1(y - lift)} ${r1(x + w)} ${r1(y - lift * 0.3)} `;
-  }
-  return `<path d="${d}" stroke="${color}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.75"/>`;
 }
 
 /** A ribbon bow with two loops and two trailing tails. */
