@@ -45,11 +45,14 @@ describe('the page head\u2019s early picture', () => {
         [`/${file}`, 'image', 'high'],
       ]);
       expect(document.documentElement.style.getPropertyValue('--boot-picture')).toBe(`url("/${file}")`);
-      // The app takes that draw instead of drawing again; a second model draws anew.
+      // The app takes that draw instead of drawing again, also in a render begun again before
+      // anything was shown; once a picture is shown, a new model draws anew.
       const random = new ScriptedRandom([(((index + 5) % 13) + 0.5) / 13]);
       const early = documentEarlyChoices(document);
       expect(new Background(random, early).initBackgroundImage()).toBe(images[index]);
+      expect(new Background(random, early).initBackgroundImage()).toBe(images[index]);
       expect(random.intCalls).toEqual([]);
+      early.backgroundShown();
       expect(new Background(random, early).initBackgroundImage()).toBe(images[(index + 5) % 13]);
       expect(random.intCalls).toEqual([13]);
     },
@@ -78,12 +81,14 @@ describe('documentEarlyChoices', () => {
     ['', 13, undefined],
     ['x', 13, undefined],
     [' 3', 13, undefined],
-  ])('reads %j for a list of %i as %s, once', (raw, count, expected) => {
+  ])('reads %j for a list of %i as %s, until a picture is shown', (raw, count, expected) => {
     document.documentElement.setAttribute(earlyBackgroundAttribute, raw);
     const early = documentEarlyChoices(document);
-    expect(early.takeBackgroundIndex(count)).toBe(expected);
+    expect(early.backgroundIndex(count)).toBe(expected);
+    expect(early.backgroundIndex(count)).toBe(expected);
+    early.backgroundShown();
     expect(document.documentElement.hasAttribute(earlyBackgroundAttribute)).toBe(false);
-    expect(early.takeBackgroundIndex(count)).toBeUndefined();
+    expect(early.backgroundIndex(count)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useServices } from '../platform/services';
 import { useScreenSize } from '../shell/screen';
 import { Background, wideImage } from './model';
@@ -11,6 +11,8 @@ import { Background, wideImage } from './model';
 export function BackgroundWidget() {
   const { random, earlyChoices, assets } = useServices();
   const [_backgroundImage] = useState(() => new Background(random, earlyChoices).initBackgroundImage());
+  // Shown: the page's early draw is used up, and a later picture draws for itself.
+  useEffect(() => earlyChoices.backgroundShown(), [earlyChoices]);
   const { width, height } = useScreenSize();
   const file = width > height ? wideImage(_backgroundImage) : _backgroundImage;
   return (

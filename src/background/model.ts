@@ -6,8 +6,8 @@ export { backgroundImages, wideImage };
 
 /**
  * Chooses one background picture at random. The page's head may have drawn it already, so the
- * browser could fetch the picture at once: the first model takes that draw instead of drawing
- * a second time.
+ * browser could fetch the picture at once: until a picture has been shown, a model takes that
+ * draw instead of drawing a second time.
  */
 export class Background {
   private _backgroundImage = '';
@@ -19,7 +19,7 @@ export class Background {
 
   setBackgroundImage(): void {
     const images = backgroundImages();
-    this._backgroundImage = images[this.early.takeBackgroundIndex(images.length) ?? this.random.nextInt(images.length)];
+    this._backgroundImage = images[this.early.backgroundIndex(images.length) ?? this.random.nextInt(images.length)];
   }
 
   initBackgroundImage(): string {
