@@ -84,25 +84,33 @@ function letterContrasts(source: Raster, left0: number, top: number, font: Bitma
   return out;
 }
 
+// Each picture is checked at every place the watermark can fall, for five texts: seconds of work
+// on a quiet machine and several times that on a busy one.
+const pictureTimeout = 60_000;
+
 describe('the watermark over the background pictures', () => {
   it('has pictures to look at', () => {
     expect(pictures.length).toBeGreaterThanOrEqual(13);
   });
 
-  it.each(pictures)('stands out by 4.5 : 1 or more, letter by letter, over %s', async (name) => {
-    const font = await watermarkFont();
-    // The picture made 800 on its shorter side, as a shared picture shows it at the most.
-    const { data, info } = await sharp(join(backgrounds, name))
-      .resize({ width: 800, height: 800, fit: 'outside' })
-      .ensureAlpha()
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const source: Raster = { width: info.width, height: info.height, data: new Uint8ClampedArray(data) };
-    let lowest = Infinity;
-    // The watermark over every part of the picture, 40 pixels apart.
-    for (let top = 0; top + 800 <= source.height; top += 40)
-      for (let left = 0; left + 800 <= source.width; left += 40)
-        for (const text of texts) lowest = Math.min(lowest, ...letterContrasts(source, left, top, font, text));
-    expect(lowest).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(pictures)(
+    'stands out by 4.5 : 1 or more, letter by letter, over %s',
+    async (name) => {
+      const font = await watermarkFont();
+      // The picture made 800 on its shorter side, as a shared picture shows it at the most.
+      const { data, info } = await sharp(join(backgrounds, name))
+        .resize({ width: 800, height: 800, fit: 'outside' })
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const source: Raster = { width: info.width, height: info.height, data: new Uint8ClampedArray(data) };
+      let lowest = Infinity;
+      // The watermark over every part of the picture, 40 pixels apart.
+      for (let top = 0; top + 800 <= source.height; top += 40)
+        for (let left = 0; left + 800 <= source.width; left += 40)
+          for (const text of texts) lowest = Math.min(lowest, ...letterContrasts(source, left, top, font, text));
+      expect(lowest).toBeGreaterThanOrEqual(4.5);
+    },
+    pictureTimeout,
+  );
 });
