@@ -1378,7 +1378,11 @@ function litTreeRoom(rng, wide = false) {
     [0.6, '#243c6e'],
     [1, '#4a5f8e'],
   ]);
-  const view = [rect(night, wx, wy, ww, wh), stars(s, 40, wy, wy + 300), moon(s, wx + 230, wy + 130, 34)];
+  const view = [
+    rect(night, wx, wy, ww, wh),
+    stars(s, 40, wy, wy + 300),
+    moon(s, wx + 230, wy + 130, 34, '#fff6dc', { night: '#27386a', phase: 0.6 }),
+  ];
   view.push(
     ridge(
       ridgePoints(rng, wy + 620, 60, 5).map(([x, y]) => [x, y]),
@@ -2518,7 +2522,7 @@ function frostyWindow(rng, wide = false) {
       ]),
     ),
   ];
-  out.push(stars(s, 120, 0, 700), moon(s, wide ? 3900 : 780, 360, 70));
+  out.push(stars(s, 120, 0, 700), moon(s, wide ? 3900 : 780, 360, 70, '#fff2d0', { night: '#3a4e82', phase: -0.5 }));
   out.push(ridge(ridgePoints(rng, 1040, 80, 6), '#8090bc'));
   let lights = '';
   for (let i = 0; i < 40; i++)

@@ -209,7 +209,7 @@ export function stars(s, n, y0, y1, color = '#fff') {
 }
 
 /** A full moon with its halo and soft grey seas. */
-export function moon(s, cx, cy, r, tint = '#fff6dc') {
+export function moon(s, cx, cy, r, tint = '#fff6dc', o = {}) {
   let out = glow(s, cx, cy, r * 5, '#fdf0c8', 0.32) + glow(s, cx, cy, r * 2, '#fff4d4', 0.45);
   const face = s.radial(
     [
@@ -239,6 +239,15 @@ export function moon(s, cx, cy, r, tint = '#fff6dc') {
     seas += `<ellipse cx="${r1(px)}" cy="${r1(py)}" rx="${r1(ax * r)}" ry="${r1(ay * r)}" transform="rotate(${rot} ${r1(px)} ${r1(py)})" fill="#c2ad86" opacity="${r1(between(rng, 0.18, 0.3))}"/>`;
   }
   out += g(`${s.blur(r * 0.08)} ${s.clip(`<circle cx="${cx}" cy="${cy}" r="${r}"/>`)}`, seas);
+  // A crescent: the night's own colour laid over the face, offset to one side, with the dark
+  // part of the disc faintly lit by earthshine.
+  if (o.night) {
+    const dx = r * (o.phase ?? 0.55);
+    out += g(
+      s.clip(`<circle cx="${cx}" cy="${cy}" r="${r + 0.5}"/>`),
+      `<circle cx="${r1(cx + dx)}" cy="${r1(cy - r * 0.12)}" r="${r1(r * 1.02)}" fill="${o.night}" opacity="0.94" ${s.blur(r1(Math.max(0.8, r * 0.04)))}/>`,
+    );
+  }
   return out;
 }
 
