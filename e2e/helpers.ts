@@ -31,7 +31,11 @@ export async function panel(page: Page): Promise<string[]> {
 
 /** Hides or shows the document as switching apps would (headless tabs never hide by themselves). */
 export async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
+  await page.evaluate(async (h) => {
+    // The app hears of it through the App plugin, whose browser part is loaded on first use: a
+    // change made before it has arrived goes unheard. Any call on the plugin waits for it.
+    type AppPlugin = { getState(): Promise<unknown> };
+    await (window as { Capacitor?: { Plugins?: { App?: AppPlugin } } }).Capacitor?.Plugins?.App?.getState();
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));

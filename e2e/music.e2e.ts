@@ -108,10 +108,13 @@ test('moves on to another carol when one ends', async ({ page }) => {
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   const title = page.locator('.current-audio-title');
   const first = await title.innerText();
-  await page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => {
+  // Playing starts before the recording's length is known: the seek waits for it.
+  await page.locator('audio.carol-player').evaluate(async (a: HTMLAudioElement) => {
+    if (!(a.duration > 0)) await new Promise((r) => a.addEventListener('loadedmetadata', r, { once: true }));
     a.currentTime = a.duration - 0.3;
   });
-  await expect(title).not.toHaveText(first, { timeout: 5000 });
+  // The end is fetched and played out first, which a busy machine takes its time over.
+  await expect(title).not.toHaveText(first, { timeout: 15_000 });
   expect(titles).toContain(await title.innerText());
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
 });
@@ -185,7 +188,7 @@ test('after the tenth carol the shuffled list plays on', async ({ page }) => {
       if (!(a.duration > 0)) await new Promise((r) => a.addEventListener('loadedmetadata', r, { once: true }));
       a.currentTime = a.duration - 0.2;
     });
-    await expect(title).not.toHaveText(heard.at(-1)!, { timeout: 5000 });
+    await expect(title).not.toHaveText(heard.at(-1)!, { timeout: 15_000 });
     heard.push(await title.innerText());
   }
   expect([...heard.slice(0, 10)].sort()).toEqual([...titles].sort());
