@@ -25,7 +25,11 @@ function swipe(container: HTMLElement, dx: number, { dy = 0, ms = 0, pointerId =
 /** Lets the page that slid away go, as the end of the slide does. */
 const settle = (container: HTMLElement) => fireEvent.transitionEnd(container.querySelector('.tab-pager-track')!);
 
-describe('AboutPage', () => {
+// Each case renders the page with the toolkit's elements in a simulated document: about a second
+// of work on a quiet machine and several times that on a busy one.
+const renderTimeout = 30_000;
+
+describe('AboutPage', { timeout: renderTimeout }, () => {
   it.each([
     ['en', ['About', 'Licenses', 'Credits', 'Privacy', 'Imprint']],
     ['fr', ['Environ', 'Licences', 'Crédits', 'Intimité', 'Imprimer']],

@@ -81,7 +81,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('SettingsPage list', () => {
+// Each case renders the page with the toolkit's elements in a simulated document: about a second
+// of work on a quiet machine and several times that on a busy one.
+const renderTimeout = 30_000;
+
+describe('SettingsPage list', { timeout: renderTimeout }, () => {
   it('is the default export of its module, for the screen stack', () => {
     expect(SettingsPageModule).toBe(SettingsPage);
   });
@@ -150,7 +154,7 @@ describe('SettingsPage list', () => {
   });
 });
 
-describe('SettingsPage switch tiles', () => {
+describe('SettingsPage switch tiles', { timeout: renderTimeout }, () => {
   it.each([
     ['snowfall', true, snowSwitch, 'settings.snow.enable', (h: AppStateWidgetState) => h.appState.snowEnable],
     ['snowfall', false, snowSwitch, 'settings.snow.enable', (h: AppStateWidgetState) => h.appState.snowEnable],
@@ -223,7 +227,7 @@ describe('SettingsPage switch tiles', () => {
   });
 });
 
-describe('SettingsPage intensity tile and dialog', () => {
+describe('SettingsPage intensity tile and dialog', { timeout: renderTimeout }, () => {
   it('is inactive while snowfall is off, still showing the stored level, and opens nothing', async () => {
     await renderPage({ stored: { 'settings.snow.enable': 'false', 'settings.snow.intensity': 'low' } });
     const tile = intensityTile() as HTMLIonItemElement;
@@ -326,7 +330,7 @@ describe('SettingsPage intensity tile and dialog', () => {
   });
 });
 
-describe('SettingsPage privacy section', () => {
+describe('SettingsPage privacy section', { timeout: renderTimeout }, () => {
   it.each([
     [1, true],
     [0, false],

@@ -173,7 +173,9 @@ describe('Snow in a worker, its effects run twice', () => {
     expect(canvas.dataset.painter).toBe('worker');
     expect(live()).toHaveLength(1);
     const sent = live()[0].sent;
-    expect(sent[0]).toMatchObject({ type: 'init', canvas: { from: canvas } });
+    expect(sent[0].type).toBe('init');
+    // The very canvas on the page, compared by identity: a deep comparison walks the whole document.
+    expect((sent[0] as { canvas?: { from?: unknown } }).canvas?.from).toBe(canvas);
     // The page asks for no frames: the worker keeps its own.
     expect(services.frames.waiting).toBe(0);
     expect(sent.filter((m) => m.type === 'run').at(-1)).toEqual({ type: 'run', running: true });

@@ -62,7 +62,11 @@ function areaMean(source: Raster, x0: number, x1: number, y0: number, y1: number
   return sum / area;
 }
 
-describe('resizeToWidth', () => {
+// Pictures of a phone capture's size, a million pixels and more, read back pixel by pixel: a second
+// or more of work on a quiet machine and several times that on a busy one.
+const pictureTimeout = 30_000;
+
+describe('resizeToWidth', { timeout: pictureTimeout }, () => {
   it.each([
     // w, h, new height: round(h / w × 800), halves away from zero
     { w: 1000, h: 1400, h2: 1120 },
@@ -143,7 +147,7 @@ describe('resizeToWidth', () => {
   });
 });
 
-describe('squareCrop', () => {
+describe('squareCrop', { timeout: pictureTimeout }, () => {
   it.each([
     // A 400 × 600 capture region at ratio 2: rows 200 to 999 stay.
     { w: 800, h: 1200, rows: range(200, 800), columns: range(0, 800) },
