@@ -83,7 +83,7 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
   "Freue dich, 's Christkind kommt bald": {
     by: null,
     voices: {
-      alto: `A3 A3 |F3- F2 z |B6 |F3- F2 z |A6 |F3- F2 z |G3 E3 |F3- F2 z |]`,
+      alto: `A3 A3 |F3- F2 z |G6 |F3- F2 z |A6 |F3- F2 z |G3 E3 |F3- F2 z |]`,
       tenor: `D3 C3 |A,3- A,2 z |B,6 |D3- D2 z |E3 C3 |D3- D2 z |B,3 A,3 |A,3- A,2 z |]`,
       bass: `D,3 A,,3 |D,3- D,2 z |G,,6 |D,3- D,2 z |C,3 A,,3 |B,,3- B,,2 z |E,3 A,,3 |D,3- D,2 z |]`,
     },
