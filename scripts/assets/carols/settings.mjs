@@ -98,12 +98,12 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
   'Heiligste Nacht': {
     by: null,
     voices: {
-      alto: `C3 C2 z |C3 C2 z |F6 |F3 E2 z |C6 |D3 G,2 z |F6 |F3 E2 z |C6 |D3 B,2 z |C6 |F3 F2 z |
-D3 C3 |B,3 A,2 z |G3 C3 |G3 C3 |B,3 A,2 z |B,3 A,2 z |]`,
-      tenor: `A,3 A,2 z |A,3 A,2 z |C6 |C3 C2 z |G,6 |A,3 E,2 z |C6 |C3 C2 z |G,6 |A,3 E,2 z |F,6 |C2 D A,2 z |
-F,3 A,3 |E,3 F,2 z |B,3 A,3 |B,3 A,3 |G,3 F,2 z |E,3 F,2 z |]`,
-      bass: `F,3 F,2 z |F,3 F,2 z |F,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |F,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |A,,6 |F,2 B,, F,2 z |
-B,,3 F,3 |C,3 F,,2 z |E,3 F,3 |E,3 F,3 |E,3 F,,2 z |C,3 F,,2 z |]`,
+      alto: `A,3 A,2 z |A,3 A,2 z |C6 |C3 E2 z |C6 |D3 G,2 z |C6 |C3 E2 z |C6 |D3 B,2 z |A,3 C3 |F3 F2 z |
+D3 C3 |B,3 A,2 z |G3 C3 |G3 C3 |C3 C2 z |B,3 A,2 z |]`,
+      tenor: `F,3 F,2 z |F,3 F,2 z |A,3 F,3 |A,3 G,2 z |E,6 |A,3 E,2 z |F,3 A,3 |A,3 G,2 z |E,6 |A,3 G,2 z |F,6 |A,3 A,2 z |
+F,3 A,3 |E,3 F,2 z |B,3 A,3 |B,3 A,3 |B,3 A,2 z |E,3 F,2 z |]`,
+      bass: `F,,3 F,,2 z |F,,3 F,,2 z |F,,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |A,,3 F,,3 |F,,3 C,2 z |C,6 |F,,3 E,,2 z |F,,6 |F,,3 F,,2 z |
+B,,3 F,3 |C,3 F,,2 z |E,3 F,3 |E,3 F,3 |E,3 F,2 z |C,3 F,,2 z |]`,
     },
     verses: [
       { sound: woodwinds, level: -5 },
