@@ -42,9 +42,9 @@ export const settings = {
   'Am Weihnachtsbaum die Lichter brennen': {
     by: null,
     voices: {
-      alto: `D3 |B2 G4 |B2 G2 c B |E2 E2 ^F2 |G2 z G G2 |E2 E2 ^F2 |B2 G4 |G2 G2 G ^F |G2 z |]`,
-      tenor: `G,3 |D4 C2 |D6 |A,6 |B,2 z B, B,2 |G,2 A,2 A,2 |B,2 D4 |E2 _E2 D2 |D2 z |]`,
-      bass: `G,,3 |G,,2 B,,2 C,2 |G,,2 D,2 B,,2 |A,,2 C,2 D,2 |G,,2 z G,, G,,2 |G,,2 G,,2 D,2 |G,,2 B,,2 G,,2 |C,2 C,2 D,2 |G,,2 z |]`,
+      alto: `D3 |G6 |B2 G4 |E2 E2 A2 |G2 z G G2 |E2 E2 ^F2 |G6 |G2 G2 G ^F |G2 z |]`,
+      tenor: `G,3 |B,2 D2 C2 |D6 |A,2 C2 A,2 |D2 z D D2 |G,2 C2 A,2 |D6 |E2 _E2 D2 |D2 z |]`,
+      bass: `G,,3 |G,,2 B,,2 E,2 |G,2 D,2 B,,2 |A,,2 G,,2 ^F,,2 |G,,2 z G,, G,,2 |G,,2 A,,2 D,2 |B,,2 G,,4 |C,2 C,2 D,2 |G,,2 z |]`,
     },
     verses: [
       { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -3 },
