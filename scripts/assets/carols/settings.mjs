@@ -146,9 +146,9 @@ C,4 C,2 F,,2 |C,8 |F,4 F,2 B,,2 |F,4 A,,4 |D,2 A,,2 B,,2 F,2 |D,2 B,,2 C,4 |F,4 
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `F2 |D4 F2 |G4 F2 |F4 D2 |C4 E2 |D4 F2 |G6 |E6 |D4 F2 |G4 F2 |F4 D2 |B,2 D2 E2 |E4 G2 |F6 |G4 D2 |D4 C2 |A,4 |]`,
-      tenor: `D2 |A,6 |G,4 A,2 |A,6 |G,6 |F,6 |D6 |C6 |A,6 |G,4 D2 |D4 A,2 |G,2 A,2 B,2 |A,6 |A,4 D2 |D4 B,2 |A,4 G,2 |F,4 |]`,
-      bass: `D,2 |D,6 |G,,4 D,2 |D,6 |A,,6 |D,6 |B,,4 G,,2 |A,,6 |D,6 |G,,4 B,,2 |D,6 |E,2 D,2 G,,2 |C,4 A,,2 |D,6 |G,,6 |A,,6 |D,4 |]`,
+      alto: `F2 |D4 F2 |D4 F2 |F4 D2 |C4 E2 |D4 F2 |G6 |E6 |D4 F2 |D6 |F4 D2 |B,2 D4 |E4 G2 |F6 |G4 D2 |D4 C2 |A,4 |]`,
+      tenor: `D2 |A,6 |G,4 A,2 |A,6 |G,6 |A,6 |G,4 D2 |C6 |A,6 |G,6 |A,6 |G,2 A,2 G,2 |G,4 A,2 |A,4 D2 |D4 B,2 |A,4 G,2 |F,4 |]`,
+      bass: `D,2 |D,6 |G,,4 D,2 |D,6 |A,,6 |D,6 |B,,4 G,,2 |A,,6 |D,6 |G,,4 B,,2 |D,6 |E,2 D,2 E,2 |C,4 A,,2 |D,6 |G,,6 |A,,6 |D,4 |]`,
     },
     verses: [
       { sound: [HARP, HARP, HARP, HARP], level: -5 },
