@@ -64,14 +64,20 @@ test.describe('snowfall', () => {
     expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
 
     await setHidden(page, true);
-    await page.waitForTimeout(150);
-    const frozen = await snowPixels(page);
-    await page.waitForTimeout(300);
-    expect(await pixelsChanged(frozen, await snowPixels(page))).toBe(0);
+    // A frame already under way may still land: from then on the band holds still.
+    let frozen = await snowPixels(page);
+    await expect
+      .poll(async () => {
+        await page.waitForTimeout(300);
+        const now = await snowPixels(page);
+        const moved = await pixelsChanged(frozen, now);
+        frozen = now;
+        return moved;
+      })
+      .toBe(0);
 
     await setHidden(page, false);
-    await page.waitForTimeout(200);
-    expect(await pixelsChanged(frozen, await snowPixels(page))).toBeGreaterThan(50);
+    await expect.poll(async () => pixelsChanged(frozen, await snowPixels(page))).toBeGreaterThan(50);
   });
 
   test('falls on the page thread where a canvas cannot go to a worker', async ({ page }) => {
