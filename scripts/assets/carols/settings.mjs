@@ -130,11 +130,11 @@ A,,4 C,2 G,,2 |C,6 F,,2 |F,2 D,2 A,,2 D,2 |A,,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2
   'Oh du fröhliche': {
     by: null,
     voices: {
-      alto: `A4 B4 |A4 F2 E2 |A4 B4 |A4 F2 E2 |A4 G4 |B4 G2 A2 |G4 G4 |E8 |
+      alto: `A4 F4 |A4 F4 |A4 F4 |A4 F4 |A4 G4 |B4 G2 A2 |G4 G4 |E8 |
 E4 E2 F2 |G4 E4 |F4 F2 G2 |A8 |A4 F4 |F4 E4 |F4 E4 |C8 |]`,
-      tenor: `C4 B,4 |C8 |C4 B,4 |C8 |C4 E4 |D4 C4 |C4 =B,4 |C8 |
-C8 |C4 G,4 |A,4 A,2 D2 |C8 |D2 C2 D2 A,2 |B,4 G,4 |A,4 B,4 |A,8 |]`,
-      bass: `F,4 B,,4 |F,4 F,2 C,2 |F,4 B,,4 |F,4 F,2 C,2 |F,4 C,4 |B,,4 C,2 F,2 |C,4 G,,4 |C,8 |
+      tenor: `C4 B,4 |C6 D2 |C4 B,4 |C6 D2 |C4 E4 |D4 C4 |C4 =B,4 |C8 |
+C8 |C8 |C4 C2 D2 |C8 |D2 C2 D2 A,2 |B,4 G,4 |A,4 B,4 |A,8 |]`,
+      bass: `F,4 B,,4 |F,4 F,2 B,,2 |F,4 B,,4 |F,4 F,2 B,,2 |F,4 C,4 |B,,4 C,2 F,2 |C,4 G,,4 |C,8 |
 C,4 C,2 F,,2 |C,8 |F,4 F,2 B,,2 |F,4 A,,4 |D,2 A,,2 B,,2 F,2 |D,2 B,,2 C,4 |F,4 C,4 |F,8 |]`,
     },
     verses: [
