@@ -32,7 +32,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Noël Nouvelet",
-    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Oboe, Klarinette, Fagott, Harfe, Streicher), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Melodie: Frankreich, 15. Jahrhundert; Satz: eigener; Tondatei: eigene Aufnahme dieser App (Klarinette, Fagott, Harfe, Streicher), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O du fröhliche",

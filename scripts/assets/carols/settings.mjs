@@ -114,17 +114,18 @@ B,,3 F,3 |C,3 F,,2 z |E,3 F,3 |E,3 F,3 |E,3 F,2 z |C,3 F,,2 z |]`,
   'Noël Nouvelet': {
     by: null,
     voices: {
-      alto: `A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |
-C4 C2 B,2 |C6 A,2 |C2 D2 C2 A,2 |^C8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |A,8 |]`,
+      alto: `A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |
+C4 C2 B,2 |C6 A,2 |D4 C2 A,2 |^C8 |D4 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |]`,
       tenor: `F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |
 A,4 G,4 |G,6 F,2 |A,6 F,2 |A,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |]`,
       bass: `D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |
-A,,4 C,2 G,,2 |C,6 F,,2 |F,2 D,2 A,,2 D,2 |A,,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |]`,
+A,,4 C,2 G,,2 |C,6 F,,2 |D,4 A,,2 D,2 |A,,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |]`,
     },
     verses: [
-      { sound: [OBOE, CLARINET, CLARINET, BASSOON], level: -3 },
+      // The tune falls to A3 in bar 10, below the oboe's range: clarinets take the soprano.
+      { sound: [CLARINET, CLARINET, CLARINET, BASSOON], level: -3 },
       { sound: [HARP, HARP, HARP, HARP], level: -5 },
-      { sound: strings, double: [OBOE, null, null, null], level: 0 },
+      { sound: strings, double: [CLARINET, null, null, null], level: 0 },
     ],
   },
   'Oh du fröhliche': {
