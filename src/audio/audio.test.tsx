@@ -202,6 +202,9 @@ describe('AudioWidget', () => {
     const { player } = await mount(services, { 'settings.audio.enable': 'true' });
     act(() => services.lifecycle.emit('paused'));
     expect(player.calls.at(-1)).toBe('stop');
+    // A rebuild of the bar meanwhile, by another setting, leaves it stopped.
+    act(() => holder.setSnowIntensity('heavy'));
+    expect(player.calls.at(-1)).toBe('stop');
     act(() => services.lifecycle.emit('resumed'));
     expect(player.calls.at(-1)).toBe('play');
     act(() => holder.setAudioEnable(false));

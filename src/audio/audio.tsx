@@ -40,6 +40,8 @@ export function AudioWidget() {
   const [owned, setOwned] = useState<OwnedPlayer | null>(null);
   const audioEnableRef = useRef(audioEnable);
   const holderRef = useRef(holder);
+  // In the background only the return to the foreground plays again, never a build meanwhile.
+  const inBackgroundRef = useRef(false);
 
   useEffect(() => {
     audioEnableRef.current = audioEnable;
@@ -53,6 +55,7 @@ export function AudioWidget() {
   useEffect(() => {
     let mine: OwnedPlayer | null = null;
     const stopObserving = lifecycle.onChange((state) => {
+      inBackgroundRef.current = state === 'paused';
       if (!audioEnableRef.current || !mine) return;
       if (state === 'paused') mine._audioPlayer.stop();
       else if (state === 'resumed') mine._audioPlayer.play();
@@ -103,8 +106,9 @@ export function AudioWidget() {
   useEffect(() => {
     const player = owned?._audioPlayer;
     if (!player) return;
-    if (audioEnable) player.play();
-    else if (player.playing) player.pause();
+    if (audioEnable) {
+      if (!inBackgroundRef.current) player.play();
+    } else if (player.playing) player.pause();
   });
 
   // Shown once the store has answered: "saved" only for a write that succeeded.
