@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import type { AdsHarnessScript } from './harness/script';
-import { openScreen, panel } from './helpers';
+import { openScreen, panel, tcfApi } from './helpers';
 
 const noSizeLine = 'Unable to get height of anchored banner.';
 const failedLine = 'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill.)';
@@ -120,15 +120,7 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     page,
   }) => {
     // A consent platform on the page that says the GDPR applies, so the settings offer the tile.
-    await page.addInitScript(() => {
-      (window as unknown as { __tcfapi: unknown }).__tcfapi = (
-        command: string,
-        _v: number,
-        callback: (a: unknown, s: boolean) => void,
-      ) => {
-        if (command === 'ping') callback({ gdprApplies: true, cmpStatus: 'loaded' }, true);
-      };
-    });
+    await tcfApi(page, true);
     const snackBars: string[] = [];
     await page.exposeFunction('__snackBar', (text: string) => void snackBars.push(text));
     await page.addInitScript(() =>

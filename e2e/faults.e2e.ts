@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openMenu, openScreen, pictureBand, pictureShown, pixelsChanged, seedSettings, snowPixels } from './helpers';
+import {
+  openMenu,
+  openScreen,
+  pictureBand,
+  pictureShown,
+  pixelsChanged,
+  seedSettings,
+  snowPixels,
+  tcfApi,
+} from './helpers';
 
 // Faults the browser itself can produce, one row each: a missing or unreachable file, a browser
 // facility that throws or rejects, and the ad network's browser adapter, which fails by design.
@@ -232,15 +241,7 @@ const faults: Fault[] = [
     failure: 'the consent update fails when the privacy preferences are changed',
     arrange: async (page) => {
       // A consent platform on the page that says the GDPR applies, so the privacy section shows.
-      await page.addInitScript(() => {
-        (window as unknown as { __tcfapi: unknown }).__tcfapi = (
-          command: string,
-          _v: number,
-          callback: (a: unknown, s: boolean) => void,
-        ) => {
-          if (command === 'ping') callback({ gdprApplies: true, cmpStatus: 'loaded' }, true);
-        };
-      });
+      await tcfApi(page, true);
     },
     act: async (page) => {
       await openSettings(page);

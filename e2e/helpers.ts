@@ -151,3 +151,22 @@ export async function focusRingShows(
   const scale = width / box.width;
   return { ring, needed: 2 * (box.width + box.height) * scale * scale * 0.9 };
 }
+
+/** Stands in for a consent management platform's `__tcfapi` on the page. */
+export async function tcfApi(page: Page, gdprApplies: boolean, via: 'ping' | 'event' = 'ping') {
+  await page.addInitScript(
+    ([applies, how]) => {
+      (window as unknown as { __tcfapi: unknown }).__tcfapi = (
+        command: string,
+        _v: number,
+        callback: (a: unknown, s: boolean) => void,
+      ) => {
+        if (command === 'ping')
+          callback(how === 'ping' ? { gdprApplies: applies, cmpStatus: 'loaded' } : { cmpStatus: 'stub' }, true);
+        if (command === 'addEventListener')
+          setTimeout(() => callback({ gdprApplies: applies, eventStatus: 'tcloaded', listenerId: 1 }, true), 50);
+      };
+    },
+    [gdprApplies, via] as const,
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScreen, pixelsChanged, seedSettings, snowPixels, storedSettings } from './helpers';
+import { openScreen, pixelsChanged, seedSettings, snowPixels, storedSettings, tcfApi } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -42,25 +42,6 @@ async function recordSnackBars(page: Page) {
 }
 const snackBars = (page: Page) =>
   page.evaluate(() => (window as unknown as { snackBars: { text: string; at: number }[] }).snackBars);
-
-/** Stands in for a consent management platform's `__tcfapi` on the page. */
-async function tcfApi(page: Page, gdprApplies: boolean, via: 'ping' | 'event' = 'ping') {
-  await page.addInitScript(
-    ([applies, how]) => {
-      (window as unknown as { __tcfapi: unknown }).__tcfapi = (
-        command: string,
-        _v: number,
-        callback: (a: unknown, s: boolean) => void,
-      ) => {
-        if (command === 'ping')
-          callback(how === 'ping' ? { gdprApplies: applies, cmpStatus: 'loaded' } : { cmpStatus: 'stub' }, true);
-        if (command === 'addEventListener')
-          setTimeout(() => callback({ gdprApplies: applies, eventStatus: 'tcloaded', listenerId: 1 }, true), 50);
-      };
-    },
-    [gdprApplies, via] as const,
-  );
-}
 
 test.describe('settings screen', () => {
   test('loads as its own chunk on the first push, and lists the settings in the settings theme', async ({ page }) => {
