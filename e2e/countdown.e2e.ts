@@ -72,24 +72,23 @@ test('ticks every second and turns to Christmas Day at 23:59:59 on the 24th', as
   await expect.poll(() => panel(page)).toEqual([en.today, '00', '00', '00', '00']);
 });
 
-test('runs on into next year when left open across the target', async ({ page }) => {
-  const start = new Date(2026, 11, 25, 23, 59, 55).getTime();
-  await freezeAt(page, start);
+/** Opens the page five seconds before the end of Christmas Day and runs it into next year's count. */
+async function openAcrossTheRollover(page: Page) {
+  await freezeAt(page, new Date(2026, 11, 25, 23, 59, 55).getTime());
   await page.goto('/');
   await expect.poll(() => panel(page)).toEqual([en.today, '00', '00', '00', '00']);
   await page.clock.runFor(5000);
   await expect.poll(() => panel(page)).toEqual([en.days(364), '363', '23', '59', '59']);
+}
+
+test('runs on into next year when left open across the target', async ({ page }) => {
+  await openAcrossTheRollover(page);
   await page.clock.runFor(1000);
   await expect.poll(() => panel(page)).toEqual([en.days(364), '363', '23', '59', '58']);
 });
 
 test('returns to Christmas Day when the clock goes back an hour after the rollover', async ({ page }) => {
-  const start = new Date(2026, 11, 25, 23, 59, 55).getTime();
-  await freezeAt(page, start);
-  await page.goto('/');
-  await expect.poll(() => panel(page)).toEqual([en.today, '00', '00', '00', '00']);
-  await page.clock.runFor(5000);
-  await expect.poll(() => panel(page)).toEqual([en.days(364), '363', '23', '59', '59']);
+  await openAcrossTheRollover(page);
   // The device's clock is set back an hour: 23:00:00 on Christmas Day.
   await page.clock.setSystemTime(new Date(2026, 11, 25, 22, 59, 59, 500));
   await page.clock.runFor(1000);
