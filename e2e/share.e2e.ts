@@ -256,6 +256,15 @@ test.describe('sharing a picture of the start page', () => {
       test.use({ viewport: { width: region.width, height: region.height + 106 }, deviceScaleFactor: 2 });
 
       test('downloads an 800 × 800 PNG of the region’s centre with the watermark near y = 770', async ({ page }) => {
+        // A dark picture without snow, so the watermark's white fill stands out wherever it is drawn;
+        // over a pale picture the screen was white there already and nothing would tell them apart.
+        const dark = await sharp({ create: { width: 1350, height: 2400, channels: 3, background: '#24303a' } })
+          .jpeg()
+          .toBuffer();
+        await page.route('**/assets/images/backgrounds/**', (route) =>
+          route.fulfill({ contentType: 'image/jpeg', body: dark }),
+        );
+        await seedSettings(page, { 'settings.snow.enable': 'false' });
         await open(page);
         const box = (await page.locator('.capture-region').boundingBox())!;
         expect([box.width, box.height]).toEqual([region.width, region.height]);
