@@ -1,0 +1,103 @@
+// Renders the holiday pictures from the Blender scenes in scripts/assets/blender/scenes/ and
+// writes them as JPEG into public/assets/images/backgrounds/ (tall) and its wide/ folder.
+// Run: node scripts/assets/render-pictures.mjs [names…] [--shape tall|wide] [--samples N]
+//        [--scale F] [--draft DIR]
+// Needs Debian's `blender` (3.4) on PATH, or BLENDER pointing at it. Every scene draws its
+// randomness from fixed seeds, so a run gives the same pictures again. `--draft DIR` writes
+// quick PNG renders (a quarter of the samples and half the size unless given) into DIR instead of
+// the app's pictures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const scenesDir = join(here, 'blender', 'scenes');
+const out = fileURLToPath(new URL('../../public/assets/images/backgrounds/', import.meta.url));
+/** Every file stays within this size; the thirteen pairs together within 6.5 MB. */
+const budget = 240_000;
+
+const args = process.argv.slice(2);
+const flag = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args.splice(i, 2)[1] : fallback;
+};
+const draft = flag('draft', null);
+const shapes = [flag('shape', null)].filter(Boolean);
+const samples = Number(flag('samples', draft ? 64 : 0)) || null;
+const scale = Number(flag('scale', draft ? 0.5 : 1));
+const names = args.length
+  ? args
+  : readdirSync(scenesDir)
+      .filter((f) => f.endsWith('.py'))
+      .map((f) => f.slice(0, -3))
+      .sort();
+
+const blender = process.env.BLENDER ?? 'blender';
+
+function renderPng(name, shape, file) {
+  const cli = ['-b', '--factory-startup', '-noaudio', '-P', join(scenesDir, `${name}.py`), '--'];
+  cli.push('--shape', shape, '--out', file, '--scale', String(scale));
+  if (samples) cli.push('--samples', String(samples));
+  execFileSync(blender, cli, { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (!existsSync(file)) throw new Error(`${name} (${shape}): Blender wrote no picture`);
+}
+
+/**
+ * The finished JPEG: a fine film grain, which also hides what is left of the render's sampling
+ * noise and keeps smooth skies from banding, at the best quality within the budget.
+ */
+async function encode(png) {
+  const { width, height } = await sharp(png).metadata();
+  const grain = Buffer.alloc(width * height);
+  let s = 0x9e3779b9;
+  for (let i = 0; i < grain.length; i++) {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    grain[i] = 128 + (((s >>> 0) % 13) - 6);
+  }
+  const grainPng = await sharp(grain, { raw: { width, height, channels: 1 } })
+    .toColourspace('srgb')
+    .png()
+    .toBuffer();
+  const base = await sharp(png)
+    .flatten({ background: '#000' })
+    .composite([{ input: grainPng, blend: 'soft-light' }])
+    .toColourspace('srgb')
+    .png()
+    .toBuffer();
+  let jpg;
+  for (let q = 86; q >= 50; q -= 3) {
+    jpg = await sharp(base).jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
+    if (jpg.length <= budget) break;
+  }
+  return jpg;
+}
+
+const work = join(tmpdir(), `pictures-${process.pid}`);
+mkdirSync(work, { recursive: true });
+if (draft) mkdirSync(draft, { recursive: true });
+mkdirSync(join(out, 'wide'), { recursive: true });
+try {
+  for (const name of names) {
+    for (const shape of shapes.length ? shapes : ['tall', 'wide']) {
+      const file = draft ? join(draft, `${name}-${shape}.png`) : join(work, `${name}-${shape}.png`);
+      const started = Date.now();
+      renderPng(name, shape, file);
+      const took = ((Date.now() - started) / 1000).toFixed(0);
+      if (draft) {
+        console.log(`${file} (${took} s)`);
+        continue;
+      }
+      const jpg = await encode(file);
+      const target = shape === 'tall' ? join(out, `${name}.jpg`) : join(out, 'wide', `${name}.jpg`);
+      writeFileSync(target, jpg);
+      console.log(`${name} ${shape}: ${(jpg.length / 1024).toFixed(0)} kB (${took} s)`);
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
