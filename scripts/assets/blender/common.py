@@ -310,3 +310,49 @@ def snow_material(name="snow", tint=(0.92, 0.95, 1.0), sparkle=True):
     m = material(name, tint, rough=0.55, Subsurface=0.0)
     noisy(m, scale=60.0, detail=8.0, low=(0.93, 0.94, 0.97), high=(1.0, 1.0, 1.0), bump=0.08 if sparkle else 0.0)
     return m
+
+
+# ---- finish in the compositor ------------------------------------------------------------------
+
+
+def post(haze=None, glow_threshold=None, glow_size=7, glow_mix=-0.6):
+    """Camera-side finish, done by the compositor after the render (cheap, no volume sampling).
+
+    haze=(colour, start, depth, strength): distance fades into `colour` from `start` metres over
+    `depth` metres, as air does over snow fields and in towns at dusk.
+    glow_threshold: lights brighter than this bloom softly, as they do through a real lens.
+    """
+    scene = bpy.context.scene
+    scene.use_nodes = True
+    nt = scene.node_tree
+    nt.nodes.clear()
+    layers = nt.nodes.new("CompositorNodeRLayers")
+    result = nt.nodes.new("CompositorNodeComposite")
+    image = layers.outputs["Image"]
+    if haze is not None:
+        colour, start, depth, strength = haze
+        bpy.context.view_layer.use_pass_mist = True
+        if scene.world is None:
+            scene.world = bpy.data.worlds.new("sky")
+        scene.world.mist_settings.start = start
+        scene.world.mist_settings.depth = depth
+        scene.world.mist_settings.falloff = "QUADRATIC"
+        mist = nt.nodes.new("CompositorNodeMath")
+        mist.operation = "MULTIPLY"
+        mist.inputs[1].default_value = strength
+        nt.links.new(layers.outputs["Mist"], mist.inputs[0])
+        mix = nt.nodes.new("CompositorNodeMixRGB")
+        mix.inputs[2].default_value = (*colour, 1)
+        nt.links.new(mist.outputs[0], mix.inputs["Fac"])
+        nt.links.new(image, mix.inputs[1])
+        image = mix.outputs["Image"]
+    if glow_threshold is not None:
+        g = nt.nodes.new("CompositorNodeGlare")
+        g.glare_type = "FOG_GLOW"
+        g.quality = "HIGH"
+        g.threshold = glow_threshold
+        g.size = glow_size
+        g.mix = glow_mix
+        nt.links.new(image, g.inputs["Image"])
+        image = g.outputs["Image"]
+    nt.links.new(image, result.inputs["Image"])
