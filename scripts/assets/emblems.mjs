@@ -1,4 +1,4 @@
-// The logo and the snowflake, in the pictures' painted style.
+// The logo and the snowflake.
 
 /**
  * The snowflake sprite, made for dense screens: the snow layer takes the file as drawn at
@@ -7,33 +7,30 @@
  * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
  * least as many source pixels as it covers, so its arms keep their edges.
  *
- * A six-armed star crystal with stout arms, two pairs of side branches and a hexagonal heart: at
- * 8 px it is a bright dot with a star's points, at 36 px a crystal. A thin cool-grey rim under the
- * white keeps it visible over snowfields and pale skies; a faint halo softens it over dark ones.
+ * A six-armed crystal with stout arms, one bold pair of side branches each, a broad hexagonal
+ * heart and a soft glow around it: at 8 px the heart and the glow make a soft bright dot, at 36 px
+ * the arms and branches read as a crystal. A soft, slightly lowered shadow in a deep cool blue
+ * lies under the white, so the flake keeps an edge over snowfields and pale skies; over dark
+ * pictures that shadow is darker than nothing around it and disappears, leaving the white and its
+ * glow.
  */
 export function snowflakeSvg() {
   const density = 3;
   const size = 32 * density;
   const c = 64;
-  const arm = (w) => {
-    const main = `M${c} ${c} V${c - 50}`;
-    const branches = [
-      [c - 20, 13],
-      [c - 34, 10],
-    ]
-      .map(([y, l]) => `M${c} ${y} l${-l} ${-l} M${c} ${y} l${l} ${-l}`)
-      .join(' ');
-    return [
-      `<path d="${main}" stroke-width="${w[0]}"/>`,
-      `<path d="${branches}" stroke-width="${w[1]}"/>`,
-      `<path d="M${c} ${c - 52} l-4 6 h8 Z" stroke-width="${w[2]}"/>`,
+  // One arm pointing up from the heart: the stem, a pair of branches at two thirds of its length
+  // and a small pair near the heart, a rounded tip.
+  const arm = (stem, branch, twig) =>
+    [
+      `<path d="M${c} ${c} V${c - 47}" stroke-width="${stem}"/>`,
+      `<path d="M${c} ${c - 30} l-13 -12 M${c} ${c - 30} l13 -12" stroke-width="${branch}"/>`,
+      `<path d="M${c} ${c - 17} l-7 -7 M${c} ${c - 17} l7 -7" stroke-width="${twig}"/>`,
     ].join('');
-  };
-  const star = (w) => {
-    let out = '';
-    for (let i = 0; i < 6; i++) out += `<g transform="rotate(${i * 60} ${c} ${c})">${arm(w)}</g>`;
-    return out;
-  };
+  const star = (stem, branch, twig) =>
+    Array.from(
+      { length: 6 },
+      (_, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(stem, branch, twig)}</g>`,
+    ).join('');
   const hexagon = (r) =>
     Array.from({ length: 6 }, (_, i) => {
       const a = (Math.PI / 3) * i + Math.PI / 6;
@@ -41,83 +38,165 @@ export function snowflakeSvg() {
     }).join(' ');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
     <defs>
-      <radialGradient id="h"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="0.3" stop-color="#f2f7ff" stop-opacity="0.18"/><stop offset="0.65" stop-color="#eef4ff" stop-opacity="0.05"/><stop offset="1" stop-color="#eef4ff" stop-opacity="0"/></radialGradient>
-      <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.2"/></filter>
+      <radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.8"/><stop offset="0.28" stop-color="#f4f8ff" stop-opacity="0.42"/><stop offset="0.62" stop-color="#eef4ff" stop-opacity="0.1"/><stop offset="1" stop-color="#eef4ff" stop-opacity="0"/></radialGradient>
+      <filter id="shadow" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="4"/></filter>
+      <filter id="rim" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="1.2"/></filter>
+      <linearGradient id="ice" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e4eefb"/></linearGradient>
     </defs>
-    <circle cx="${c}" cy="${c}" r="62" fill="url(#h)"/>
-    <g stroke="#2c3e58" stroke-opacity="0.36" stroke-linecap="round" stroke-linejoin="round" fill="#2c3e58" fill-opacity="0.36" filter="url(#soft)">${star([11.5, 8.5, 5])}<polygon points="${hexagon(16)}"/></g>
-    <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star([8, 5.5, 2.5])}<polygon points="${hexagon(13)}"/></g>
-    <polygon points="${hexagon(7)}" fill="#dce8f8"/>
-    <circle cx="${c}" cy="${c}" r="3" fill="#ffffff"/>
+    <circle cx="${c}" cy="${c}" r="60" fill="url(#glow)"/>
+    <g transform="translate(0 2)" stroke="#0d1a30" fill="#0d1a30" opacity="0.34" stroke-linecap="round" stroke-linejoin="round" filter="url(#shadow)">${star(17, 14, 12)}<polygon points="${hexagon(22)}"/></g>
+    <g stroke="#0d1a30" fill="#0d1a30" opacity="0.3" stroke-linecap="round" stroke-linejoin="round" filter="url(#rim)">${star(12, 10, 9)}<polygon points="${hexagon(18.5)}"/></g>
+    <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star(9, 7, 6)}<polygon points="${hexagon(16)}"/></g>
+    <polygon points="${hexagon(9.5)}" fill="none" stroke="#c9dbf2" stroke-width="2.2"/>
+    <circle cx="${c}" cy="${c}" r="3.2" fill="url(#ice)"/>
   </svg>`;
   return { svg, size };
 }
 
+/** The logo's drawing grid: a square of this many units, the mark centred in it. */
+const G = 1024;
+const CX = G / 2;
+
 /**
- * The logo: a snow-laden fir under a gold star on a crimson disc with a thin gold rim. Bold shapes
- * in strong light-dark contrast, so that it still reads at 32 px on the dark-green title bar and
- * on light and dark launchers; the detail (lights, the green under the snow, the rim) is a bonus
- * at large sizes. Drawn on a 512 grid; rendered at any size from 32 to 1024 px and beyond.
+ * The mark: a bold three-tier fir in snow white, lit from the upper left (its right half in a
+ * cool shade, each tier casting a soft shadow on the one below), on a short trunk, under a
+ * faceted gold star. Unscaled, every part of it lies within 400 units of the grid's centre, the
+ * inner 80 % circle that every launcher mask keeps.
  */
-export function logoSvg() {
-  const cx = 256;
-  // Three tiers, top to bottom: apex y, base y, half width at the base.
+function mark(mono) {
   const tiers = [
-    [96, 224, 84],
-    [160, 314, 126],
-    [232, 404, 168],
+    [262, 452, 142],
+    [346, 628, 214],
+    [452, 800, 272],
   ];
-  let green = '';
-  let snow = '';
-  let shade = '';
-  for (const [top, bot, half] of tiers) {
-    // Each tier's lower edge hangs in three soft scallops; the snow sits on top of dark needles.
-    const edge = (dy) =>
-      `C${cx + half * 0.7} ${bot - 14 + dy} ${cx + half * 0.55} ${bot + 6 + dy} ${cx + half * 0.33} ${bot - 4 + dy} ` +
-      `C${cx + half * 0.18} ${bot + 12 + dy} ${cx - half * 0.18} ${bot + 12 + dy} ${cx - half * 0.33} ${bot - 4 + dy} ` +
-      `C${cx - half * 0.55} ${bot + 6 + dy} ${cx - half * 0.7} ${bot - 14 + dy} ${cx - half} ${bot + dy}`;
-    green += `<path d="M${cx} ${top - 4} L${cx + half + 6} ${bot + 10} ${edge(14).replace(/^C/, 'C')} Z"/>`;
-    snow += `<path d="M${cx} ${top} L${cx + half} ${bot} ${edge(0)} Z"/>`;
-    // The side away from the light: a cool blue shade on the right half of the snow.
-    shade += `<path d="M${cx} ${top} L${cx + half} ${bot} C${cx + half * 0.7} ${bot - 14} ${cx + half * 0.55} ${bot + 6} ${cx + half * 0.33} ${bot - 4} C${cx + half * 0.22} ${bot + 6} ${cx + half * 0.1} ${bot + 8} ${cx + 4} ${bot + 6} C${cx + 18} ${top + (bot - top) * 0.55} ${cx + 8} ${top + 30} ${cx} ${top} Z"/>`;
+  const tier = ([top, bot, half], dy = 0) => {
+    const h = bot - top;
+    const y = (v) => (v + dy).toFixed(1);
+    return (
+      `M${CX} ${y(top)} ` +
+      `C${CX + half * 0.36} ${y(top + h * 0.52)} ${CX + half * 0.74} ${y(top + h * 0.9)} ${CX + half} ${y(bot)} ` +
+      `C${CX + half * 0.5} ${y(bot - h * 0.15)} ${CX - half * 0.5} ${y(bot - h * 0.15)} ${CX - half} ${y(bot)} ` +
+      `C${CX - half * 0.74} ${y(top + h * 0.9)} ${CX - half * 0.36} ${y(top + h * 0.52)} ${CX} ${y(top)} Z`
+    );
+  };
+  const trunk = `M${CX - 38} 760 H${CX + 38} V858 Q${CX} 868 ${CX - 38} 858 Z`;
+  // The star: five points, each split along its ridge into a lit and a shaded facet.
+  const sc = [CX, 228];
+  const outer = 104;
+  const inner = 44;
+  const at = (r, deg) => {
+    const a = (deg * Math.PI) / 180;
+    return [sc[0] + r * Math.cos(a), sc[1] + r * Math.sin(a)];
+  };
+  const facets = [];
+  for (let i = 0; i < 5; i++) {
+    const a = -90 + 72 * i;
+    for (const side of [-1, 1]) {
+      const tip = at(outer, a);
+      const notch = at(inner, a + side * 36);
+      // Lit where the facet faces the upper left.
+      const facing = ((a + side * 45) * Math.PI) / 180;
+      const light = (Math.cos(facing) * -0.6 + Math.sin(facing) * -0.8 + 1) / 2;
+      facets.push({ points: [sc, tip, notch], light });
+    }
   }
-  const lights = [
-    [214, 204, '#ffd45c'],
-    [300, 282, '#ffe08a'],
-    [206, 356, '#ffd45c'],
-    [304, 376, '#ffe08a'],
-  ]
+  const gold = (t) => {
+    const lo = [0xe3, 0x93, 0x1c];
+    const hi = [0xff, 0xe7, 0x8a];
+    return `#${lo
+      .map((v, k) =>
+        Math.round(v + (hi[k] - v) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+  };
+  const star = facets
     .map(
-      ([x, y, c]) =>
-        `<circle cx="${x}" cy="${y}" r="22" fill="${c}" opacity="0.45" filter="url(#glow)"/><circle cx="${x}" cy="${y}" r="9" fill="${c}"/><circle cx="${x - 3}" cy="${y - 3}" r="3.5" fill="#fff" opacity="0.85"/>`,
+      ({ points, light }) =>
+        `<path d="M${points.map((p) => `${p[0].toFixed(1)} ${p[1].toFixed(1)}`).join(' L')} Z" fill="${mono ? '#fff' : gold(light)}"/>`,
     )
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  const starOutline = `M${Array.from({ length: 10 }, (_, k) =>
+    at(k % 2 ? inner : outer, -90 + 36 * k)
+      .map((v) => v.toFixed(1))
+      .join(' '),
+  ).join(' L')} Z`;
+
+  if (mono)
+    return `<g fill="#fff"><path d="${trunk}"/>${tiers.map((t) => `<path d="${tier(t)}"/>`).join('')}<path d="${starOutline}" stroke="#fff" stroke-width="10" stroke-linejoin="round"/></g>`;
+
+  // Bottom tier first; each upper tier throws its shadow on the one below, kept inside it.
+  let fir = '';
+  for (let i = tiers.length - 1; i >= 0; i--) {
+    if (i < tiers.length - 1)
+      fir += `<path d="${tier(tiers[i], 26)}" fill="#4d6f93" opacity="0.42" clip-path="url(#tier${i + 1})" filter="url(#soft)"/>`;
+    fir += `<path d="${tier(tiers[i])}" fill="url(#snowLit)"/>`;
+  }
+  return `
   <defs>
-    <radialGradient id="disc" cx="0.42" cy="0.3" r="0.8"><stop offset="0" stop-color="#e0483a"/><stop offset="0.5" stop-color="#b3201f"/><stop offset="1" stop-color="#6e0c12"/></radialGradient>
-    <linearGradient id="rim" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe9a8"/><stop offset="0.45" stop-color="#d4a03c"/><stop offset="0.7" stop-color="#8a5a16"/><stop offset="1" stop-color="#f1c96a"/></linearGradient>
-    <linearGradient id="snow" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#eef4fb"/></linearGradient>
-    <radialGradient id="star" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.95"/><stop offset="0.35" stop-color="#ffd25e" stop-opacity="0.45"/><stop offset="1" stop-color="#ffd25e" stop-opacity="0"/></radialGradient>
-    <radialGradient id="ground" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#3a0508" stop-opacity="0.55"/><stop offset="1" stop-color="#3a0508" stop-opacity="0"/></radialGradient>
-    <filter id="glow" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="7"/></filter>
-    <filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="5"/></filter>
-    <clipPath id="inside"><circle cx="256" cy="256" r="236"/></clipPath>
+    <linearGradient id="snowLit" gradientUnits="userSpaceOnUse" x1="${CX - 290}" y1="0" x2="${CX + 290}" y2="0">
+      <stop offset="0" stop-color="#ffffff"/><stop offset="0.5" stop-color="#f6f9fd"/>
+      <stop offset="0.5" stop-color="#d3e1f0"/><stop offset="1" stop-color="#b4c8de"/>
+    </linearGradient>
+    <radialGradient id="starGlow" gradientUnits="userSpaceOnUse" cx="${sc[0]}" cy="${sc[1]}" r="230">
+      <stop offset="0" stop-color="#ffe9a0" stop-opacity="0.62"/><stop offset="0.4" stop-color="#ffc95a" stop-opacity="0.22"/><stop offset="1" stop-color="#ffc95a" stop-opacity="0"/>
+    </radialGradient>
+    <radialGradient id="contact" gradientUnits="userSpaceOnUse" cx="${CX}" cy="858" r="230" gradientTransform="translate(0 858) scale(1 0.16) translate(0 -858)">
+      <stop offset="0" stop-color="#2a0308" stop-opacity="0.55"/><stop offset="1" stop-color="#2a0308" stop-opacity="0"/>
+    </radialGradient>
+    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter>
+    <filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="16"/></filter>
+    ${tiers.map((t, i) => `<clipPath id="tier${i}"><path d="${tier(t)}"/></clipPath>`).join('')}
   </defs>
-  <circle cx="256" cy="256" r="255" fill="url(#rim)"/>
-  <circle cx="256" cy="256" r="236" fill="url(#disc)"/>
-  <g clip-path="url(#inside)">
-    <ellipse cx="256" cy="442" rx="200" ry="34" fill="url(#ground)"/>
-    <g transform="translate(6 10)" fill="#3a0508" opacity="0.45" filter="url(#drop)">${snow}<rect x="236" y="400" width="40" height="46"/></g>
-    <rect x="236" y="396" width="40" height="46" rx="4" fill="#4a2a18"/>
-    <rect x="236" y="396" width="14" height="46" fill="#6b4326"/>
-    <g fill="#134a2c">${green}</g>
-    <g fill="url(#snow)">${snow}</g>
-    <g fill="#b9cbe4" opacity="0.75">${shade}</g>
-    ${lights}
-    <circle cx="256" cy="86" r="70" fill="url(#star)"/>
-    <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 -29.5 16 6 -32.5 -24 -23 33 -4.5 Z" fill="#ffd24a" stroke="#fff0b0" stroke-width="4" stroke-linejoin="round"/>
-    <path d="M256 42 l14.5 30 33 4.5 -24 23 6 32.5 -29.5 -16 Z" fill="#e9a92a" opacity="0.55"/>
-  </g>
-  <circle cx="256" cy="256" r="236" fill="none" stroke="#fff3c8" stroke-opacity="0.35" stroke-width="2"/>
+  <circle cx="${sc[0]}" cy="${sc[1]}" r="230" fill="url(#starGlow)"/>
+  <ellipse cx="${CX}" cy="858" rx="230" ry="37" fill="url(#contact)"/>
+  <g transform="translate(16 22)" fill="#3a0510" opacity="0.5" filter="url(#drop)">${tiers.map((t) => `<path d="${tier(t)}"/>`).join('')}<path d="${trunk}"/></g>
+  <path d="${trunk}" fill="#4a1a12"/>
+  <path d="M${CX - 38} 760 H${CX - 6} V864 Q${CX - 24} 864 ${CX - 38} 858 Z" fill="#6b2c1c"/>
+  ${fir}
+  <path d="${starOutline}" fill="none" stroke="#fff3c4" stroke-width="7" stroke-linejoin="round" opacity="0.9"/>
+  ${star}`;
+}
+
+/**
+ * The logo on a 1024 grid, in one of its forms:
+ * - `ground`: 'rounded' (the tile with rounded corners: the title bar, the about screen, the web
+ *   icons), 'circle' (round launcher icons), 'square' (full bleed: launcher masks, stores, the
+ *   adaptive icon's back layer), or 'none' (the mark alone, the adaptive icon's front layer).
+ * - `mark`: 'colour', 'mono' (white, for themed icons) or 'none' (the tile alone).
+ * - `scale`: the mark's size; 1 keeps it inside the central 80 % circle of the tile.
+ * - `view`: how many grid units the picture spans (more than 1024 draws the tile smaller in a
+ *   wider square, as the adaptive icon's 108 dp layers need).
+ *
+ * The tile is a deep crimson lit from above the star: one strong white shape and a gold star on
+ * it, which reads at 32 px on the dark-green title bar and on light and dark home screens.
+ */
+export function logoSvg({ ground = 'rounded', mark: markKind = 'colour', scale = 1.12, view = G } = {}) {
+  const o = (G - view) / 2;
+  const tileShape = {
+    rounded: `<rect width="${G}" height="${G}" rx="230"/>`,
+    circle: `<circle cx="${CX}" cy="${CX}" r="${CX}"/>`,
+    square: `<rect x="${o}" y="${o}" width="${view}" height="${view}"/>`,
+  }[ground];
+  const tile =
+    ground === 'none'
+      ? ''
+      : `<defs>
+    <radialGradient id="tile" gradientUnits="userSpaceOnUse" cx="${CX}" cy="300" r="820">
+      <stop offset="0" stop-color="#e8414a"/><stop offset="0.42" stop-color="#bb1d2c"/><stop offset="0.8" stop-color="#860e1e"/><stop offset="1" stop-color="#6a0a18"/>
+    </radialGradient>
+    <linearGradient id="sheen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.1"/><stop offset="0.45" stop-color="#fff" stop-opacity="0"/></linearGradient>
+    <clipPath id="tileClip">${tileShape}</clipPath>
+  </defs>
+  <g clip-path="url(#tileClip)"><rect x="${Math.min(0, o)}" y="${Math.min(0, o)}" width="${Math.max(G, view)}" height="${Math.max(G, view)}" fill="url(#tile)"/><rect x="${Math.min(0, o)}" y="${Math.min(0, o)}" width="${Math.max(G, view)}" height="${Math.max(G, view)}" fill="url(#sheen)"/></g>`;
+  const drawn =
+    markKind === 'none'
+      ? ''
+      : `<g transform="translate(${CX} ${CX}) scale(${scale}) translate(${-CX} ${-CX})">${mark(markKind === 'mono')}</g>`;
+  const clipMark = ground === 'rounded' || ground === 'circle' ? ' clip-path="url(#tileClip)"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${G}" height="${G}" viewBox="${o} ${o} ${view} ${view}">
+  ${tile}
+  <g${clipMark}>${drawn}</g>
 </svg>`;
 }

@@ -68,14 +68,28 @@ describe('the phone icons and launch screens', () => {
     }
   });
 
-  it('themed icons get a shape to tint: the layer is partly open and partly covered', async () => {
-    const path = made.find((m) => m.path.endsWith('mipmap-xxxhdpi/ic_launcher_monochrome.png'))!.path;
-    const { data } = await sharp(path).raw().toBuffer({ resolveWithObject: true });
-    const alphas = [...data.filter((_, i) => i % 4 === 3)];
-    const covered = alphas.filter((a) => a > 200).length / alphas.length;
-    const open = alphas.filter((a) => a < 30).length / alphas.length;
-    expect(covered).toBeGreaterThan(0.08);
+  it('themed icons get a shape to tint: the mark, partly covering the layer, where the foreground draws it', async () => {
+    const alpha = async (name: string) => {
+      const path = made.find((m) => m.path.endsWith(`mipmap-xxxhdpi/${name}.png`))!.path;
+      const { data } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      return [...data.filter((_, i) => i % 4 === 3)];
+    };
+    const mono = await alpha('ic_launcher_monochrome');
+    const covered = mono.filter((a) => a > 200).length / mono.length;
+    const open = mono.filter((a) => a < 30).length / mono.length;
+    expect(covered).toBeGreaterThan(0.05);
     expect(open).toBeGreaterThan(0.5);
+    // The tinted shape sits where the coloured mark is solid, so a themed icon looks like the icon.
+    const front = await alpha('ic_launcher_foreground');
+    let both = 0;
+    let either = 0;
+    for (let i = 0; i < mono.length; i++) {
+      const a = mono[i] > 200;
+      const b = front[i] > 200;
+      if (a && b) both++;
+      if (a || b) either++;
+    }
+    expect(both / either).toBeGreaterThan(0.9);
   });
 
   it('every drawable and mipmap the Android resources name exists', () => {
