@@ -44,8 +44,8 @@ export function snowflakeSvg() {
       <linearGradient id="ice" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e4eefb"/></linearGradient>
     </defs>
     <circle cx="${c}" cy="${c}" r="60" fill="url(#glow)"/>
-    <g transform="translate(0 2)" stroke="#0d1a30" fill="#0d1a30" opacity="0.34" stroke-linecap="round" stroke-linejoin="round" filter="url(#shadow)">${star(17, 14, 12)}<polygon points="${hexagon(22)}"/></g>
-    <g stroke="#0d1a30" fill="#0d1a30" opacity="0.3" stroke-linecap="round" stroke-linejoin="round" filter="url(#rim)">${star(12, 10, 9)}<polygon points="${hexagon(18.5)}"/></g>
+    <g transform="translate(0 2)" stroke="#16294d" fill="#16294d" opacity="0.3" stroke-linecap="round" stroke-linejoin="round" filter="url(#shadow)">${star(17, 14, 12)}<polygon points="${hexagon(22)}"/></g>
+    <g stroke="#16294d" fill="#16294d" opacity="0.28" stroke-linecap="round" stroke-linejoin="round" filter="url(#rim)">${star(12, 10, 9)}<polygon points="${hexagon(18.5)}"/></g>
     <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star(9, 7, 6)}<polygon points="${hexagon(16)}"/></g>
     <polygon points="${hexagon(9.5)}" fill="none" stroke="#c9dbf2" stroke-width="2.2"/>
     <circle cx="${c}" cy="${c}" r="3.2" fill="url(#ice)"/>
@@ -165,14 +165,15 @@ function mark(mono) {
  *   icons), 'circle' (round launcher icons), 'square' (full bleed: launcher masks, stores, the
  *   adaptive icon's back layer), or 'none' (the mark alone, the adaptive icon's front layer).
  * - `mark`: 'colour', 'mono' (white, for themed icons) or 'none' (the tile alone).
- * - `scale`: the mark's size; 1 keeps it inside the central 80 % circle of the tile.
+ * - `scale`: the mark's size; 1 keeps it inside the central 80 % circle of the tile, which masks
+ *   need; 1.16, the default, fills the tile more for small sizes where nothing masks it.
  * - `view`: how many grid units the picture spans (more than 1024 draws the tile smaller in a
  *   wider square, as the adaptive icon's 108 dp layers need).
  *
  * The tile is a deep crimson lit from above the star: one strong white shape and a gold star on
  * it, which reads at 32 px on the dark-green title bar and on light and dark home screens.
  */
-export function logoSvg({ ground = 'rounded', mark: markKind = 'colour', scale = 1.12, view = G } = {}) {
+export function logoSvg({ ground = 'rounded', mark: markKind = 'colour', scale = 1.16, view = G } = {}) {
   const o = (G - view) / 2;
   const tileShape = {
     rounded: `<rect width="${G}" height="${G}" rx="230"/>`,
