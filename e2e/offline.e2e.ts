@@ -96,3 +96,52 @@ test.describe('offline after one visit', () => {
     expect((await player(page)).paused).toBe(false);
   });
 });
+
+test.describe('on a phone with fewer pixels than the full pictures have', () => {
+  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 });
+
+  test('the first visit fetches the small file; offline, the worker answers for it with the full file', async ({
+    page,
+    context,
+  }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/assets/images/backgrounds/')) fetched.push(new URL(r.url()).pathname);
+    });
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    const picture = page.locator('.background-picture');
+    const chosen = (await picture.getAttribute('data-picture'))!;
+    const small = chosen.replace(/\/([^/]+)$/, '/small/$1');
+    await expect(picture).toHaveAttribute('data-file', small);
+    await expect.poll(() => fetched).toEqual([`/${small}`]);
+    await underWorker(page);
+    // The worker keeps the full files, not the small ones.
+    const kept = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((n) => n.startsWith('tannelo-build-'));
+      const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+      return keys.flat().map((r) => new URL(r.url).pathname.replace(/\?.*$/, ''));
+    });
+    expect(kept).toContain(`/${chosen}`);
+    expect(kept.filter((k) => k.includes('/small/'))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    const shown = page.locator('.background-picture');
+    const again = (await shown.getAttribute('data-picture'))!;
+    await expect(shown).toHaveAttribute('data-file', again.replace(/\/([^/]+)$/, '/small/$1'));
+    // Painted offline, from the full file.
+    const size = (url: string) =>
+      page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }, url);
+    const painted = await shown.evaluate((el) => getComputedStyle(el).backgroundImage.slice(5, -2));
+    expect(await size(painted)).toEqual(await size(`/${again}`));
+    expect(await size(painted)).not.toEqual([810, 1440]);
+    await page.waitForTimeout(300);
+    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+  });
+});

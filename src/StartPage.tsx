@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import type { AdMobConsent } from './ads/admob_consent';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
-import { appBarHeight } from './config/bars';
+import { appBarHeight, bottomBarHeight } from './config/bars';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
@@ -21,9 +21,6 @@ import { Snow, SnowCoveredContext } from './snow/snow';
 import './start_page.css';
 
 export const logoAsset = 'assets/images/logo.png';
-
-/** The bottom bar's height above its safe area, as the page's styles set it. */
-const bottomBarHeight = 50;
 
 /** The bar heights the page's styles lay the bars out by. */
 const barHeights = { '--app-bar-height': `${appBarHeight}px` } as CSSProperties;

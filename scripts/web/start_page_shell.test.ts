@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Background, backgroundImages, wideImage } from '../../src/background/model';
+import { Background, backgroundFile, backgroundImages, smallPictures } from '../../src/background/model';
 import { documentEarlyChoices, earlyBackgroundAttribute } from '../../src/platform/early_choices';
 import { ScriptedRandom } from '../../src/platform/random.fake';
+import { resetLayoutViewport, setLayoutViewport } from '../../src/shell/screen_test_support';
 import { earlyChoiceScript, startPageShell } from './start_page_shell';
 
 const images = backgroundImages();
@@ -20,6 +21,7 @@ function runHeadScript(r: number) {
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
 
 afterEach(() => {
+  resetLayoutViewport();
   vi.unstubAllGlobals();
   for (const link of preloads()) link.remove();
   document.documentElement.removeAttribute(earlyBackgroundAttribute);
@@ -27,20 +29,26 @@ afterEach(() => {
 });
 
 describe('the page head\u2019s early picture', () => {
+  const name = (index: number) => images[index].split('/').pop();
   it.each([
-    [0, 0, 412, 915],
-    [6.5 / 13, 6, 412, 915],
-    [0.999_999, 12, 412, 915],
-    [6.5 / 13, 6, 915, 412],
-    [0, 0, 600, 600],
+    [0, 0, 412, 915, 2.625, `backgrounds/${name(0)}`],
+    [6.5 / 13, 6, 412, 915, 2.625, `backgrounds/${name(6)}`],
+    [0.999_999, 12, 412, 915, 2.625, `backgrounds/${name(12)}`],
+    [6.5 / 13, 6, 915, 412, 2.625, `backgrounds/wide/${name(6)}`],
+    [0, 0, 600, 600, 2, `backgrounds/${name(0)}`],
+    // Fewer device pixels than the small file has: the small file; one more, the full file.
+    [6.5 / 13, 6, 412, 823, 1.75, `backgrounds/small/${name(6)}`],
+    [6.5 / 13, 6, 800, 412, 1.75, `backgrounds/wide/small/${name(6)}`],
+    [6.5 / 13, 6, 823, 412, 1.75, `backgrounds/wide/${name(6)}`],
   ])(
-    'draw %d: starts the download of picture %i, paints it in the boot frame, and the app shows that one (%i × %i)',
-    (r, index, width, height) => {
-      vi.stubGlobal('innerWidth', width);
-      vi.stubGlobal('innerHeight', height);
+    'draw %d: starts the download of picture %i, paints it in the boot frame, and the app shows that one (%i × %i at %d)',
+    (r, index, width, height, ratio, expected) => {
+      setLayoutViewport(width, height);
+      vi.stubGlobal('devicePixelRatio', ratio);
       runHeadScript(r);
-      // A screen wider than tall gets the picture's wide file, as the app shows it there.
-      const file = width > height ? wideImage(images[index]) : images[index];
+      // The file the app shows of it on this screen.
+      const file = backgroundFile(images[index], width, height, ratio, smallPictures);
+      expect(file).toBe(`assets/images/${expected}`);
       expect(preloads().map((l) => [l.getAttribute('href'), l.as, l.getAttribute('fetchpriority')])).toEqual([
         [`/${file}`, 'image', 'high'],
       ]);

@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite';
 import { chooseBackgroundEarly } from '../../src/background/early_choice.ts';
-import { backgroundImages, wideImage } from '../../src/background/pictures.ts';
+import { backgroundFile, backgroundImages, smallPictures } from '../../src/background/model.ts';
 import { appBarHeight } from '../../src/config/bars.ts';
 import { earlyBackgroundAttribute } from '../../src/platform/early_choices.ts';
+import { readLayoutViewport, readScreenSize } from '../../src/shell/screen.ts';
 
 export interface StartPageShellOptions {
   /** The page's description for search engines and link previews. */
@@ -17,8 +18,16 @@ export interface StartPageShellOptions {
 
 /** The head's inline script: the background picture drawn and its download started. */
 export function earlyChoiceScript(): string {
-  const pictures = backgroundImages().map((path) => [path, wideImage(path)]);
-  const args = ['document', 'Math.random', JSON.stringify(pictures), JSON.stringify(earlyBackgroundAttribute)];
+  const fileFor = `(path, width, height, ratio) => (${backgroundFile.toString()})(path, width, height, ratio, ${JSON.stringify(smallPictures)})`;
+  const screen = `(win) => (${readScreenSize.toString()})(win, ${readLayoutViewport.toString()})`;
+  const args = [
+    'document',
+    'Math.random',
+    JSON.stringify(backgroundImages()),
+    JSON.stringify(earlyBackgroundAttribute),
+    fileFor,
+    screen,
+  ];
   return `(${chooseBackgroundEarly.toString()})(${args.join(', ')});`;
 }
 

@@ -36,8 +36,9 @@ const listedFiles = {
   // The recordings are listed too: the worker keeps them only as they are first played, and
   // asks at install whether each is there (see src/pwa/sw.ts).
   globPatterns: ['**/*.{html,js,css,woff2,woff,json,png,jpg,fnt,mp3}'],
-  // The installers fetch the icons themselves.
-  globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png'],
+  // The installers fetch the icons themselves. The pictures' small files are for a first visit
+  // only: once installed, the worker answers for each with its full file (see src/pwa/sw.ts).
+  globIgnores: ['icons/icon-*.png', 'icons/maskable-*.png', 'assets/images/backgrounds/**/small/*.jpg'],
   maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
 };
 

@@ -26,7 +26,10 @@ function mount(random: ScriptedRandom) {
 }
 
 describe('BackgroundWidget', () => {
-  beforeEach(() => setLayoutViewport(412, 915));
+  beforeEach(() => {
+    setLayoutViewport(412, 915);
+    vi.stubGlobal('devicePixelRatio', 2.625);
+  });
   afterEach(() => {
     resetLayoutViewport();
     vi.unstubAllGlobals();
@@ -69,5 +72,20 @@ describe('BackgroundWidget', () => {
     act(() => resizeWindow(430, 932));
     expect(shown()).toEqual([images[4], images[4], `url("/${images[4]}")`]);
     expect(random.intCalls.length).toBe(draws);
+  });
+
+  it('shows the small file of the same picture on a screen with fewer pixels than it has', () => {
+    vi.stubGlobal('devicePixelRatio', 1.75);
+    setLayoutViewport(412, 823);
+    const { picture } = mount(new ScriptedRandom([4.5 / 13]));
+    const shown = () => [picture().dataset.picture, picture().dataset.file];
+    const [folder, name] = [images[4].slice(0, images[4].lastIndexOf('/')), images[4].split('/').pop()];
+    expect(shown()).toEqual([images[4], `${folder}/small/${name}`]);
+    expect(picture().style.backgroundImage).toBe(`url("/${folder}/small/${name}")`);
+    act(() => resizeWindow(800, 412));
+    expect(shown()).toEqual([images[4], `${folder}/wide/small/${name}`]);
+    // A wider screen needs more pixels than the small file has.
+    act(() => resizeWindow(480, 915));
+    expect(shown()).toEqual([images[4], images[4]]);
   });
 });

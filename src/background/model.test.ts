@@ -55,8 +55,9 @@ describe('the shipped background pictures', () => {
 
   it('have a wide file each, and the wide folder holds nothing else', () => {
     const folder = new URL('assets/images/backgrounds/wide/', publicDir);
-    const shipped = readdirSync(folder)
-      .filter((name) => !name.startsWith('.'))
+    const shipped = readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
+      .map((entry) => entry.name)
       .sort();
     const listed = backgroundImages()
       .map((path) => wideImage(path))

@@ -1,8 +1,17 @@
 import { noEarlyChoices, type EarlyChoices } from '../platform/early_choices';
 import { mathRandom, type RandomSource } from '../platform/random';
-import { backgroundImages, wideImage } from './pictures';
+import { appBarHeight, bottomBarHeight } from '../config/bars';
+import { backgroundFile, backgroundImages, fullFileOf, wideImage, type SmallPictures } from './pictures';
 
-export { backgroundImages, wideImage };
+export { backgroundFile, backgroundImages, fullFileOf, wideImage };
+
+/** The pictures' small files, as scripts/assets/make-picture-variants.mjs makes them. */
+export const smallPictures: SmallPictures = {
+  folder: 'small',
+  tall: [810, 1440],
+  wide: [1440, 600],
+  bars: appBarHeight + bottomBarHeight,
+};
 
 /**
  * Chooses one background picture at random. The page's head may have drawn it already, so the

@@ -4,9 +4,11 @@ import {
   addRoute,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precache,
   type PrecacheEntry,
 } from 'workbox-precaching';
+import { fullFileOf, smallPictures } from '../background/model';
 import { registerRoute } from 'workbox-routing';
 import {
   hashOfFiles,
@@ -93,6 +95,17 @@ self.addEventListener('activate', (event) => {
     }),
   );
 });
+// A picture's small file is what a first visit fetches on a screen with few pixels; this build
+// keeps every picture's full file, which shows the same picture, sharper, and offline too.
+const scope = new URL(self.registration.scope);
+const fullPicture = (url: URL) =>
+  url.origin === scope.origin && url.pathname.startsWith(scope.pathname)
+    ? fullFileOf(url.pathname.slice(scope.pathname.length), smallPictures)
+    : null;
+registerRoute(
+  ({ url }) => fullPicture(url) !== null,
+  async ({ request, url }) => (await matchPrecache(fullPicture(url)!)) ?? fetch(request),
+);
 const assetsFolder = new URL('assets/', self.registration.scope).href;
 registerRoute(
   ({ url }) => url.href.startsWith(assetsFolder) && !isRecording({ url }),

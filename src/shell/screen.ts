@@ -23,9 +23,12 @@ export function readLayoutViewport(win: Window = window): ScreenSize {
   return { width: root.clientWidth || win.innerWidth, height: root.clientHeight || win.innerHeight };
 }
 
-/** The layout viewport in logical pixels, each side cut to a whole number toward zero. */
-export function readScreenSize(win: Window = window): ScreenSize {
-  const { width, height } = readLayoutViewport(win);
+/**
+ * The layout viewport in logical pixels, each side cut to a whole number toward zero. (The page's
+ * head script is made from the source texts of this function and of `readLayoutViewport`.)
+ */
+export function readScreenSize(win: Window = window, layout = readLayoutViewport): ScreenSize {
+  const { width, height } = layout(win);
   return { width: Math.trunc(width), height: Math.trunc(height) };
 }
 
