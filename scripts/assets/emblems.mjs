@@ -7,48 +7,44 @@
  * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
  * least as many source pixels as it covers, so its arms keep their edges.
  *
- * A six-armed crystal with stout arms, one bold pair of side branches each, a broad hexagonal
- * heart and a soft glow around it: at 8 px the heart and the glow make a soft bright dot, at 36 px
- * the arms and branches read as a crystal. A soft, slightly lowered shadow in a deep cool blue
- * lies under the white, so the flake keeps an edge over snowfields and pale skies; over dark
- * pictures that shadow is darker than nothing around it and disappears, leaving the white and its
- * glow.
+ * A simple six-armed crystal: tapered arms with one bold pair of side branches each, grown from
+ * a plain hexagonal heart, in a soft white that is brightest at the heart. Around it lies a soft
+ * halo of pale, cool blue, no darker than a winter sky: over snowfields and white skies it is
+ * what keeps the white flake visible, as ice against snow; over dark pictures it is lighter than
+ * the ground and reads as the flake's own glow. At 8 px the heart and halo make a soft bright
+ * speck, at 36 px the arms read as a crystal.
  */
 export function snowflakeSvg() {
   const density = 3;
   const size = 32 * density;
   const c = 64;
-  // One arm pointing up from the heart: the stem, a pair of branches at two thirds of its length
-  // and a small pair near the heart, a rounded tip.
-  const arm = (stem, branch, twig) =>
-    [
-      `<path d="M${c} ${c} V${c - 47}" stroke-width="${stem}"/>`,
-      `<path d="M${c} ${c - 30} l-13 -12 M${c} ${c - 30} l13 -12" stroke-width="${branch}"/>`,
-      `<path d="M${c} ${c - 17} l-7 -7 M${c} ${c - 17} l7 -7" stroke-width="${twig}"/>`,
-    ].join('');
-  const star = (stem, branch, twig) =>
-    Array.from(
-      { length: 6 },
-      (_, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(stem, branch, twig)}</g>`,
-    ).join('');
+  const f = (v) => v.toFixed(2);
+  // One arm pointing up from the heart, `grow` units fatter on every side: a stem that narrows
+  // towards its rounded tip and one pair of branches at 60°, a little past half way out.
+  const arm = (grow) => {
+    const stem = `M${f(c - 5 - grow)} ${c - 6} L${f(c - 2.4 - grow)} ${c - 49} A${f(2.4 + grow)} ${f(2.4 + grow)} 0 0 1 ${f(c + 2.4 + grow)} ${c - 49} L${f(c + 5 + grow)} ${c - 6} Z`;
+    const fork = c - 27;
+    const branches = `M${c} ${fork} l-12.1 -7 M${c} ${fork} l12.1 -7`;
+    return `<path d="${stem}"/><path d="${branches}" fill="none" stroke-width="${f(6.4 + 2 * grow)}"/>`;
+  };
   const hexagon = (r) =>
     Array.from({ length: 6 }, (_, i) => {
       const a = (Math.PI / 3) * i + Math.PI / 6;
-      return `${(c + r * Math.cos(a)).toFixed(2)},${(c + r * Math.sin(a)).toFixed(2)}`;
+      return `${f(c + r * Math.cos(a))},${f(c + r * Math.sin(a))}`;
     }).join(' ');
+  const crystal = (grow) =>
+    Array.from({ length: 6 }, (_, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(grow)}</g>`).join('') +
+    `<polygon points="${hexagon(12 + grow)}" stroke-width="${f(3 + 2 * grow)}"/>`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
     <defs>
-      <radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.8"/><stop offset="0.28" stop-color="#f4f8ff" stop-opacity="0.42"/><stop offset="0.62" stop-color="#eef4ff" stop-opacity="0.1"/><stop offset="1" stop-color="#eef4ff" stop-opacity="0"/></radialGradient>
-      <filter id="shadow" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="4"/></filter>
-      <filter id="rim" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="1.2"/></filter>
-      <linearGradient id="ice" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e4eefb"/></linearGradient>
+      <radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.7"/><stop offset="0.25" stop-color="#f2f8ff" stop-opacity="0.3"/><stop offset="0.6" stop-color="#e8f2ff" stop-opacity="0.07"/><stop offset="1" stop-color="#e8f2ff" stop-opacity="0"/></radialGradient>
+      <radialGradient id="body" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="54"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="#fbfdff"/><stop offset="1" stop-color="#eaf3ff" stop-opacity="0.78"/></radialGradient>
+      <filter id="halo" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="3.2"/></filter>
+      <filter id="soft" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="1.3"/></filter>
     </defs>
     <circle cx="${c}" cy="${c}" r="60" fill="url(#glow)"/>
-    <g transform="translate(0 2)" stroke="#16294d" fill="#16294d" opacity="0.3" stroke-linecap="round" stroke-linejoin="round" filter="url(#shadow)">${star(17, 14, 12)}<polygon points="${hexagon(22)}"/></g>
-    <g stroke="#16294d" fill="#16294d" opacity="0.28" stroke-linecap="round" stroke-linejoin="round" filter="url(#rim)">${star(12, 10, 9)}<polygon points="${hexagon(18.5)}"/></g>
-    <g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="#ffffff">${star(9, 7, 6)}<polygon points="${hexagon(16)}"/></g>
-    <polygon points="${hexagon(9.5)}" fill="none" stroke="#c9dbf2" stroke-width="2.2"/>
-    <circle cx="${c}" cy="${c}" r="3.2" fill="url(#ice)"/>
+    <g fill="#82b4ee" stroke="#82b4ee" stroke-linecap="round" stroke-linejoin="round" opacity="0.72" filter="url(#halo)">${crystal(3)}</g>
+    <g fill="url(#body)" stroke="url(#body)" stroke-linecap="round" stroke-linejoin="round" filter="url(#soft)">${crystal(0)}</g>
   </svg>`;
   return { svg, size };
 }
@@ -59,11 +55,10 @@ const CX = G / 2;
 
 /**
  * The mark: a bold three-tier fir in snow white, lit from the upper left (its right half in a
- * cool shade, each tier casting a soft shadow on the one below), on a short trunk, under a
- * faceted gold star. Unscaled, every part of it lies within 400 units of the grid's centre, the
- * inner 80 % circle that every launcher mask keeps.
+ * cool shade, each tier casting a soft shadow on the one below), on a slim trunk, under a faceted
+ * gold star drawn at `starSize` (1: full size) with its lower points kept where they are.
  */
-function mark(mono) {
+function mark(mono, starSize = 1) {
   const tiers = [
     [262, 452, 142],
     [346, 628, 214],
@@ -79,11 +74,13 @@ function mark(mono) {
       `C${CX - half * 0.74} ${y(top + h * 0.9)} ${CX - half * 0.36} ${y(top + h * 0.52)} ${CX} ${y(top)} Z`
     );
   };
-  const trunk = `M${CX - 38} 760 H${CX + 38} V858 Q${CX} 868 ${CX - 38} 858 Z`;
+  // Slightly tapered, reaching well below the lowest tier's hem, with a rounded foot.
+  const foot = 884;
+  const trunk = `M${CX - 30} 740 H${CX + 30} L${CX + 26} ${foot - 6} Q${CX} ${foot + 6} ${CX - 26} ${foot - 6} Z`;
   // The star: five points, each split along its ridge into a lit and a shaded facet.
-  const sc = [CX, 228];
-  const outer = 104;
-  const inner = 44;
+  const outer = 104 * starSize;
+  const inner = 44 * starSize;
+  const sc = [CX, 228 + 84 * (1 - starSize)];
   const at = (r, deg) => {
     const a = (deg * Math.PI) / 180;
     return [sc[0] + r * Math.cos(a), sc[1] + r * Math.sin(a)];
@@ -123,8 +120,12 @@ function mark(mono) {
       .join(' '),
   ).join(' L')} Z`;
 
-  if (mono)
-    return `<g fill="#fff"><path d="${trunk}"/>${tiers.map((t) => `<path d="${tier(t)}"/>`).join('')}<path d="${starOutline}" stroke="#fff" stroke-width="10" stroke-linejoin="round"/></g>`;
+  // One colour: the fir's tip starts a clear gap below the notch under the star, so the two never
+  // merge into one shape.
+  if (mono) {
+    const firs = [[sc[1] + inner + 32, ...tiers[0].slice(1)], ...tiers.slice(1)];
+    return `<g fill="#fff"><path d="${trunk}"/>${firs.map((t) => `<path d="${tier(t)}"/>`).join('')}<path d="${starOutline}" stroke="#fff" stroke-width="12" stroke-linejoin="round"/></g>`;
+  }
 
   // Bottom tier first; each upper tier throws its shadow on the one below, kept inside it.
   let fir = '';
@@ -142,7 +143,7 @@ function mark(mono) {
     <radialGradient id="starGlow" gradientUnits="userSpaceOnUse" cx="${sc[0]}" cy="${sc[1]}" r="230">
       <stop offset="0" stop-color="#ffe9a0" stop-opacity="0.62"/><stop offset="0.4" stop-color="#ffc95a" stop-opacity="0.22"/><stop offset="1" stop-color="#ffc95a" stop-opacity="0"/>
     </radialGradient>
-    <radialGradient id="contact" gradientUnits="userSpaceOnUse" cx="${CX}" cy="858" r="230" gradientTransform="translate(0 858) scale(1 0.16) translate(0 -858)">
+    <radialGradient id="contact" gradientUnits="userSpaceOnUse" cx="${CX}" cy="${foot}" r="230" gradientTransform="translate(0 ${foot}) scale(1 0.16) translate(0 ${-foot})">
       <stop offset="0" stop-color="#2a0308" stop-opacity="0.55"/><stop offset="1" stop-color="#2a0308" stop-opacity="0"/>
     </radialGradient>
     <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter>
@@ -150,14 +151,22 @@ function mark(mono) {
     ${tiers.map((t, i) => `<clipPath id="tier${i}"><path d="${tier(t)}"/></clipPath>`).join('')}
   </defs>
   <circle cx="${sc[0]}" cy="${sc[1]}" r="230" fill="url(#starGlow)"/>
-  <ellipse cx="${CX}" cy="858" rx="230" ry="37" fill="url(#contact)"/>
+  <ellipse cx="${CX}" cy="${foot}" rx="230" ry="37" fill="url(#contact)"/>
   <g transform="translate(16 22)" fill="#3a0510" opacity="0.5" filter="url(#drop)">${tiers.map((t) => `<path d="${tier(t)}"/>`).join('')}<path d="${trunk}"/></g>
   <path d="${trunk}" fill="#4a1a12"/>
-  <path d="M${CX - 38} 760 H${CX - 6} V864 Q${CX - 24} 864 ${CX - 38} 858 Z" fill="#6b2c1c"/>
+  <path d="M${CX - 30} 740 H${CX - 4} V${foot} Q${CX - 16} ${foot} ${CX - 26} ${foot - 6} Z" fill="#6b2c1c"/>
   ${fir}
   <path d="${starOutline}" fill="none" stroke="#fff3c4" stroke-width="7" stroke-linejoin="round" opacity="0.9"/>
   ${star}`;
 }
+
+/**
+ * The mark's placement in icons that launchers cut to a circle, a squircle or a rounded square:
+ * a little smaller, with a smaller star, and lowered, so that the star's tip keeps clear of the
+ * top of a circle while every solid part stays within 400 units of the centre (the inner 80 %
+ * circle every mask keeps).
+ */
+export const masked = Object.freeze({ scale: 0.94, drop: 42, star: 0.86 });
 
 /**
  * The logo on a 1024 grid, in one of its forms:
@@ -165,15 +174,24 @@ function mark(mono) {
  *   icons), 'circle' (round launcher icons), 'square' (full bleed: launcher masks, stores, the
  *   adaptive icon's back layer), or 'none' (the mark alone, the adaptive icon's front layer).
  * - `mark`: 'colour', 'mono' (white, for themed icons) or 'none' (the tile alone).
- * - `scale`: the mark's size; 1 keeps it inside the central 80 % circle of the tile, which masks
- *   need; 1.16, the default, fills the tile more for small sizes where nothing masks it.
+ * - `scale`: the mark's size; 1.16, the default, fills the tile for small sizes where nothing
+ *   masks it.
+ * - `drop`: grid units the mark is moved down by; `star`: the star's size (1: full size).
  * - `view`: how many grid units the picture spans (more than 1024 draws the tile smaller in a
  *   wider square, as the adaptive icon's 108 dp layers need).
  *
  * The tile is a deep crimson lit from above the star: one strong white shape and a gold star on
  * it, which reads at 32 px on the dark-green title bar and on light and dark home screens.
+ * `masked` holds the mark's placement for icons that a launcher cuts to its own shape.
  */
-export function logoSvg({ ground = 'rounded', mark: markKind = 'colour', scale = 1.16, view = G } = {}) {
+export function logoSvg({
+  ground = 'rounded',
+  mark: markKind = 'colour',
+  scale = 1.16,
+  drop = 0,
+  star = 1,
+  view = G,
+} = {}) {
   const o = (G - view) / 2;
   const tileShape = {
     rounded: `<rect width="${G}" height="${G}" rx="230"/>`,
@@ -194,7 +212,7 @@ export function logoSvg({ ground = 'rounded', mark: markKind = 'colour', scale =
   const drawn =
     markKind === 'none'
       ? ''
-      : `<g transform="translate(${CX} ${CX}) scale(${scale}) translate(${-CX} ${-CX})">${mark(markKind === 'mono')}</g>`;
+      : `<g transform="translate(${CX} ${CX + drop}) scale(${scale}) translate(${-CX} ${-CX})">${mark(markKind === 'mono', star)}</g>`;
   const clipMark = ground === 'rounded' || ground === 'circle' ? ' clip-path="url(#tileClip)"' : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${G}" height="${G}" viewBox="${o} ${o} ${view} ${view}">
   ${tile}

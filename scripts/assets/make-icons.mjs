@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { logoSvg } from './emblems.mjs';
+import { logoSvg, masked } from './emblems.mjs';
 
 const out = fileURLToPath(new URL('../../public/icons/', import.meta.url));
 mkdirSync(out, { recursive: true });
@@ -27,8 +27,8 @@ const render = (width, form) =>
 
 const png = (image) => image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 
-/** The full-bleed tile, opaque; `scale` is the mark's size (1: inside the 80 % safe circle). */
-const fullBleed = (size, scale) => png(sharp(render(size, { ground: 'square', scale })).removeAlpha());
+/** The full-bleed tile, opaque; `placement` the mark's (`masked`: inside the 80 % safe circle). */
+const fullBleed = (size, placement = {}) => png(sharp(render(size, { ground: 'square', ...placement })).removeAlpha());
 
 const written = [];
 function write(name, buffer) {
@@ -39,7 +39,7 @@ function write(name, buffer) {
 for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512])
   write(`icon-${size}.png`, await png(sharp(render(size))));
 write('icon-1024.png', await fullBleed(1024));
-for (const size of [192, 512]) write(`maskable-${size}.png`, await fullBleed(size, 1));
+for (const size of [192, 512]) write(`maskable-${size}.png`, await fullBleed(size, masked));
 write('apple-touch-icon.png', await fullBleed(180));
 write('favicon-32.png', await png(sharp(render(32))));
 

@@ -22,7 +22,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { logoSvg } from './emblems.mjs';
+import { logoSvg, masked } from './emblems.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const res = `${root}android/app/src/main/res/`;
@@ -35,8 +35,8 @@ export const ground = '#1c261e';
 export const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /**
- * The adaptive icon's layers span 108 dp; the mark (800 grid units across at scale 1) takes 62 dp
- * of them, inside the 66 dp circle every mask keeps.
+ * The adaptive icon's layers span 108 dp; the mark, placed for masks, lies within a circle 800
+ * grid units across, which takes 62 dp of them, inside the 66 dp circle every mask keeps.
  */
 const adaptiveView = Math.round((800 * 108) / 62);
 
@@ -57,7 +57,7 @@ function centred(size, share, form, background = { r: 0, g: 0, b: 0, alpha: 0 })
 }
 
 /** One layer of the adaptive icon at `size` pixels. */
-const layer = (size, form) => sharp(render(size, { ...form, scale: 1, view: adaptiveView }));
+const layer = (size, form) => sharp(render(size, { ...form, ...masked, view: adaptiveView }));
 
 /** Every file the script writes: its path below the repository, and how to make it. */
 export function outputs() {
@@ -69,7 +69,7 @@ export function outputs() {
       {
         path: `${res}mipmap-${density}/ic_launcher_round.png`,
         size: px(48),
-        make: () => png(centred(px(48), 0.92, { ground: 'circle', scale: 1 })),
+        make: () => png(centred(px(48), 0.92, { ground: 'circle', ...masked })),
       },
       {
         path: `${res}mipmap-${density}/ic_launcher_foreground.png`,

@@ -92,6 +92,73 @@ describe('the phone icons and launch screens', () => {
     expect(both / either).toBeGreaterThan(0.9);
   });
 
+  it('launchers\u2019 masks keep the whole mark, with the star clear of the top of a circle', async () => {
+    // The adaptive layer: 108 dp, of which a launcher shows the middle 72 dp cut to its shape;
+    // every shape keeps the central circle of 66 dp.
+    const path = made.find((m) => m.path.endsWith('mipmap-xxxhdpi/ic_launcher_foreground.png'))!.path;
+    const { data, info } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const dp = info.width / 108;
+    let top = info.height;
+    let farthest = 0;
+    for (let y = 0; y < info.height; y++)
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] <= 200) continue;
+        top = Math.min(top, y);
+        farthest = Math.max(farthest, Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2));
+      }
+    expect(farthest / dp).toBeLessThan(33);
+    // The star's tip lies at least an eighth of the visible circle's height below its top.
+    expect((top / dp - 18) / 72).toBeGreaterThan(0.12);
+
+    // The web app's maskable icon: the white fir and the gold star inside the central 80 % circle,
+    // the star's tip well below the top.
+    const icon = await sharp(join(root, 'public/icons/maskable-512.png')).raw().toBuffer({ resolveWithObject: true });
+    const { width, height, channels } = icon.info;
+    let iconTop = height;
+    let iconFarthest = 0;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * channels;
+        if (icon.data[i] <= 230 || icon.data[i + 1] <= 200) continue;
+        iconTop = Math.min(iconTop, y);
+        iconFarthest = Math.max(iconFarthest, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+      }
+    expect(iconFarthest / width).toBeLessThan(0.4);
+    expect(iconTop / height).toBeGreaterThan(0.17);
+  });
+
+  it('the themed icon\u2019s star stands apart from the fir, as a shape of its own', async () => {
+    const path = made.find((m) => m.path.endsWith('mipmap-xxxhdpi/ic_launcher_monochrome.png'))!.path;
+    const { data, info } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { width, height } = info;
+    const solid = (i: number) => data[i * 4 + 3] > 128;
+    const seen = new Uint8Array(width * height);
+    const shapes: { size: number; top: number }[] = [];
+    for (let start = 0; start < seen.length; start++) {
+      if (seen[start] || !solid(start)) continue;
+      const stack = [start];
+      seen[start] = 1;
+      let size = 0;
+      let top = height;
+      while (stack.length) {
+        const i = stack.pop()!;
+        size++;
+        top = Math.min(top, Math.floor(i / width));
+        const x = i % width;
+        for (const j of [i - width, i + width, x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1])
+          if (j >= 0 && j < seen.length && !seen[j] && solid(j)) {
+            seen[j] = 1;
+            stack.push(j);
+          }
+      }
+      if (size > 20) shapes.push({ size, top });
+    }
+    // Two shapes: the star on top, and the fir with its trunk, far larger.
+    expect(shapes.length).toBe(2);
+    const [star, fir] = [...shapes].sort((a, b) => a.top - b.top);
+    expect(fir.size).toBeGreaterThan(star.size * 5);
+  });
+
   it('every drawable and mipmap the Android resources name exists', () => {
     const names = new Set(
       [...files(res, '.png'), ...files(res, '.xml')].map((f) => {
