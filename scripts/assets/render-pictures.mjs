@@ -18,6 +18,8 @@ const scenesDir = join(here, 'blender', 'scenes');
 const out = fileURLToPath(new URL('../../public/assets/images/backgrounds/', import.meta.url));
 /** Every file stays within this size; the thirteen pairs together within 6.5 MB. */
 const budget = 240_000;
+/** The pictures' sizes in pixels, as the scenes' shapes name them. */
+const sizes = { tall: [1350, 2400], wide: [2400, 1000] };
 
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
@@ -49,8 +51,9 @@ function renderPng(name, shape, file) {
  * The finished JPEG: a fine film grain, which also hides what is left of the render's sampling
  * noise and keeps smooth skies from banding, at the best quality within the budget.
  */
-async function encode(png) {
-  const { width, height } = await sharp(png).metadata();
+async function encode(rendered, [width, height]) {
+  // A scene rendered below full size (to save render time) is scaled up to the picture's size.
+  const png = await sharp(rendered).resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
   const grain = Buffer.alloc(width * height);
   let s = 0x9e3779b9;
   for (let i = 0; i < grain.length; i++) {
@@ -92,7 +95,7 @@ try {
         console.log(`${file} (${took} s)`);
         continue;
       }
-      const jpg = await encode(file);
+      const jpg = await encode(file, sizes[shape]);
       const target = shape === 'tall' ? join(out, `${name}.jpg`) : join(out, 'wide', `${name}.jpg`);
       writeFileSync(target, jpg);
       console.log(`${name} ${shape}: ${(jpg.length / 1024).toFixed(0)} kB (${took} s)`);

@@ -41,14 +41,14 @@ def clear():
     bpy.ops.wm.read_factory_settings(use_empty=True)
 
 
-def setup(shape, samples, scale, threads, seed=1):
+def setup(shape, samples, scale, threads, seed=1, threshold=0.008):
     scene = bpy.context.scene
     scene.render.engine = "CYCLES"
     c = scene.cycles
     c.device = "CPU"
     c.samples = samples
     c.use_adaptive_sampling = True
-    c.adaptive_threshold = 0.008
+    c.adaptive_threshold = threshold
     c.use_denoising = False
     c.seed = seed
     c.max_bounces = 6
@@ -242,13 +242,16 @@ def camera(location, target, lens=35.0, focus=None, fstop=None, shift=(0.0, 0.0)
     return obj
 
 
-def finish(frames, seed=1):
+def finish(frames, seed=1, samples=None, threshold=0.008, size=1.0):
     """Sets the camera for the shape asked for on the command line and renders the picture.
 
-    `frames` maps "tall" and "wide" to the keyword arguments of `camera`.
+    `frames` maps "tall" and "wide" to the keyword arguments of `camera`. A heavy scene may render
+    with fewer `samples` (the command line's --samples still wins), a looser noise `threshold`, or
+    at a `size` below 1, which the encoder scales back up to the full picture.
     """
     o = options()
-    setup(o.shape, o.samples, o.scale, o.threads, seed)
+    count = o.samples if "--samples" in sys.argv else (samples or o.samples)
+    setup(o.shape, count, o.scale * size, o.threads, seed, threshold)
     camera(**frames[o.shape])
     bpy.context.scene.render.filepath = o.out
     bpy.ops.render.render(write_still=True)
