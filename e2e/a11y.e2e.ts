@@ -17,7 +17,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 async function startPage(page: Page) {
   await page.goto('/');
-  await expect(page.locator('.countdown-value-cell').first()).not.toBeEmpty();
+  await expect(page.locator('.start-page .countdown-value-cell').first()).not.toBeEmpty();
 }
 
 /** The screen pushed over the start page. */

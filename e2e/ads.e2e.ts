@@ -41,7 +41,7 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     await page.addInitScript((s) => (window.adsHarnessScript = s), script);
     const log = recordConsole(page);
     await page.goto(base);
-    await expect(page.locator('.countdown-value-cell').first()).toBeVisible();
+    await expect(page.locator('.start-page .countdown-value-cell').first()).toBeVisible();
     return log;
   }
   /** Reads the scripted network's records in the page. */

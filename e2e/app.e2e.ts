@@ -16,7 +16,7 @@ test.describe('language of the frame', () => {
         await expect(page.locator('.app-bar-title')).toHaveText('Tannelo');
         await expect(page).toHaveTitle('Tannelo');
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
-        await expect(page.locator('.countdown-label-cell').first()).toHaveText(days);
+        await expect(page.locator('.start-page .countdown-label-cell').first()).toHaveText(days);
       });
     });
   }
@@ -34,7 +34,7 @@ test.describe('language of the frame', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await page.evaluate(() => (window as unknown as { setLangs: (l: string[]) => void }).setLangs(['it-IT', 'nl-BE']));
     await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
-    await expect(page.locator('.countdown-label-cell').first()).toHaveText('Dagen');
+    await expect(page.locator('.start-page .countdown-label-cell').first()).toHaveText('Dagen');
     await page.evaluate(() => (window as unknown as { setLangs: (l: string[]) => void }).setLangs([]));
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });

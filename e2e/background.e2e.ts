@@ -69,7 +69,7 @@ test('a picture that cannot be loaded leaves the area without one, and the count
   await expect
     .poll(() => panel(page))
     .toEqual(['Woohoo! 🤩 In 5 days will be Christmas again. 🎅🎄', '04', '11', '59', '59']);
-  await expect(page.locator('.countdown-table-box')).toBeInViewport();
+  await expect(page.locator('.start-page .countdown-table-box')).toBeInViewport();
   await page.waitForTimeout(300);
   // Nothing is drawn in the picture's place: no placeholder, tint or broken-image mark.
   expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), 0)).toBe(0);

@@ -109,8 +109,8 @@ test('shows every language on the panel', async ({ browser }) => {
     const start = new Date(2026, 11, 20, 12).getTime();
     await freezeAt(page, start);
     await page.goto('/');
-    await expect(page.locator('.countdown-headline')).toHaveText(days);
-    await expect(page.locator('.countdown-label-cell').nth(1)).toHaveText(hours);
+    await expect(page.locator('.start-page .countdown-headline')).toHaveText(days);
+    await expect(page.locator('.start-page .countdown-label-cell').nth(1)).toHaveText(hours);
     await context.close();
   }
 });
@@ -119,7 +119,7 @@ test.describe('headline size once the light face has loaded', () => {
   const lightFaceLoaded = (page: Page) =>
     page.evaluate(() => [...document.fonts].some((f) => f.weight === '200' && f.status === 'loaded'));
   const headlineSize = (page: Page) =>
-    page.locator('.countdown-headline').evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    page.locator('.start-page .countdown-headline').evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
 
   /** A page whose scripts run only after the light face is loaded, so the first fit already has it. */
   async function withFontFirst(browser: Browser, locale: string, width: number) {
@@ -138,7 +138,7 @@ test.describe('headline size once the light face has loaded', () => {
     await page.evaluate(() => document.fonts.load('200 24px Roboto'));
     expect(await lightFaceLoaded(page)).toBe(true);
     release();
-    await expect(page.locator('.countdown-headline')).not.toHaveText('ERR');
+    await expect(page.locator('.start-page .countdown-headline')).not.toHaveText('ERR');
     const size = await headlineSize(page);
     await context.close();
     return size;
@@ -159,7 +159,7 @@ test.describe('headline size once the light face has loaded', () => {
     await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
     // The HTML's title bar asks for a face while the page loads, so its load event waits for the fonts.
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('.countdown-headline')).not.toHaveText('ERR');
+    await expect(page.locator('.start-page .countdown-headline')).not.toHaveText('ERR');
     expect(await lightFaceLoaded(page)).toBe(false);
     const before = await headlineSize(page);
     release();
@@ -208,11 +208,11 @@ test.describe('no seam between the headline box and the table', () => {
       // A fixed clock that still lets timers and frames run, so the page is fully shown.
       await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
       await page.goto('/');
-      await expect(page.locator('.countdown-table-box')).toBeVisible();
+      await expect(page.locator('.start-page .countdown-table-box')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(300);
-      const headline = (await page.locator('.countdown-headline-box').boundingBox())!;
-      const table = (await page.locator('.countdown-table-box').boundingBox())!;
+      const headline = (await page.locator('.start-page .countdown-headline-box').boundingBox())!;
+      const table = (await page.locator('.start-page .countdown-table-box').boundingBox())!;
       const seam = headline.y + headline.height;
       // Along the headline's straight bottom edge, above the table, 3 px either side of the seam.
       const left = Math.ceil(Math.max(table.x, headline.x + 25)) + 2;
@@ -239,12 +239,12 @@ test.describe('panel layout', () => {
   test('boxes, columns and cells at their sizes, the table box overlapping by 0.1 px', async ({ page }) => {
     await freezeAt(page, new Date(2026, 11, 20, 12).getTime());
     await page.goto('/');
-    const box = (sel: string, i = 0) => page.locator(sel).nth(i).boundingBox();
+    const box = (sel: string, i = 0) => page.locator(`.start-page ${sel}`).nth(i).boundingBox();
     const headline = (await box('.countdown-headline-box'))!;
     const table = (await box('.countdown-table-box'))!;
     expect(table.width).toBe(280);
     expect(table.y).toBeCloseTo(headline.y + headline.height - 0.1, 1);
-    const cells = await page.locator('.countdown-value-cell').evaluateAll((els) =>
+    const cells = await page.locator('.start-page .countdown-value-cell').evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
         return [Math.round(r.width), Math.round(r.height)];
@@ -259,12 +259,12 @@ test.describe('panel layout', () => {
       [56, 42],
     ]);
     const red = await page
-      .locator('.countdown-value-cell')
+      .locator('.start-page .countdown-value-cell')
       .nth(1)
       .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(red).toBe('rgba(136, 0, 0, 0.75)');
     // Both boxes are backed by dark green pieces under one 75 % opacity, matching the boxes.
-    const backdrop = page.locator('.countdown-backdrop');
+    const backdrop = page.locator('.start-page .countdown-backdrop');
     expect(await backdrop.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.75');
     const pieces = await backdrop
       .locator('.countdown-backdrop-piece')
@@ -285,7 +285,9 @@ test.describe('panel layout', () => {
     for (const sel of ['.countdown-headline-box', '.countdown-table-box']) {
       expect(await page.locator(sel).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     }
-    expect(await page.locator('.countdown-headline').evaluate((e) => getComputedStyle(e).fontSize)).toBe('24px');
+    expect(await page.locator('.start-page .countdown-headline').evaluate((e) => getComputedStyle(e).fontSize)).toBe(
+      '24px',
+    );
   });
 
   test('shrinks a long headline to fit two lines on a narrow screen', async ({ browser }) => {
@@ -293,7 +295,7 @@ test.describe('panel layout', () => {
     const page = await context.newPage();
     await freezeAt(page, new Date(2026, 11, 25, 12).getTime());
     await page.goto('/');
-    const headline = page.locator('.countdown-headline');
+    const headline = page.locator('.start-page .countdown-headline');
     await expect(headline).toHaveText("Pour terminer! ❤️ C'est Noël aujourd'hui! 🎅🎄🎁😍");
     const [size, height, scrollHeight] = await headline.evaluate((e) => [
       parseFloat(getComputedStyle(e).fontSize),
@@ -305,7 +307,7 @@ test.describe('panel layout', () => {
     expect(Number.isInteger(size)).toBe(true);
     expect(scrollHeight).toBeLessThanOrEqual(Math.ceil(size * 1.2 * 2) + 1);
     expect(height).toBeLessThanOrEqual(Math.ceil(size * 1.2 * 2) + 1);
-    const boxWidth = (await page.locator('.countdown-headline-box').boundingBox())!.width;
+    const boxWidth = (await page.locator('.start-page .countdown-headline-box').boundingBox())!.width;
     expect(boxWidth).toBeLessThanOrEqual(320 - 60);
     await context.close();
   });
@@ -316,7 +318,7 @@ test.describe('panel layout', () => {
     const page = await context.newPage();
     await freezeAt(page, new Date(2026, 11, 20, 10).getTime());
     await page.goto('/');
-    const headline = page.locator('.countdown-headline');
+    const headline = page.locator('.start-page .countdown-headline');
     await expect(headline).toHaveText(/Dans 5 jours/);
     await page.evaluate(() => document.fonts.ready);
     const lines = await headline.evaluate((e) => {

@@ -73,7 +73,7 @@ test.describe('content security policy', () => {
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
       );
     await page.goto('/');
-    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
     await pictureShown(page);
     // Snow on, music on: the snow worker, its picture and a carol load under the policy too.
     await expect(page.locator('canvas.snow-layer')).toBeVisible();

@@ -99,7 +99,7 @@ test.describe('a deploy while the page is open', () => {
       await setHidden(page, true);
       await setHidden(page, false);
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       expect(await storedSettings(page)).toEqual(settings);
       await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
       // Nothing of the old build is loaded into the new page.
@@ -134,7 +134,7 @@ test.describe('a deploy while the page is open', () => {
       await expect
         .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null))
         .toBeNull();
-      const box = (await page.locator('.countdown-panel').boundingBox())!;
+      const box = (await page.locator('.start-page .countdown-panel').boundingBox())!;
       await page.mouse.move(box.x + 10, box.y + 10);
       await page.mouse.down();
       await setHidden(page, false);
@@ -176,12 +176,12 @@ test.describe('a deploy while the page is open', () => {
   test.describe('without a service worker', () => {
     test('a menu press after the deploy reloads into the new build once, and the menu then opens', async ({ page }) => {
       await page.goto(server.origin);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       const loads = countLoads(page);
       server.deploy(buildDirs.next);
       await page.locator('.start-menu-button').click();
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       await expect.poll(() => loads.count).toBe(1);
       await openScreen(page, 'Settings');
     });
@@ -192,12 +192,12 @@ test.describe('a deploy while the page is open', () => {
         if (r.status() === 404 && /\/popup_menu-/.test(r.url())) missing.push(r.url());
       });
       await page.goto(server.origin);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       const loads = countLoads(page);
       server.deploy(buildDirs.next, /\/popup_menu-[^/]*\.js$/);
       await page.locator('.start-menu-button').click();
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       for (let press = 0; press < 2; press++) {
         const before = missing.length;
         await page.locator('.start-menu-button').click();

@@ -69,7 +69,7 @@ async function stored(page: Page): Promise<Record<string, string>> {
   }, settingsPrefix);
 }
 
-const seconds = (page: Page) => page.locator('.countdown-value-cell').nth(5);
+const seconds = (page: Page) => page.locator('.start-page .countdown-value-cell').nth(5);
 
 /** The countdown ticks: its seconds cell shows another number within a few seconds. */
 async function expectTicking(page: Page) {
@@ -207,7 +207,8 @@ const carolPlayer = (page: Page) =>
   page
     .locator('audio.carol-player')
     .evaluate((a: HTMLAudioElement) => ({ src: a.getAttribute('src') ?? '', paused: a.paused }));
-const clickPage = (page: Page) => page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+const clickPage = (page: Page) =>
+  page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
 const musicOn = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
 const musicOff = (page: Page) => expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
 const snackBar = (page: Page) => page.locator('.snack-bar');
@@ -297,7 +298,7 @@ const faults: Fault[] = [
       await page.waitForTimeout(500);
       // Nothing in the picture's place: no placeholder, tint or broken-image mark.
       expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), 0)).toBe(0);
-      await expect(page.locator('.countdown-table-box')).toBeInViewport();
+      await expect(page.locator('.start-page .countdown-table-box')).toBeInViewport();
     },
   })),
   ...breakages.map<Fault>((how) => ({

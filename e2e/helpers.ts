@@ -24,8 +24,8 @@ export async function storedSettings(page: Page): Promise<Record<string, string>
 
 /** Reads the countdown panel: the headline and the day, hour, minute and second fields. */
 export async function panel(page: Page): Promise<string[]> {
-  const headline = await page.locator('.countdown-headline').innerText();
-  const cells = await page.locator('.countdown-value-cell').allInnerTexts();
+  const headline = await page.locator('.start-page .countdown-headline').innerText();
+  const cells = await page.locator('.start-page .countdown-value-cell').allInnerTexts();
   return [headline, cells[0], cells[1], cells[3], cells[5]];
 }
 

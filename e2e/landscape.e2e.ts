@@ -72,11 +72,11 @@ test.describe('the start page on its side', () => {
       }) => {
         await page.clock.setFixedTime(new Date(at));
         await page.goto('/');
-        const cells = page.locator('.countdown-value-cell');
+        const cells = page.locator('.start-page .countdown-value-cell');
         await expect(cells.first()).not.toBeEmpty();
         await page.evaluate(() => document.fonts.ready);
-        const headline = page.locator('.countdown-headline');
-        await settled(page.locator('.countdown-headline-box'));
+        const headline = page.locator('.start-page .countdown-headline');
+        await settled(page.locator('.start-page .countdown-headline-box'));
 
         // The bars span the screen's width, the app bar at the top and the bottom bar at the foot.
         const appBar = await box(page.locator('.app-bar'));
@@ -97,10 +97,10 @@ test.describe('the start page on its side', () => {
         const body = await box(page.locator('.start-body'));
         expect(Math.round(body.y)).toBe(Math.round(appBar.y + appBar.height));
         expect(Math.round(body.y + body.height)).toBe(Math.round(bottomBar.y));
-        const headlineBox = await box(page.locator('.countdown-headline-box'));
-        const tableBox = await box(page.locator('.countdown-table-box'));
-        await expectInside(page.locator('.countdown-headline-box'), body, 'headline');
-        await expectInside(page.locator('.countdown-table-box'), body, 'table');
+        const headlineBox = await box(page.locator('.start-page .countdown-headline-box'));
+        const tableBox = await box(page.locator('.start-page .countdown-table-box'));
+        await expectInside(page.locator('.start-page .countdown-headline-box'), body, 'headline');
+        await expectInside(page.locator('.start-page .countdown-table-box'), body, 'table');
         expect(overlaps(headlineBox, tableBox), 'headline over the table').toBe(false);
 
         // The headline: at least 12 px, every word shown.
@@ -121,7 +121,7 @@ test.describe('the start page on its side', () => {
         }
         for (let i = 1; i < boxes.length; i++)
           expect(overlaps(boxes[i - 1], boxes[i]), `cells ${i - 1} and ${i}`).toBe(false);
-        for (const label of await page.locator('.countdown-description-cell').all()) {
+        for (const label of await page.locator('.start-page .countdown-description-cell').all()) {
           await expectInside(label, tableBox, 'label');
           expect(await clipped(label)).toBe(false);
         }

@@ -25,7 +25,7 @@ test.describe('a lazy piece whose load failed is loaded again at the next press'
   test('the menu', async ({ page }) => {
     const drop = await dropChunk(page, /\/assets\/popup_menu-[^/]*\.js$/);
     await page.goto('/');
-    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
     const handled = failureHandled(page);
     await page.locator('.start-menu-button').click();
     await handled;

@@ -156,7 +156,7 @@ for (const [orientation, viewport] of [
       await page.clock.setFixedTime(new Date(2026, 11, 20, 12));
       await page.goto('/');
       await expect(page.locator('.current-audio-title')).toHaveText('Am Weihnachtsbaum die Lichter brennen');
-      await expect(page.locator('.countdown-backdrop-piece')).toHaveCount(3);
+      await expect(page.locator('.start-page .countdown-backdrop-piece')).toHaveCount(3);
       await page.evaluate(() => document.fonts.ready);
     });
 
@@ -199,7 +199,7 @@ for (const [orientation, viewport] of [
       for (const i of [1, 2, 3, 4, 5])
         expect(middle(await box(page, '.countdown-value-cell', i)), `cell ${i}`).toBeCloseTo(middle(day), 1);
       const labels = await page
-        .locator('.countdown-label-cell')
+        .locator('.start-page .countdown-label-cell')
         .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, getComputedStyle(e).alignSelf]));
       expect(labels).toHaveLength(6);
       for (const [top, align] of labels) {
@@ -247,7 +247,7 @@ test('a headline too long for two lines at any size is drawn at the smallest, 12
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(2026, 11, 25, 12));
   await page.goto('/');
-  const headline = page.locator('.countdown-headline');
+  const headline = page.locator('.start-page .countdown-headline');
   await expect(headline).toHaveText(/Noël/);
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => headline.evaluate((e) => getComputedStyle(e).fontSize)).toBe('12px');

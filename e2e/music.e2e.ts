@@ -49,7 +49,7 @@ test('music on from the store starts with the first tap, and shows the carol', a
   await expect(title).not.toHaveText('');
   // The first carol is never the tenth.
   expect(titles.slice(0, 9)).toContain(await title.innerText());
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0.2);
   // The lock screen and the browser's media controls name the carol.
@@ -104,7 +104,7 @@ test('quick taps queue one snack bar each, a second apart', async ({ page }) => 
 test('moves on to another carol when one ends', async ({ page }) => {
   await seedSettings(page, { 'settings.audio.enable': 'true' });
   await page.goto('/');
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   const title = page.locator('.current-audio-title');
   const first = await title.innerText();
@@ -122,7 +122,7 @@ test('moves on to another carol when one ends', async ({ page }) => {
 test('stops in the background and plays again on return', async ({ page }) => {
   await seedSettings(page, { 'settings.audio.enable': 'true' });
   await page.goto('/');
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   await setHidden(page, true);
   await expect.poll(async () => (await audio(page)).paused).toBe(true);
@@ -148,7 +148,7 @@ test('a missing recording leaves the bar working without sound', async ({ page }
   await page.route('**/assets/audio/Heiligste_Nacht.mp3', (route) => route.fulfill({ status: 404, body: '' }));
   await seedSettings(page, { 'settings.audio.enable': 'true' });
   await page.goto('/');
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await page.waitForTimeout(500);
   expect((await audio(page)).src).toBe('');
   await expect(page.locator('.current-audio-title')).toHaveText('');
@@ -167,7 +167,7 @@ test('with music off nothing is downloaded, and each recording is checked withou
   await page.goto('/');
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
   await expect.poll(() => new Set(requests).size).toBe(10);
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await page.waitForTimeout(500);
   expect(requests.every((r) => r.startsWith('HEAD '))).toBe(true);
   expect(new Set(requests).size).toBe(10);
@@ -178,7 +178,7 @@ test('after the tenth carol the shuffled list plays on', async ({ page }) => {
   test.slow();
   await seedSettings(page, { 'settings.audio.enable': 'true' });
   await page.goto('/');
-  await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   const title = page.locator('.current-audio-title');
   const heard = [await title.innerText()];

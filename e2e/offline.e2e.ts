@@ -39,7 +39,7 @@ test.describe('offline after one visit', () => {
       if (r.fromServiceWorker()) offlineFiles.push(new URL(r.url()).pathname);
     });
     await page.reload();
-    await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+    await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
     const before = await panel(page);
     await expect.poll(() => panel(page), { timeout: 3_000 }).not.toEqual(before);
 
@@ -67,7 +67,7 @@ test.describe('offline after one visit', () => {
     for (const address of ['/?source=pwa', '/settings', '/about/licences?tab=2#top', '/']) {
       const response = await page.goto(address);
       expect([address, response?.status(), response?.fromServiceWorker()]).toEqual([address, 200, true]);
-      await expect(page.locator('.countdown-value-cell').first()).not.toHaveText('');
+      await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
       await expect(page.locator('.start-menu-button')).toBeVisible();
     }
   });
@@ -87,7 +87,7 @@ test.describe('offline after one visit', () => {
     await page.reload();
     await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
     // A browser may hold sound back until the first tap.
-    await page.locator('.countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
+    await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
     // Recordings not kept fail as they start and are skipped; the kept one plays.
     await expect
       .poll(async () => new URL((await player(page)).src || '/', page.url()).pathname, { timeout: 15_000 })

@@ -55,7 +55,7 @@ test.describe('settings screen', () => {
       'settings.audio.enable': 'false',
     });
     await page.goto('/');
-    await expect(page.locator('.countdown-value-cell').first()).toBeVisible();
+    await expect(page.locator('.start-page .countdown-value-cell').first()).toBeVisible();
     expect(chunks).toEqual([]);
     await openSettings(page);
     expect(chunks).toHaveLength(1);

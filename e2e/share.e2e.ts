@@ -173,7 +173,7 @@ function watermarkMask(text: string): { fill: number[]; edge: number[] } {
 
 async function open(page: Page) {
   await page.goto('/');
-  await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
+  await expect(page.locator('.start-page .countdown-value-cell').first()).toHaveText(/^\d+$/);
   // The background picture is in: a capture before would show only the page colour.
   await pictureShown(page);
 }
@@ -310,7 +310,7 @@ test.describe('sharing a picture of the start page', () => {
 
       // Where the panel's texts are, light strokes on the dark panel: count the pixels that are
       // plainly light in the reference and plainly darker in the shared picture (a stroke lost).
-      const texts = page.locator('.countdown-headline, .countdown-label-cell');
+      const texts = page.locator('.start-page .countdown-headline, .countdown-label-cell');
       const scale = 800 / 412;
       let lost = 0;
       let ink = 0;

@@ -41,7 +41,7 @@ test.describe('settings from the store', () => {
     };
     await seedSettings(page, values);
     await page.goto('/');
-    await expect(page.locator('.countdown-headline')).toBeVisible();
+    await expect(page.locator('.start-page .countdown-headline')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('canvas.snow-layer')).toHaveCount(0);
     expect(await storedSettings(page)).toEqual(values);
@@ -102,7 +102,7 @@ test.describe('snowfall', () => {
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '200');
     await page.waitForTimeout(500);
     expect(await pixelsChanged(await snowPixels(page), await snowPixels(page, true))).toBe(0);
-    await expect(page.locator('.countdown-headline')).toBeVisible();
+    await expect(page.locator('.start-page .countdown-headline')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -141,7 +141,7 @@ test.describe('start page', () => {
     await page.setViewportSize({ width: 866, height: 411 });
     await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-width', '866');
     expect(await page.locator('.background-picture').getAttribute('data-picture')).toBe(picture);
-    await expect(page.locator('.countdown-table-box')).toBeInViewport();
+    await expect(page.locator('.start-page .countdown-table-box')).toBeInViewport();
   });
 
   test('every one of the 13 pictures loads, tall and wide', async ({ page }) => {

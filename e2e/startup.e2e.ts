@@ -49,7 +49,7 @@ test.describe('start-up', () => {
     const bootTitle = await page.locator('.boot-frame .app-bar-title').boundingBox();
     expect(bootBar).not.toBeNull();
     release();
-    await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
+    await expect(page.locator('.start-page .countdown-value-cell').first()).toHaveText(/^\d+$/);
     const shown = page.locator('.background-picture');
     expect(await shown.evaluate((el) => el.style.backgroundImage)).toBe(drawn);
     expect(pictures).toEqual([new URL(drawn.slice(5, -2), page.url()).pathname]);
@@ -67,7 +67,7 @@ test.describe('start-up', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto('/');
-    await expect(page.locator('.countdown-value-cell').first()).toHaveText(/^\d+$/);
+    await expect(page.locator('.start-page .countdown-value-cell').first()).toHaveText(/^\d+$/);
     await page.waitForTimeout(1500);
     expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
     expect(scripts.filter((s) => /page_host|popup_menu|SettingsPage|AboutPage/.test(s))).toEqual([]);

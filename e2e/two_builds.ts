@@ -40,7 +40,10 @@ export async function buildBoth(): Promise<void> {
 /** The module scripts a built page starts from, as addresses on `origin`. */
 export function entryScripts(dir: string, origin: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], origin).href).sort();
+  // The entry module is named by a meta element, and the page's boot script loads it.
+  const tags = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const named = [...html.matchAll(/<meta name="entry-module" content="([^"]+)"/g)].map((m) => m[1]);
+  return [...new Set([...tags, ...named])].map((src) => new URL(src, origin).href).sort();
 }
 
 const types: Record<string, string> = {

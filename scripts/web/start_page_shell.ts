@@ -1,8 +1,12 @@
-import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { build, runnerImport, type Plugin, type Rolldown } from 'vite';
 import { chooseBackgroundEarly } from '../../src/background/early_choice.ts';
 import { backgroundFile, backgroundImages, smallPictures } from '../../src/background/model.ts';
 import { appBarHeight } from '../../src/config/bars.ts';
+import { daysPlaceholder, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
+import type * as Catalogue from '../../src/l10n/app_localizations.ts';
 import { earlyBackgroundAttribute } from '../../src/platform/early_choices.ts';
+import { entryModuleMetaName } from '../../src/shell/entry_module.ts';
 import { readLayoutViewport, readScreenSize } from '../../src/shell/screen.ts';
 
 export interface StartPageShellOptions {
@@ -31,6 +35,45 @@ export function earlyChoiceScript(): string {
   return `(${chooseBackgroundEarly.toString()})(${args.join(', ')});`;
 }
 
+/** The countdown panel's texts in every language, read from the message catalogue. */
+export function bootPanelCatalogue({ AppLocalizations, lookupAppLocalizations }: typeof Catalogue): BootPanelCatalogue {
+  return Object.fromEntries(
+    AppLocalizations.supportedLocales.map((locale) => {
+      const l10n = lookupAppLocalizations(locale);
+      const { christmasTomorrow, christmasToday, days, hours, minutes, seconds } = l10n;
+      const countdownText = l10n.countdownText(daysPlaceholder);
+      return [locale.languageCode, { christmasTomorrow, christmasToday, countdownText, days, hours, minutes, seconds }];
+    }),
+  );
+}
+
+/**
+ * The script at the end of the built page's body: the boot module (src/shell/boot.ts) bundled on
+ * its own, called with the catalogue's panel texts and the app's entry module.
+ */
+export async function bootScript(catalogue: BootPanelCatalogue, define: Record<string, unknown> = {}): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    define,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: fileURLToPath(new URL('../../src/shell/boot.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'tanneloBoot',
+        fileName: 'boot',
+      },
+    },
+  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+  const [chunk] = (Array.isArray(output) ? output[0] : output).output;
+  if (chunk.type !== 'chunk') throw new Error('the boot module did not build into a script');
+  return `(() => {${chunk.code.trim()};return tanneloBoot.bootStartPage})()(document, ${JSON.stringify(catalogue)});`;
+}
+
 const escapeAttribute = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
@@ -40,6 +83,7 @@ const escapeAttribute = (text: string) =>
  * starts with theirs; and a module-preload link for each early module.
  */
 export function startPageShell({ description, earlyModules = [] }: StartPageShellOptions): Plugin[] {
+  let resolved: { root: string; define?: Record<string, unknown> } = { root: process.cwd() };
   return [
     {
       name: 'tannelo-start-page-shell',
@@ -74,6 +118,34 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
             throw new Error(`early modules: found ${chunks.length} of ${earlyModules.length} in the bundle`);
           const links = chunks.map((c) => `  <link rel="modulepreload" crossorigin href="/${c.fileName}">\n`);
           return html.replace(/<\/head>/i, (m) => `${links.join('')}${m}`);
+        },
+      },
+    },
+    {
+      // The boot frame's countdown panel, and the app's entry module loaded only once that frame
+      // is on the screen: the page names the module in a meta element, and the script loads it.
+      name: 'tannelo-start-page-boot',
+      configResolved(config) {
+        resolved = { root: config.root, define: config.define };
+      },
+      transformIndexHtml: {
+        order: 'post',
+        async handler(html, context) {
+          if (!context.bundle) return html;
+          const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+          const found = entry.exec(html);
+          if (!found) throw new Error('the page has no entry module script for the boot script to load');
+          const body = /<\/body>/i;
+          if (!body.test(html)) throw new Error('the page has no body end to put the boot script before');
+          // The catalogue's modules read the build's defined constants.
+          const { module } = await runnerImport<typeof Catalogue>('/src/l10n/app_localizations.ts', {
+            configFile: false,
+            root: resolved.root,
+            define: resolved.define,
+          });
+          const script = await bootScript(bootPanelCatalogue(module), resolved.define);
+          const meta = `\n    <meta name="${entryModuleMetaName}" content="${escapeAttribute(found[1])}" />`;
+          return html.replace(entry, meta).replace(body, (m) => `  <script>${script}</script>\n  ${m}`);
         },
       },
     },

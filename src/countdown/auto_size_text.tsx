@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-
-const lineHeight = 1.2;
+import { fitText, fittedLineHeight as lineHeight } from './fit_text';
 
 /**
  * Text drawn at the largest whole font size from maxSize down to minSize at which it fits in
@@ -24,16 +23,7 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      el.style.maxHeight = 'none';
-      let size = maxSize;
-      for (; size > minSize; size--) {
-        el.style.fontSize = `${size}px`;
-        if (el.scrollHeight <= Math.ceil(size * lineHeight * maxLines) + 1) break;
-      }
-      el.style.fontSize = `${size}px`;
-      el.style.maxHeight = `${size * lineHeight * maxLines}px`;
-    };
+    const fit = () => fitText(el, maxLines, maxSize, minSize);
     fit();
     const cleanups: (() => void)[] = [];
 

@@ -4,7 +4,7 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsNl } from './app_localizations_nl';
 
-import { AppLocalizations, localeToString, parseLocale, type Locale } from './app_localizations_base';
+import { AppLocalizations, localeToString, type Locale } from './app_localizations_base';
 
 export * from './app_localizations_base';
 
@@ -48,16 +48,3 @@ export class AppLocalizationsDelegate {
 }
 
 (AppLocalizations as { delegate: AppLocalizationsDelegate }).delegate = new AppLocalizationsDelegate();
-
-/**
- * The standard resolution over the supported list: the first preferred locale whose language is
- * supported wins, whatever its region; with none, the first supported language.
- */
-export function resolveLocale(preferred: readonly string[]): Locale {
-  for (const tag of preferred) {
-    const locale = parseLocale(tag);
-    const match = AppLocalizations.supportedLocales.find((s) => s.languageCode === locale.languageCode);
-    if (match) return match;
-  }
-  return AppLocalizations.supportedLocales[0];
-}

@@ -87,3 +87,16 @@ export function buildShareAppText(
 ): string {
   return `${description}\n\n${phrase} ${listing.address(packageName)}`;
 }
+
+/**
+ * The standard resolution over the supported list: the first preferred locale whose language is
+ * supported wins, whatever its region; with none, the first supported language.
+ */
+export function resolveLocale(preferred: readonly string[]): Locale {
+  for (const tag of preferred) {
+    const locale = parseLocale(tag);
+    const match = AppLocalizations.supportedLocales.find((s) => s.languageCode === locale.languageCode);
+    if (match) return match;
+  }
+  return AppLocalizations.supportedLocales[0];
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadLazily, reloadIfRedeployed, type BuildCheck } from './lazy';
+import { buildOfPage, loadLazily, reloadIfRedeployed, type BuildCheck } from './lazy';
 
 function setUp(served: string | null, { stamps = true } = {}) {
   const kept = new Map<string, string>();
@@ -59,5 +59,22 @@ describe('a lazy piece that fails to load', () => {
     expect(results).toEqual([true, true]);
     expect(check.served).toHaveBeenCalledTimes(1);
     expect(check.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the build a page names', () => {
+  const page = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  const base = 'https://app.example/';
+
+  it('is its entry module, named by its meta element and, once loaded, by its script too', () => {
+    const served = page('<head><meta name="entry-module" content="/assets/index-a.js"></head>');
+    const running = page(
+      '<head><meta name="entry-module" content="/assets/index-a.js"><script type="module" src="/assets/index-a.js"></script></head>',
+    );
+    expect(buildOfPage(served, base)).toBe('https://app.example/assets/index-a.js');
+    expect(buildOfPage(running, base)).toBe(buildOfPage(served, base));
+    const next = page('<head><meta name="entry-module" content="/assets/index-b.js"></head>');
+    expect(buildOfPage(next, base)).not.toBe(buildOfPage(running, base));
+    expect(buildOfPage(page('<head></head>'), base)).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { entryModuleMetaName } from '../shell/entry_module';
 /**
  * Lazy pieces of the app (the menu, the screens, the share's steps) and what happens when one
  * fails to load.
@@ -23,14 +24,17 @@ export interface BuildCheck {
 const stampKey = 'tannelo.reloadedInto';
 
 /**
- * A build is named by the module scripts its page starts: their file names carry a hash of their
- * content, so another build starts other files.
+ * A build is named by the module scripts its page starts (its module script elements, and the
+ * entry module its meta element names): their file names carry a hash of their content, so
+ * another build starts other files.
  */
 export function buildOfPage(doc: Document, base: string): string {
-  return [...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')]
-    .map((s) => new URL(s.getAttribute('src')!, base).href)
-    .sort()
-    .join(' ');
+  const scripts = [...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) =>
+    s.getAttribute('src')!,
+  );
+  // The built page names its entry module in a meta element, and its boot script loads it.
+  const named = [...doc.querySelectorAll<HTMLMetaElement>(`meta[name="${entryModuleMetaName}"]`)].map((m) => m.content);
+  return [...new Set([...scripts, ...named].map((src) => new URL(src, base).href))].sort().join(' ');
 }
 
 export function browserBuildCheck(win: Window = window): BuildCheck {

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedSettings } from './helpers';
+
+/** Every element of the countdown panel that is drawn: its class, its text and its box. */
+const drawnPanel = (page: Page, root: string) =>
+  page.locator(`${root} .countdown-panel`).evaluate((panel) =>
+    [panel, ...panel.querySelectorAll('*')]
+      .filter((e) => !e.classList.contains('countdown-reading'))
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        return {
+          element: e.className,
+          text: e.children.length === 0 ? e.textContent : '',
+          box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100),
+          look: [
+            style.fontSize,
+            style.fontWeight,
+            style.color,
+            style.backgroundColor,
+            style.borderRadius,
+            style.opacity,
+          ],
+        };
+      }),
+  );
+
+/** Holds the app's entry module until `release` is called. */
+async function holdApp(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+test.describe('the countdown panel painted by the page before the app', () => {
+  for (const [locale, at, expected] of [
+    ['en-US', new Date(2026, 11, 20, 12, 0, 0), ['Woohoo! 🤩 In 5 days will be Christmas again. 🎅🎄', '04', '11']],
+    ['de-DE', new Date(2026, 11, 24, 12, 0, 0), ['Hurra! 🥳 Morgen ist Weihnachten! 🎅🎄🎁😍', '00', '11']],
+    ['fr-FR', new Date(2026, 11, 25, 10, 0, 0), ["Pour terminer! ❤️ C'est Noël aujourd'hui! 🎅🎄🎁😍", '00', '00']],
+    ['nl-NL', new Date(2026, 11, 26, 0, 0, 0), ['Woehoe! 🤩 Over 364 dagen is het weer Kerstmis. 🎅🎄', '363', '23']],
+  ] as const) {
+    test.describe(`${locale}, ${at.toDateString()}`, () => {
+      test.use({ locale });
+
+      test('shows what the app then shows, in the same places, in the same language', async ({ page }) => {
+        await seedSettings(page, { 'settings.snow.enable': 'false' });
+        await page.clock.setFixedTime(at);
+        const release = await holdApp(page);
+        // Not until the load event: the page's load waits for the held module.
+        await page.goto('/', { waitUntil: 'commit' });
+        const boot = page.locator('.boot-frame .countdown-panel');
+        await expect(boot.locator('.countdown-headline')).toHaveText(expected[0]);
+        await expect(boot.locator('.countdown-value-cell').nth(0)).toHaveText(expected[1]);
+        await expect(boot.locator('.countdown-value-cell').nth(1)).toHaveText(expected[2]);
+        // Both compared with the headline's font in place: it arrives after the first paint.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await expect.poll(() => drawnPanel(page, '.boot-frame')).toEqual(await drawnPanel(page, '.boot-frame'));
+        const before = await drawnPanel(page, '.boot-frame');
+        release();
+        await page.locator('.start-page .countdown-panel').waitFor();
+        await expect(page.locator('.boot-frame')).toHaveCount(0);
+        await expect.poll(() => drawnPanel(page, '.start-page')).toEqual(before);
+      });
+    });
+  }
+
+  test.describe('in en-US', () => {
+    test.use({ locale: 'en-US' });
+
+    test('ticks every second while the app is still on its way, and the app takes over', async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const second = page.locator('.boot-frame .countdown-value-cell').nth(5);
+      await expect(second).toHaveText(/^\d\d$/);
+      const first = await second.innerText();
+      await expect(second).not.toHaveText(first, { timeout: 3000 });
+      const next = await second.innerText();
+      await expect(second).not.toHaveText(next, { timeout: 3000 });
+      release();
+      await expect(page.locator('.start-page .countdown-value-cell').nth(5)).toHaveText(/^\d\d$/);
+      await expect(page.locator('.boot-frame')).toHaveCount(0);
+    });
+
+    test('the app starts after the page has painted its frame, and without a paint too', async ({ page }) => {
+      // No paint timing: the app is loaded at once.
+      await page.addInitScript(() => {
+        Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { get: () => [] });
+      });
+      await page.goto('/');
+      await expect(page.locator('.start-page .countdown-value-cell').nth(5)).toHaveText(/^\d\d$/);
+    });
+  });
+});
