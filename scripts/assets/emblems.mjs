@@ -7,25 +7,47 @@
  * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
  * least as many source pixels as it covers, so its arms keep their edges.
  *
- * A simple six-armed crystal: tapered arms with one bold pair of side branches each, grown from
- * a plain hexagonal heart, in a soft white that is brightest at the heart. Around it lies a soft
- * halo of pale, cool blue, no darker than a winter sky: over snowfields and white skies it is
- * what keeps the white flake visible, as ice against snow; over dark pictures it is lighter than
- * the ground and reads as the flake's own glow. At 8 px the heart and halo make a soft bright
- * speck, at 36 px the arms read as a crystal.
+ * A six-armed crystal with a heavy white body: a broad solid heart and stout arms that narrow
+ * towards rounded tips, each with one bold pair of side branches and a small pair near its tip,
+ * no two arms quite alike. Under the white lies a narrow, crisp edge of neutral cool grey-blue,
+ * half transparent and fading towards the tips: over snowfields and white skies it is the
+ * flake's outline, over dark pictures it is still lighter than the ground and reads as the
+ * white's soft falloff, never as a dark fringe. A faint white glow, invisible over white, softens
+ * the flake over dark pictures. Shrunk to 8 px the heart stays a white dot inside a defined rim;
+ * at 36 px the arms and branches read as a crystal.
  */
 export function snowflakeSvg() {
   const density = 3;
   const size = 32 * density;
   const c = 64;
   const f = (v) => v.toFixed(2);
+  // Per arm: length, where its main branches fork off, and the two branches' lengths.
+  const arms = [
+    [48, 26, 13, 12],
+    [46, 27.5, 12, 13],
+    [49, 26.5, 13.5, 12.5],
+    [47, 25.5, 12.5, 13.5],
+    [48.5, 27, 13, 12],
+    [45.5, 26, 12, 12.5],
+  ];
   // One arm pointing up from the heart, `grow` units fatter on every side: a stem that narrows
-  // towards its rounded tip and one pair of branches at 60°, a little past half way out.
-  const arm = (grow) => {
-    const stem = `M${f(c - 5 - grow)} ${c - 6} L${f(c - 2.4 - grow)} ${c - 49} A${f(2.4 + grow)} ${f(2.4 + grow)} 0 0 1 ${f(c + 2.4 + grow)} ${c - 49} L${f(c + 5 + grow)} ${c - 6} Z`;
-    const fork = c - 27;
-    const branches = `M${c} ${fork} l-12.1 -7 M${c} ${fork} l12.1 -7`;
-    return `<path d="${stem}"/><path d="${branches}" fill="none" stroke-width="${f(6.4 + 2 * grow)}"/>`;
+  // from the heart to a rounded tip, a bold pair of branches at 60° a little past half way out
+  // and a small pair near the tip.
+  const arm = ([len, fork, left, right], grow) => {
+    const base = 6.6 + grow;
+    const tip = 3.6 + grow;
+    const stem = `M${f(c - base)} ${c - 8} L${f(c - tip)} ${f(c - len)} A${f(tip)} ${f(tip)} 0 0 1 ${f(c + tip)} ${f(c - len)} L${f(c + base)} ${c - 8} Z`;
+    const dx = (l) => f(l * Math.sin(Math.PI / 3));
+    const dy = (l) => f(-l * Math.cos(Math.PI / 3));
+    const y1 = c - fork;
+    const y2 = c - len + 11;
+    const branches = `M${c} ${y1} l-${dx(left)} ${dy(left)} M${c} ${y1} l${dx(right)} ${dy(right)}`;
+    const twigs = `M${c} ${y2} l-${dx(5.5)} ${dy(5.5)} M${c} ${y2} l${dx(5.5)} ${dy(5.5)}`;
+    return (
+      `<path d="${stem}"/>` +
+      `<path d="${branches}" fill="none" stroke-width="${f(6.8 + 2 * grow)}"/>` +
+      `<path d="${twigs}" fill="none" stroke-width="${f(4.4 + 2 * grow)}"/>`
+    );
   };
   const hexagon = (r) =>
     Array.from({ length: 6 }, (_, i) => {
@@ -33,18 +55,19 @@ export function snowflakeSvg() {
       return `${f(c + r * Math.cos(a))},${f(c + r * Math.sin(a))}`;
     }).join(' ');
   const crystal = (grow) =>
-    Array.from({ length: 6 }, (_, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(grow)}</g>`).join('') +
-    `<polygon points="${hexagon(12 + grow)}" stroke-width="${f(3 + 2 * grow)}"/>`;
+    arms.map((a, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(a, grow)}</g>`).join('') +
+    `<polygon points="${hexagon(21 + grow)}" stroke-width="${f(4 + 2 * grow)}"/>`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
     <defs>
-      <radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.7"/><stop offset="0.25" stop-color="#f2f8ff" stop-opacity="0.3"/><stop offset="0.6" stop-color="#e8f2ff" stop-opacity="0.07"/><stop offset="1" stop-color="#e8f2ff" stop-opacity="0"/></radialGradient>
-      <radialGradient id="body" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="54"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="#fbfdff"/><stop offset="1" stop-color="#eaf3ff" stop-opacity="0.78"/></radialGradient>
-      <filter id="halo" x="-25%" y="-25%" width="150%" height="150%"><feGaussianBlur stdDeviation="3.2"/></filter>
-      <filter id="soft" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="1.3"/></filter>
+      <radialGradient id="body" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="52"><stop offset="0" stop-color="#ffffff"/><stop offset="0.5" stop-color="#ffffff"/><stop offset="1" stop-color="#f1f5fa"/></radialGradient>
+      <radialGradient id="fade" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="58"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="0.36" stop-color="#fff" stop-opacity="0.35"/><stop offset="0.5" stop-color="#fff"/><stop offset="0.66" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0.45"/></radialGradient>
+      <mask id="tips" maskUnits="userSpaceOnUse" x="0" y="0" width="128" height="128"><rect width="128" height="128" fill="url(#fade)"/></mask>
+      <filter id="glow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="2.4"/></filter>
+      <filter id="crisp" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="0.45"/></filter>
     </defs>
-    <circle cx="${c}" cy="${c}" r="60" fill="url(#glow)"/>
-    <g fill="#82b4ee" stroke="#82b4ee" stroke-linecap="round" stroke-linejoin="round" opacity="0.72" filter="url(#halo)">${crystal(3)}</g>
-    <g fill="url(#body)" stroke="url(#body)" stroke-linecap="round" stroke-linejoin="round" filter="url(#soft)">${crystal(0)}</g>
+    <g fill="#ffffff" stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" opacity="0.35" filter="url(#glow)">${crystal(2)}</g>
+    <g mask="url(#tips)"><g fill="#72859a" stroke="#72859a" stroke-linecap="round" stroke-linejoin="round" opacity="0.58" filter="url(#crisp)">${crystal(3)}</g></g>
+    <g fill="url(#body)" stroke="url(#body)" stroke-linecap="round" stroke-linejoin="round">${crystal(0)}</g>
   </svg>`;
   return { svg, size };
 }
