@@ -7,47 +7,50 @@
  * pixels. At 96 × 96 the largest flake on a 3× screen (about 77 device pixels) is drawn from at
  * least as many source pixels as it covers, so its arms keep their edges.
  *
- * A six-armed crystal with a heavy white body: a broad solid heart and stout arms that narrow
- * towards rounded tips, each with one bold pair of side branches and a small pair near its tip,
- * no two arms quite alike. Under the white lies a narrow, crisp edge of neutral cool grey-blue,
- * half transparent and fading towards the tips: over snowfields and white skies it is the
- * flake's outline, over dark pictures it is still lighter than the ground and reads as the
- * white's soft falloff, never as a dark fringe. A faint white glow, invisible over white, softens
- * the flake over dark pictures. Shrunk to 8 px the heart stays a white dot inside a defined rim;
- * at 36 px the arms and branches read as a crystal.
+ * A stellar ice crystal: a solid hexagonal heart with six slim, straight arms growing from its
+ * corners, each with three pairs of straight side branches at 60° that shorten towards the
+ * pointed tip, and a faint bright ridge down every arm. The whole body is a cool blue-white,
+ * near white at the heart, so over white skies and snowfields the flake is itself a pale cool
+ * shape at every size, a filled dot when small. Under it lies a soft shadow of cool grey-blue,
+ * a little below the body and slightly blurred: over pale pictures it gives the crystal depth,
+ * and since the shadow is lighter than any dark picture it disappears over night skies instead
+ * of making a fringe.
  */
 export function snowflakeSvg() {
   const density = 3;
   const size = 32 * density;
   const c = 64;
   const f = (v) => v.toFixed(2);
-  // Per arm: length, where its main branches fork off, and the two branches' lengths.
+  // Per arm: its length and the three branch pairs' lengths, no two arms quite alike.
   const arms = [
-    [48, 26, 13, 12],
-    [46, 27.5, 12, 13],
-    [49, 26.5, 13.5, 12.5],
-    [47, 25.5, 12.5, 13.5],
-    [48.5, 27, 13, 12],
-    [45.5, 26, 12, 12.5],
+    [50, 13, 10, 6],
+    [48.5, 12.5, 9.5, 5.5],
+    [50.5, 13.5, 10, 6],
+    [49, 12.5, 10.5, 5.5],
+    [50, 13, 9.5, 6.5],
+    [48, 12, 10, 5.5],
   ];
-  // One arm pointing up from the heart, `grow` units fatter on every side: a stem that narrows
-  // from the heart to a rounded tip, a bold pair of branches at 60° a little past half way out
-  // and a small pair near the tip.
-  const arm = ([len, fork, left, right], grow) => {
-    const base = 6.6 + grow;
-    const tip = 3.6 + grow;
-    const stem = `M${f(c - base)} ${c - 8} L${f(c - tip)} ${f(c - len)} A${f(tip)} ${f(tip)} 0 0 1 ${f(c + tip)} ${f(c - len)} L${f(c + base)} ${c - 8} Z`;
-    const dx = (l) => f(l * Math.sin(Math.PI / 3));
-    const dy = (l) => f(-l * Math.cos(Math.PI / 3));
-    const y1 = c - fork;
-    const y2 = c - len + 11;
-    const branches = `M${c} ${y1} l-${dx(left)} ${dy(left)} M${c} ${y1} l${dx(right)} ${dy(right)}`;
-    const twigs = `M${c} ${y2} l-${dx(5.5)} ${dy(5.5)} M${c} ${y2} l${dx(5.5)} ${dy(5.5)}`;
-    return (
-      `<path d="${stem}"/>` +
-      `<path d="${branches}" fill="none" stroke-width="${f(6.8 + 2 * grow)}"/>` +
-      `<path d="${twigs}" fill="none" stroke-width="${f(4.4 + 2 * grow)}"/>`
-    );
+  const forks = [19, 29.5, 39];
+  const cos60 = Math.cos(Math.PI / 3);
+  const sin60 = Math.sin(Math.PI / 3);
+  // A straight branch leaving the stem (pointing up) at `y`, on the side `side` (−1 or 1):
+  // broad where it joins the stem, pointed at its end.
+  const branch = (y, len, side, w, grow) => {
+    const ex = c + side * len * sin60;
+    const ey = y - len * cos60;
+    // The branch's own normal, to give its root a width along the stem.
+    const nx = cos60;
+    const ny = side * sin60;
+    const root = w + grow;
+    return `M${f(c + nx * root)} ${f(y + ny * root)} L${f(ex + nx * grow)} ${f(ey + ny * grow)} L${f(ex - nx * grow)} ${f(ey - ny * grow)} L${f(c - nx * root)} ${f(y - ny * root)} Z`;
+  };
+  // One arm pointing up from the heart, `grow` units fatter on every side.
+  const arm = ([len, ...branches], grow) => {
+    const base = 4.2 + grow;
+    const near = 2.1 + grow;
+    const stem = `M${f(c - base)} ${c - 10} L${f(c - near)} ${f(c - len + 5)} L${c} ${f(c - len - grow)} L${f(c + near)} ${f(c - len + 5)} L${f(c + base)} ${c - 10} Z`;
+    const sides = branches.flatMap((l, i) => [-1, 1].map((side) => branch(c - forks[i], l, side, 2.7 - i * 0.4, grow)));
+    return `<path d="${stem} ${sides.join(' ')}"/>`;
   };
   const hexagon = (r) =>
     Array.from({ length: 6 }, (_, i) => {
@@ -56,18 +59,21 @@ export function snowflakeSvg() {
     }).join(' ');
   const crystal = (grow) =>
     arms.map((a, i) => `<g transform="rotate(${i * 60} ${c} ${c})">${arm(a, grow)}</g>`).join('') +
-    `<polygon points="${hexagon(21 + grow)}" stroke-width="${f(4 + 2 * grow)}"/>`;
+    `<polygon points="${hexagon(17 + grow)}"/>`;
+  const ridges = arms
+    .map(([len], i) => `<path transform="rotate(${i * 60} ${c} ${c})" d="M${c} ${c - 12} L${c} ${f(c - len + 6)}"/>`)
+    .join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
     <defs>
-      <radialGradient id="body" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="52"><stop offset="0" stop-color="#ffffff"/><stop offset="0.5" stop-color="#ffffff"/><stop offset="1" stop-color="#f1f5fa"/></radialGradient>
-      <radialGradient id="fade" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="58"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="0.36" stop-color="#fff" stop-opacity="0.35"/><stop offset="0.5" stop-color="#fff"/><stop offset="0.66" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0.45"/></radialGradient>
-      <mask id="tips" maskUnits="userSpaceOnUse" x="0" y="0" width="128" height="128"><rect width="128" height="128" fill="url(#fade)"/></mask>
-      <filter id="glow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="2.4"/></filter>
-      <filter id="crisp" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="0.45"/></filter>
+      <radialGradient id="body" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="52"><stop offset="0" stop-color="#f2f7fe"/><stop offset="0.16" stop-color="#e9f1fb"/><stop offset="0.42" stop-color="#e0eaf7"/><stop offset="1" stop-color="#d7e3f3"/></radialGradient>
+      <filter id="glow" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="1.4"/></filter>
+      <filter id="shadow" x="-15%" y="-15%" width="130%" height="130%"><feGaussianBlur stdDeviation="1.5"/></filter>
     </defs>
-    <g fill="#ffffff" stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" opacity="0.35" filter="url(#glow)">${crystal(2)}</g>
-    <g mask="url(#tips)"><g fill="#72859a" stroke="#72859a" stroke-linecap="round" stroke-linejoin="round" opacity="0.58" filter="url(#crisp)">${crystal(3)}</g></g>
-    <g fill="url(#body)" stroke="url(#body)" stroke-linecap="round" stroke-linejoin="round">${crystal(0)}</g>
+    <g fill="#f4f8fd" opacity="0.35" filter="url(#glow)">${crystal(1)}</g>
+    <g transform="translate(0 3)" fill="#587292" opacity="0.52" filter="url(#shadow)">${crystal(0.8)}</g>
+    <g fill="url(#body)">${crystal(0)}</g>
+    <polygon points="${hexagon(9)}" fill="none" stroke="#ffffff" stroke-width="1.2" stroke-linejoin="round" opacity="0.55"/>
+    <g fill="none" stroke="#ffffff" stroke-width="1.1" stroke-linecap="round" opacity="0.75">${ridges}</g>
   </svg>`;
   return { svg, size };
 }

@@ -13,14 +13,19 @@ async function over(ground: string, size: number) {
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const base = [1, 3, 5].map((i) => parseInt(ground.slice(i, i + 2), 16)).reduce((a, b) => a + b) / 3;
+  const rgb = [1, 3, 5].map((i) => parseInt(ground.slice(i, i + 2), 16));
+  const base = (rgb[0] + rgb[1] + rgb[2]) / 3;
   let darkest = 0;
   let brightest = 0;
-  let darkening = 0;
-  let tint = 0;
   let centre = 0;
+  let centreChange = 0;
   let centrePixels = 0;
-  let shaded = 0;
+  let inner = 0;
+  let innerChanged = 0;
+  let coolness = 0;
+  let changed = 0;
+  let shading = 0;
+  let shadingY = 0;
   // The largest change to the ground outside the circle the crystal's tips reach.
   let beyond = 0;
   for (let y = 0; y < size; y++)
@@ -28,17 +33,28 @@ async function over(ground: string, size: number) {
       const i = (y * size + x) * 3;
       const px = [data[i], data[i + 1], data[i + 2]];
       const shade = base - (px[0] + px[1] + px[2]) / 3;
+      // How far the pixel is from the ground in its most changed channel.
+      const change = Math.max(...px.map((v, k) => Math.abs(v - rgb[k])));
       darkest = Math.max(darkest, shade);
       brightest = Math.max(brightest, -shade);
-      if (shade > 3) shaded++;
-      if (shade > 5) {
-        darkening += shade;
-        tint += Math.max(...px) - Math.min(...px);
+      if (change >= 6) {
+        changed++;
+        // Blue gained over red, against the ground's own balance.
+        coolness += px[2] - px[0] - (rgb[2] - rgb[0]);
+      }
+      if (shade > 0) {
+        shading += shade;
+        shadingY += shade * (y + 0.5 - size / 2);
       }
       const r = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
       if (r < 1) {
         centre -= shade;
+        centreChange += change;
         centrePixels++;
+      }
+      if (r < 0.3 * size) {
+        inner++;
+        if (change >= 6) innerChanged++;
       }
       if (r > 0.45 * size) beyond = Math.max(beyond, Math.abs(shade));
     }
@@ -46,9 +62,12 @@ async function over(ground: string, size: number) {
     darkest,
     brightest,
     centre: centre / centrePixels,
+    centreChange: centreChange / centrePixels,
+    filledShare: innerChanged / inner,
+    coolness: changed ? coolness / changed : 0,
     beyond,
-    tintPerShade: tint / darkening,
-    shadedShare: shaded / (size * size),
+    // How far below the middle the darkening lies on average, as a share of the size.
+    drop: shadingY / Math.max(shading, 1) / size,
   };
 }
 
@@ -56,46 +75,48 @@ const pale = ['#ffffff', '#e6ebf2', '#fff3e4'];
 
 describe('the snowflake', () => {
   // Flakes are 10 to 26 logical pixels, 27 to 67 device pixels on a 2.625× screen.
-  it.each([8, 10, 12])('at %i px over pale grounds is a white dot inside a visible rim', async (size) => {
+  it.each([8, 10, 12])('at %i px over pale grounds is a filled, cool-tinted dot, not a ring', async (size) => {
     for (const ground of pale) {
       const seen = await over(ground, size);
-      // The white heart survives the shrinking: it is never darker than the ground.
-      expect(seen.centre, ground).toBeGreaterThanOrEqual(0);
-      // A rim a person sees, not a grey blot.
+      // Most of the flake's middle differs from the ground, its heart included.
+      expect(seen.filledShare, ground).toBeGreaterThan(0.7);
+      expect(seen.centreChange, ground).toBeGreaterThan(4);
+      // Visible, but a pale shape rather than a grey blot.
       expect(seen.darkest, ground).toBeGreaterThan(12);
       expect(seen.darkest, ground).toBeLessThan(60);
     }
-    expect((await over('#ffffff', size)).darkest).toBeGreaterThan(20);
+    const white = await over('#ffffff', size);
+    // Over white the body itself is a pale blue-white: its heart differs, and it leans blue.
+    expect(white.centreChange).toBeGreaterThan(8);
+    expect(white.coolness).toBeGreaterThan(4);
   });
 
   it.each([10, 26, 36, 67])(
-    'at %i px has a narrow edge of neutral cool grey over pale grounds and no halo around it',
+    'at %i px over pale grounds casts a soft shadow below it, with no outline or halo around it',
     async (size) => {
       for (const ground of pale) {
         const seen = await over(ground, size);
-        expect(seen.darkest, ground).toBeGreaterThan(20);
-        // Beyond the tips the ground is left as it is: the edge hugs the crystal.
+        expect(seen.darkest, ground).toBeGreaterThan(15);
+        // Beyond the tips the ground is left as it is.
         expect(seen.beyond, ground).toBeLessThan(8);
       }
-      // Over white a grey-blue edge colours the ground a little; a saturated blue one much more.
       const white = await over('#ffffff', size);
-      expect(white.tintPerShade).toBeGreaterThan(0.1);
-      expect(white.tintPerShade).toBeLessThan(0.6);
+      // The shading lies below the heart, as a shadow does; an outline shades all sides alike.
+      expect(white.drop).toBeGreaterThan(0.01);
+      expect(white.drop).toBeLessThan(0.05);
+      // Cool blue-grey, not neutral grey and not a saturated blue.
+      expect(white.coolness).toBeGreaterThan(4);
+      expect(white.coolness).toBeLessThan(40);
     },
   );
-
-  it('at 67 px draws its edge as a narrow line, not a soft blur', async () => {
-    // The crisp edge shades about a quarter of the square; blurred, it spreads over a third.
-    expect((await over('#ffffff', 67)).shadedShare).toBeLessThan(0.27);
-  });
 
   it.each([8, 10, 12, 26, 36, 67])(
     'at %i px is a bright white flake over a night sky, with no dark fringe',
     async (size) => {
       for (const ground of ['#0a1626', '#1c2b40']) {
         const seen = await over(ground, size);
-        expect(seen.brightest, ground).toBeGreaterThan(190);
-        expect(seen.centre, ground).toBeGreaterThan(190);
+        expect(seen.brightest, ground).toBeGreaterThan(160);
+        expect(seen.centre, ground).toBeGreaterThan(160);
         expect(seen.darkest, ground).toBeLessThan(3);
       }
     },
