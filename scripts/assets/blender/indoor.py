@@ -155,15 +155,15 @@ def wood_material(name="wood", seed=1, base=(0.36, 0.19, 0.09), dark=(0.15, 0.07
     warp.inputs["Detail"].default_value = 4.0
     mixv = nt.nodes.new("ShaderNodeMixRGB")
     mixv.blend_type = "LINEAR_LIGHT"
-    mixv.inputs["Fac"].default_value = 0.35
+    mixv.inputs["Fac"].default_value = 0.6
     nt.links.new(vec, warp.inputs["Vector"])
     nt.links.new(vec, mixv.inputs["Color1"])
     nt.links.new(warp.outputs["Color"], mixv.inputs["Color2"])
     rings = nt.nodes.new("ShaderNodeTexWave")
     rings.wave_type = "BANDS"
     rings.bands_direction = "Y"
-    rings.inputs["Scale"].default_value = 1.3
-    rings.inputs["Distortion"].default_value = 3.0
+    rings.inputs["Scale"].default_value = 0.9
+    rings.inputs["Distortion"].default_value = 6.0
     rings.inputs["Detail"].default_value = 3.0
     rings.inputs["Detail Scale"].default_value = 0.6
     nt.links.new(mixv.outputs["Color"], rings.inputs["Vector"])
@@ -178,7 +178,7 @@ def wood_material(name="wood", seed=1, base=(0.36, 0.19, 0.09), dark=(0.15, 0.07
     nt.links.new(fib.outputs["Fac"], mixf.inputs[0])
     nt.links.new(rings.outputs["Fac"], mixf.inputs[2])
     ramp = nt.nodes.new("ShaderNodeValToRGB")
-    ramp.color_ramp.elements[0].position = 0.25
+    ramp.color_ramp.elements[0].position = 0.1
     ramp.color_ramp.elements[0].color = (*dark, 1)
     ramp.color_ramp.elements[1].position = 0.85
     ramp.color_ramp.elements[1].color = (*base, 1)
@@ -229,7 +229,7 @@ def wood_base(m):
 # ---- candles ---------------------------------------------------------------------------------------
 
 
-def wax_material(name="wax", color=(0.75, 0.08, 0.05), seed=1, sss=0.012):
+def wax_material(name="wax", color=(0.75, 0.08, 0.05), seed=1, sss=0.007):
     """Wax: a soft sheen, a faint surface ripple, and light that travels a centimetre inside."""
     m = c.material(
         name,
@@ -240,6 +240,7 @@ def wax_material(name="wax", color=(0.75, 0.08, 0.05), seed=1, sss=0.012):
         Subsurface_Color=tuple(min(1.0, x * 1.1 + 0.03) for x in color),
         Specular=0.35,
     )
+    m.node_tree.nodes["Principled BSDF"].subsurface_method = "BURLEY"
     c.noisy(m, scale=25.0, detail=3.0, low=(0.92, 0.92, 0.92), high=(1.0, 1.0, 1.0), bump=0.03)
     return m
 
@@ -447,7 +448,7 @@ def _needle(bld, p, d, length, width, up, colour):
     bld.add([a, b, cc, tip], [(0, 1, 3), (1, 2, 3), (2, 0, 3)], colour)
 
 
-def twig(bld, seed, start, direction, length, up=(0, 0, 1), bend=None, shade=1.0, needle=0.016, sides=2):
+def twig(bld, seed, start, direction, length, up=(0, 0, 1), bend=None, shade=1.0, needle=0.02, sides=3):
     """A fir twig: a woody stem with needles combed to both sides and a few side shoots."""
     r = c.rng(seed)
     start = Vector(start)
@@ -466,7 +467,7 @@ def twig(bld, seed, start, direction, length, up=(0, 0, 1), bend=None, shade=1.0
     bld.add(stem_v, stem_f, (0.11 * shade, 0.07 * shade, 0.035 * shade))
     base_col = Vector((r.uniform(0.025, 0.05), r.uniform(0.085, 0.14), r.uniform(0.03, 0.055))) * shade
     tip_col = Vector((0.12, 0.22, 0.06)) * shade
-    count = int(length / 0.0022)
+    count = int(length / 0.0016)
     for i in range(count):
         t = (i + 0.5) / count
         seg = min(int(t * steps), steps - 1)
@@ -480,7 +481,7 @@ def twig(bld, seed, start, direction, length, up=(0, 0, 1), bend=None, shade=1.0
         for s in (-1, 1):
             ang = r.uniform(0.9, 1.25)
             dd = (side * s * math.sin(ang) + tan * math.cos(ang) + nrm * r.uniform(-0.05, 0.35)).normalized()
-            _needle(bld, q, dd, ln, 0.0011, nrm, colour)
+            _needle(bld, q, dd, ln, 0.0016, nrm, colour)
         if r.random() < 0.55:
             dd = (tan * 0.7 + nrm * 0.6 + side * r.uniform(-0.5, 0.5)).normalized()
             _needle(bld, q, dd, ln * 0.7, 0.001, side, colour)
@@ -613,8 +614,8 @@ def holly(seed, location, length=0.06, direction=(1, 0, 0), up=(0, 0, 1), mat=No
 
 
 def wreath(seed, location=(0, 0, 0), radius=0.15, tube_r=0.05, candles=4, lit=(True, True, True, False),
-           heights=None, colours=None, candle_radius=0.03, twigs=150, cones=5, berry_clusters=7, bows=4,
-           ribbon=(0.55, 0.02, 0.03), start_angle=0.0, power=2.4):
+           heights=None, colours=None, candle_radius=0.03, twigs=320, cones=5, berry_clusters=7, bows=4,
+           ribbon=(0.55, 0.02, 0.03), start_angle=0.0, power=1.0):
     """An advent wreath lying on the table at `location`: a ring of fir twigs laid all one way round,
     cones, berries and ribbon bows, and `candles` pillar candles standing in it on the table."""
     r = c.rng(seed)
@@ -643,7 +644,7 @@ def wreath(seed, location=(0, 0, 0), radius=0.15, tube_r=0.05, candles=4, lit=(T
             base.z = cz + 0.005
         lean = r.uniform(0.25, 0.6)
         dvec = (tang * math.cos(lean) + surf_n * math.sin(lean) + Vector((0, 0, r.uniform(-0.1, 0.2)))).normalized()
-        length = r.uniform(0.08, 0.13) * (radius / 0.15)
+        length = r.uniform(0.06, 0.11) * (radius / 0.15)
         specs.append((base, dvec, length, surf_n, r.uniform(0.75, 1.2)))
     objs.append(fir_twigs(seed, specs, f"wreath-{seed}"))
     # candles
@@ -990,3 +991,133 @@ def room(seed, depth=3.0, width=6.0, height=3.0, wall=(0.35, 0.22, 0.14), floor_
         c.assign(win, m)
         objs.append(win)
     return objs
+
+
+def backdrop(seed, depth=14.0, floor_z=-0.75, trees=((-3.0, 10.0, 4.0, 90),), windows=((4.0, 1.8, 2.0, 2.6),),
+             lamps=((2.0, 12.0, 0.6, 100.0),), garlands=((-8.0, 8.0, 3.2, 40),), wall=(0.13, 0.085, 0.06),
+             lights=1.0, bulb=0.05):
+    """A room far behind the subject, meant to be seen only out of focus: a back wall at y = depth and
+    a floor; fir trees (x, y, height, number of lights) hung with lights; garlands of lights along
+    the wall (x0, x1, z, count), sagging between nails; night windows (x, z, width, height) with
+    glazing bars; lamps (x, y, z, power) throwing warm pools of light. `bulb` is the radius of the
+    far lights: large enough that the lens turns each into a smooth disc."""
+    r = c.rng(seed)
+    objs = room(seed, depth=depth, width=depth * 3, height=depth * 0.6, wall=wall, floor_z=floor_z)
+    bpy.ops.mesh.primitive_plane_add(size=depth * 3, location=(0, depth * 0.6, floor_z))
+    fl = bpy.context.active_object
+    c.assign(fl, c.material("far-floor", (0.09, 0.05, 0.03), rough=0.5))
+    for n, (tx, ty, th, count) in enumerate(trees):
+        bpy.ops.mesh.primitive_cone_add(vertices=48, radius1=th * 0.36, depth=th, location=(tx, ty, floor_z + th / 2))
+        t = bpy.context.active_object
+        t.name = f"far-tree-{n}"
+        c.displace(t, th * 0.05, th * 0.12, seed=seed + 5 + n, subdiv=3)
+        c.assign(t, c.noisy(c.material(f"far-tree-{n}", (0.02, 0.055, 0.03), rough=0.8), scale=10, bump=0.5))
+        # lights on the tree's skin, denser low down as a tree is wider there
+        bld = Builder()
+        for i in range(count):
+            h = 1 - math.sqrt(r.random())
+            a = r.uniform(-0.5 * math.pi, 0.5 * math.pi) - math.pi / 2
+            rad = th * 0.36 * (1 - h) * 1.02
+            p = Vector((tx + rad * math.cos(a), ty + rad * math.sin(a), floor_z + 0.05 + h * th * 0.95))
+            v, f = _ball(p, bulb * r.uniform(0.8, 1.2), 10, 6)
+            k = r.uniform(0.55, 1.0)
+            col = r.choice(((1.0, 0.62, 0.28), (1.0, 0.75, 0.42), (1.0, 0.55, 0.2)))
+            bld.add(v, f, tuple(x * k for x in col))
+        objs.append(_glow_points(bld, f"tree-lights-{seed}-{n}", 10.0 * lights))
+    for n, (x0, x1, z0, count) in enumerate(garlands):
+        bld = Builder()
+        spans = max(1, round((x1 - x0) / 3.0))
+        for i in range(count):
+            t = (i + 0.5) / count
+            sp = t * spans % 1.0
+            x = x0 + (x1 - x0) * t
+            z = z0 - 0.5 * math.sin(math.pi * sp)
+            v, f = _ball(Vector((x, depth - 0.05, z)), bulb * r.uniform(0.8, 1.1), 10, 6)
+            k = r.uniform(0.6, 1.0)
+            bld.add(v, f, (k, k * 0.68, k * 0.33))
+        objs.append(_glow_points(bld, f"garland-{seed}-{n}", 9.0 * lights))
+    for n, (wx, wz, ww, wh) in enumerate(windows):
+        bpy.ops.mesh.primitive_plane_add(size=1, location=(wx, depth - 0.02, wz), rotation=(math.pi / 2, 0, 0))
+        win = bpy.context.active_object
+        win.scale = (ww, wh, 1)
+        m = c.glow(f"night-window-{n}", (0.05, 0.09, 0.22), 1.0)
+        m.cycles.sample_as_light = False
+        c.assign(win, m)
+        for sx, sz in ((0.07, wh), (ww, 0.07)):
+            bpy.ops.mesh.primitive_cube_add(size=1, location=(wx, depth - 0.04, wz))
+            bar = bpy.context.active_object
+            bar.scale = (sx, 0.05, sz)
+            c.assign(bar, c.material("window-bar", (0.05, 0.035, 0.025), rough=0.7))
+    for n, (lx, ly, lz, lp) in enumerate(lamps):
+        c.point((lx, ly, lz), color=(1.0, 0.6, 0.3), power=lp, radius=0.4, name=f"far-lamp-{n}")
+    return objs
+
+
+def _glow_points(bld, name, strength):
+    m = c.glow(name, (1, 1, 1), strength)
+    m.cycles.sample_as_light = False
+    nt = m.node_tree
+    at_ = nt.nodes.new("ShaderNodeAttribute")
+    at_.attribute_name = "tint"
+    nt.links.new(at_.outputs["Color"], nt.nodes["Emission"].inputs["Color"])
+    ob = bld.build(name, m)
+    ob.visible_diffuse = False
+    ob.visible_shadow = False
+    return ob
+
+
+def bauble(seed, location, radius=0.03, colour=(0.6, 0.05, 0.05), finish="gloss"):
+    """A glass bauble lying on the table: a sphere of coloured glass-like lacquer (gloss, satin or
+    glitter) with a small metal cap and loop, settled a little into its resting spot."""
+    r = c.rng(seed)
+    x, y, z = location
+    bpy.ops.mesh.primitive_uv_sphere_add(radius=radius, segments=48, ring_count=24, location=(x, y, z + radius * 0.98))
+    b = bpy.context.active_object
+    b.name = f"bauble-{seed}"
+    c.smooth(b)
+    rough = {"gloss": 0.06, "satin": 0.3, "glitter": 0.35}[finish]
+    m = c.material(f"bauble-{seed}", colour, rough=rough, metal=0.8 if finish != "satin" else 0.3,
+                   Clearcoat=1.0 if finish == "gloss" else 0.2, Clearcoat_Roughness=0.03)
+    if finish == "glitter":
+        c.noisy(m, scale=900, detail=2, low=(0.5, 0.5, 0.5), high=(1.3, 1.3, 1.3), bump=0.3)
+    c.assign(b, m)
+    tilt = Vector((r.uniform(-1, 1), r.uniform(-1, 1), 0)).normalized()
+    ang = r.uniform(0.9, 1.4)
+    axis = (Vector((0, 0, 1)) * math.cos(ang) + tilt * math.sin(ang)).normalized()
+    ctr = Vector((x, y, z + radius * 0.98))
+    cap0 = ctr + axis * radius * 0.92
+    cv, cf = tube([cap0 - axis * radius * 0.05, cap0 + axis * radius * 0.18], radius * 0.22, sides=16)
+    cap = c.mesh_object(f"bauble-cap-{seed}", cv, cf)
+    c.smooth(cap)
+    c.assign(cap, c.material(f"cap-{seed}", (0.75, 0.6, 0.35), rough=0.25, metal=1.0))
+    return [b, cap]
+
+
+def soften(space=4.0, colour=0.1, iterations=2):
+    """Edge-aware smoothing of what is left of the sampling noise, after `common.post`.
+
+    The render also stores each pixel's surface colour (albedo) and normal; a bilateral filter
+    guided by them averages neighbouring pixels only where they show the same surface facing the
+    same way, so grain on a candle or a wall melts away while the candle's edge, the wood's grain
+    and the ribbons' borders stay sharp."""
+    scene = bpy.context.scene
+    scene.render.engine = "CYCLES"
+    bpy.context.view_layer.cycles.denoising_store_passes = True
+    scene.use_nodes = True
+    nt = scene.node_tree
+    layers = next(n for n in nt.nodes if n.type == "R_LAYERS")
+    consumers = [(lk.to_node, lk.to_socket) for lk in nt.links if lk.from_socket == layers.outputs["Image"]]
+    guide = nt.nodes.new("CompositorNodeMixRGB")
+    guide.blend_type = "ADD"
+    guide.inputs["Fac"].default_value = 0.5
+    nt.links.new(layers.outputs["Denoising Albedo"], guide.inputs[1])
+    nt.links.new(layers.outputs["Denoising Normal"], guide.inputs[2])
+    bl = nt.nodes.new("CompositorNodeBilateralblur")
+    bl.iterations = iterations
+    bl.sigma_color = colour
+    bl.sigma_space = space
+    nt.links.new(layers.outputs["Image"], bl.inputs["Image"])
+    nt.links.new(guide.outputs["Image"], bl.inputs["Determinator"])
+    for node, sock in consumers:
+        nt.links.new(bl.outputs["Image"], sock)
+    return bl
