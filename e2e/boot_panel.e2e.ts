@@ -85,6 +85,38 @@ test.describe('the countdown panel painted by the page before the app', () => {
       await expect(page.locator('.boot-frame')).toHaveCount(0);
     });
 
+    test('the app\u2019s code is fetched once the frame with the panel and the picture is on the screen', async ({
+      page,
+    }) => {
+      // The picture arrives late, after the first paint of the panel.
+      await page.route('**/assets/images/backgrounds/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.locator('.start-page .countdown-value-cell').nth(5)).toHaveText(/^\d\d$/);
+      const times = await page.evaluate(async () => {
+        const largest = await new Promise<PerformanceEntryList>((resolve) =>
+          new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          }),
+        );
+        const picture = largest.find((e) => (e as PerformanceEntry & { url: string }).url.includes('/backgrounds/'));
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]*\.js$/.test(new URL(e.name).pathname));
+        return {
+          contentful: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+          picture: picture?.startTime ?? null,
+          entry: entry?.startTime ?? null,
+        };
+      });
+      expect(times.picture).not.toBeNull();
+      expect(times.picture!).toBeGreaterThan(times.contentful);
+      expect(times.entry!).toBeGreaterThanOrEqual(times.picture!);
+    });
+
     test('the app starts after the page has painted its frame, and without a paint too', async ({ page }) => {
       // No paint timing: the app is loaded at once.
       await page.addInitScript(() => {

@@ -122,6 +122,24 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
       },
     },
     {
+      // The entry's style sheet written into the page: the boot frame is styled by it, and a
+      // sheet of its own would hold back the first paint by a round trip.
+      name: 'tannelo-start-page-inline-style',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, context) {
+          if (!context.bundle) return html;
+          const link = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/;
+          const found = link.exec(html);
+          if (!found) return html;
+          const sheet = context.bundle[found[1]];
+          if (sheet?.type !== 'asset') throw new Error(`the page's style sheet ${found[1]} is not in the bundle`);
+          const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+          return html.replace(link, () => `<style>${text.trim()}</style>`);
+        },
+      },
+    },
+    {
       // The boot frame's countdown panel, and the app's entry module loaded only once that frame
       // is on the screen: the page names the module in a meta element, and the script loads it.
       name: 'tannelo-start-page-boot',

@@ -26,19 +26,38 @@ export function bootStartPage(doc: Document, catalogue: BootPanelCatalogue): voi
       script.src = entryModule;
       doc.head.append(script);
     };
-    // Once the browser has painted the frame with the panel (the paint timing entry comes after
-    // the frame is on the screen); a page that is hidden, which paints nothing, at once; and in
-    // any case after a few seconds.
+    // Once the browser has painted the frame with its content (the panel, and the picture the
+    // head's script started, so the two do not share the link with the app's code): the paint
+    // timing entries come after a frame is on the screen. A picture that fails needs no wait; a
+    // hidden page, which paints nothing, loads at once; a touch or a key at once; and in any case
+    // after a few seconds.
     const Observer = view.PerformanceObserver;
-    if (doc.visibilityState === 'hidden' || !Observer?.supportedEntryTypes?.includes('paint')) {
+    const types = Observer?.supportedEntryTypes ?? [];
+    if (doc.visibilityState === 'hidden' || !types.includes('paint')) {
       load();
     } else {
-      const observer = new Observer(() => {
-        observer.disconnect();
-        load();
+      const preload = doc.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+      let picture = types.includes('largest-contentful-paint') ? (preload?.href ?? null) : null;
+      let contentful = false;
+      preload?.addEventListener('error', () => {
+        picture = null;
+        if (contentful) load();
+      });
+      const observer = new Observer((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') contentful = true;
+          else if ((entry as PerformanceEntry & { url?: string }).url === picture) picture = null;
+        }
+        if (contentful && picture === null) {
+          observer.disconnect();
+          load();
+        }
       });
       observer.observe({ type: 'paint', buffered: true });
-      doc.addEventListener('visibilitychange', load, { once: true });
+      if (picture !== null) observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      // A person who taps or types ends the largest-paint reports: the app is wanted now.
+      for (const type of ['visibilitychange', 'pointerdown', 'keydown'])
+        doc.addEventListener(type, load, { once: true, capture: true });
       view.setTimeout(load, 3000);
     }
   }
