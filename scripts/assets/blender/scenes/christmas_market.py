@@ -1,0 +1,123 @@
+"""A Christmas market in the evening: an aisle of wooden stalls, each selling its own goods, under
+strings of lights, a tall decorated fir at its end, old houses behind, and two mugs of mulled
+wine on a barrel table in front."""
+
+import math
+import os
+import sys
+
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
+import common as c  # noqa: E402
+import town  # noqa: E402
+from mathutils import Matrix, Vector  # noqa: E402
+
+c.clear()
+town.night_sky((0.006, 0.01, 0.04), (0.05, 0.06, 0.12), strength=0.8, stars=3.0)
+c.sun((0.3, 0.8, -0.5), color=(0.6, 0.7, 1.0), strength=0.06, angle=2.0)
+
+square = town.cobbles("square", 5.5, 0.8, wet=0.6)
+ground = town.strip("square", [(0, y) for y in range(-12, 60, 3)], 60.0, square, z=0.0, cuts=30)
+c.displace(ground, 0.03, 0.8, seed=3)
+
+# Two rows of stalls facing each other across the aisle, each its own make and goods.
+goods = ["mugs", "gingerbread", "baubles", "candles", "toys", "sweets", "baubles", "gingerbread", "candles", "mugs"]
+stalls = []
+y = 2.0
+for i in range(5):
+    for side in (-1, 1):
+        k = len(stalls)
+        r = c.rng(500 + k)
+        w = r.uniform(3.0, 3.8)
+        x = side * (3.1 + r.uniform(0, 0.3))
+        st = town.stall(500 + k, (x, y + (0.6 if side > 0 else 0) + w / 2, 0.0), facing=-side * math.pi / 2,
+                        goods=goods[k], width=w)
+        stalls.append(st)
+    y += 4.3
+
+# The tree at the end of the aisle: a tall fir with lights wound round it, baubles and a star.
+tree_at = Vector((0.6, y + 4.5, 0))
+town.fir(777, tuple(tree_at), height=11.0, snowy=False)
+deco = town.Parts("tree-deco", tree_at)
+look = town.Look("tree", c.rng(778))
+r = c.rng(779)
+bulb = town.lamp_glow("tree-bulb", (1.0, 0.7, 0.35), 40.0)
+ball_cols = [(0.7, 0.02, 0.03), (0.85, 0.62, 0.15), (0.75, 0.75, 0.8), (0.05, 0.15, 0.5)]
+balls = [c.material(f"tree-ball{i}", col, rough=0.1, metal=0.8) for i, col in enumerate(ball_cols)]
+turns = 9
+for i in range(420):
+    t = i / 420
+    z = 1.2 + t * 9.0
+    rad = (1 - (z - 0.6) / 11.0) * 11.0 * 0.33 + 0.25
+    a = t * turns * 2 * math.pi
+    deco.sphere(bulb, (rad * math.cos(a), rad * math.sin(a), z), 0.035, seg=6, rings=4)
+for i in range(90):
+    z = r.uniform(1.3, 9.5)
+    rad = (1 - (z - 0.6) / 11.0) * 11.0 * 0.31 + 0.2
+    a = r.uniform(0, 2 * math.pi)
+    deco.sphere(r.choice(balls), (rad * math.cos(a), rad * math.sin(a), z - 0.1), r.uniform(0.09, 0.15), seg=10, rings=6)
+gold = town.lamp_glow("star", (1.0, 0.8, 0.4), 25.0)
+star_frame = (Vector((0, 0, 0)), Vector((1, 0, 0)), Vector((0, -1, 0)), 1)
+town._star(deco, gold, star_frame, 0, 11.2, 0.55, 0.0)
+deco.build()
+for k in range(4):
+    a = k * math.pi / 2 + 0.4
+    c.point(tuple(tree_at + Vector((2.2 * math.cos(a), 2.2 * math.sin(a), 3 + 1.5 * k))), (1.0, 0.65, 0.3), 120.0, radius=0.4)
+
+# Strings of lights across the aisle, from eave to eave, and higher ones from poles.
+lights = town.Parts("aisle-lights")
+look = town.Look("aisle", c.rng(880))
+for i in range(12):
+    y0 = 1.0 + i * 1.9
+    sag = 0.35 + 0.1 * (i % 3)
+    town.string_lights(lights, look, (-2.0, y0, 2.75), (2.0, y0 + 1.2, 2.75), sag, spacing=0.28, seed=900 + i,
+                       colors=[(1.0, 0.72, 0.4)], strength=30.0, lamps=1 if i % 3 == 0 else 0, power=12.0)
+for i in range(5):
+    y0 = -1.0 + i * 5.5
+    town.string_lights(lights, look, (-3.5, y0, 4.6), (3.5, y0 + 2.5, 4.6), 0.7, spacing=0.35, seed=950 + i,
+                       colors=[(1.0, 0.8, 0.5), (1.0, 0.55, 0.25)], strength=35.0)
+poles = town.Parts("poles")
+pm = town.wood("pole-wood", (0.3, 0.2, 0.12), 3)
+for i in range(5):
+    for x in (-3.5, 3.5):
+        poles.cylinder(pm, (x, -1.0 + i * 5.5 + (2.5 if x > 0 else 0), 0), 0.08, 4.8, seg=10)
+poles.build()
+lights.build()
+
+# Old houses behind the stalls, windows lit.
+for i, (x, yy, f) in enumerate(((-13, 6, math.pi / 2), (-13.5, 15, math.pi / 2), (-12.5, 24, math.pi / 2),
+                                 (13, 4, -math.pi / 2), (13.5, 13, -math.pi / 2), (12.5, 22, -math.pi / 2),
+                                 (-6, y + 14, 0), (5, y + 15, 0), (15, y + 12, 0))):
+    town.house(600 + i, (x, yy, 0), facing=f, lit=0.75, spill=False, glow=1.8, floors=c.rng(600 + i).choice([2, 3]))
+
+# A barrel table in front with two mugs of mulled wine.
+front = town.Parts("barrel", (0.9, 2.6, 0))
+bw = town.wood("barrel-wood", (0.35, 0.2, 0.1), 1.5)
+iron = town.metal("hoops", (0.06, 0.06, 0.06), 0.4)
+front.cylinder(bw, (0, 0, 0), 0.36, 1.02, seg=24)
+for z in (0.12, 0.5, 0.88):
+    front.cylinder(iron, (0, 0, z), 0.375, 0.05, seg=24)
+top = town.wood("table-top", (0.45, 0.28, 0.15), 3)
+front.cylinder(top, (0, 0, 1.02), 0.48, 0.05, seg=28)
+wine = c.material("mulled-wine", (0.12, 0.01, 0.015), rough=0.05)
+for i, (p, col) in enumerate((((-0.12, -0.05, 1.07), (0.55, 0.05, 0.06)), ((0.15, 0.1, 1.07), (0.88, 0.84, 0.76)))):
+    mug = c.material(f"front-mug{i}", col, rough=0.2, Clearcoat=0.6)
+    town._mug(front, mug, wine, Vector(p), 0.05, 0.105, -2.2 + i * 1.9)
+front.build()
+c.point((0.9, 2.0, 2.0), (1.0, 0.7, 0.4), 8.0, radius=0.3)
+
+town.prune_lights(lambda p: p.y < y + 8)
+town.quiet()
+c.post(haze=((0.05, 0.05, 0.09), 18.0, 120.0, 0.5), glow_threshold=1.0, glow_size=8, glow_mix=-0.6)
+tall_eye = Vector((0.2, -3.0, 3.1))
+wide_eye = Vector((1.9, -2.5, 1.7))
+to_tree = tree_at - wide_eye
+to_tree.z = 0
+wide_aim = wide_eye + Matrix.Rotation(math.radians(22), 3, "Z") @ to_tree
+wide_aim.z = wide_eye.z
+c.finish(
+    {
+        "tall": dict(location=tuple(tall_eye), target=(0.2, 20, 3.1), lens=24, focus=(0.9, 2.6, 1.1), fstop=2.8),
+        "wide": dict(location=tuple(wide_eye), target=tuple(wide_aim), lens=26, focus=(-2.2, 5.0, 1.2), fstop=3.5,
+                     shift=(0, 0.08)),
+    }
+)
