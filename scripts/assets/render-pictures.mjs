@@ -1,11 +1,14 @@
 // Renders the holiday pictures from the Blender scenes in scripts/assets/blender/scenes/ and
 // writes them as JPEG into public/assets/images/backgrounds/ (tall) and its wide/ folder.
 // Run: node scripts/assets/render-pictures.mjs [names…] [--shape tall|wide] [--samples N]
-//        [--scale F] [--draft DIR]
+//        [--scale F] [--draft DIR] [--keep DIR] [--encode DIR] [--denoise S]
 // Needs Debian's `blender` (3.4) on PATH, or BLENDER pointing at it. Every scene draws its
 // randomness from fixed seeds, so a run gives the same pictures again. `--draft DIR` writes
 // quick PNG renders (a quarter of the samples and half the size unless given) into DIR instead of
-// the app's pictures.
+// the app's pictures. `--keep DIR` keeps each full render as DIR/<name>-<shape>.png; `--encode DIR`
+// makes the pictures again from such kept renders without rendering. Renders are cleaned of their
+// sampling noise by FFmpeg's non-local-means filter (strength `--denoise`, 0 for none) before the
+// grain and the encoding.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +30,9 @@ const flag = (name, fallback) => {
   return i >= 0 ? args.splice(i, 2)[1] : fallback;
 };
 const draft = flag('draft', null);
+const keep = flag('keep', null);
+const encodeFrom = flag('encode', null);
+const denoise = Number(flag('denoise', 5));
 const shapes = [flag('shape', null)].filter(Boolean);
 const samples = Number(flag('samples', draft ? 64 : 0)) || null;
 const scale = Number(flag('scale', draft ? 0.5 : 1));
@@ -48,19 +54,28 @@ function renderPng(name, shape, file) {
 }
 
 /**
- * The finished JPEG: a fine film grain, which also hides what is left of the render's sampling
- * noise and keeps smooth skies from banding, at the best quality within the budget.
+ * The finished JPEG: the render cleaned of its sampling noise, then a faint film grain that keeps
+ * smooth skies from banding, at the best quality within the budget.
  */
 async function encode(rendered, [width, height]) {
+  let source = rendered;
+  if (denoise > 0) {
+    source = `${rendered}.clean.png`;
+    execFileSync(process.env.FFMPEG ?? 'ffmpeg', [
+      ...['-v', 'error', '-y', '-i', rendered],
+      ...['-vf', `nlmeans=s=${denoise}:p=7:r=15`, '-pix_fmt', 'rgb24', source],
+    ]);
+  }
   // A scene rendered below full size (to save render time) is scaled up to the picture's size.
-  const png = await sharp(rendered).resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
+  const png = await sharp(source).resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
+  if (source !== rendered) rmSync(source);
   const grain = Buffer.alloc(width * height);
   let s = 0x9e3779b9;
   for (let i = 0; i < grain.length; i++) {
     s ^= s << 13;
     s ^= s >>> 17;
     s ^= s << 5;
-    grain[i] = 128 + (((s >>> 0) % 13) - 6);
+    grain[i] = 128 + (((s >>> 0) % 7) - 3);
   }
   const grainPng = await sharp(grain, { raw: { width, height, channels: 1 } })
     .toColourspace('srgb')
@@ -82,14 +97,15 @@ async function encode(rendered, [width, height]) {
 
 const work = join(tmpdir(), `pictures-${process.pid}`);
 mkdirSync(work, { recursive: true });
-if (draft) mkdirSync(draft, { recursive: true });
+for (const dir of [draft, keep]) if (dir) mkdirSync(dir, { recursive: true });
 mkdirSync(join(out, 'wide'), { recursive: true });
 try {
   for (const name of names) {
     for (const shape of shapes.length ? shapes : ['tall', 'wide']) {
-      const file = draft ? join(draft, `${name}-${shape}.png`) : join(work, `${name}-${shape}.png`);
+      const folder = draft ?? encodeFrom ?? keep ?? work;
+      const file = join(folder, `${name}-${shape}.png`);
       const started = Date.now();
-      renderPng(name, shape, file);
+      if (!encodeFrom) renderPng(name, shape, file);
       const took = ((Date.now() - started) / 1000).toFixed(0);
       if (draft) {
         console.log(`${file} (${took} s)`);
