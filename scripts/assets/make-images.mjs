@@ -3,7 +3,7 @@
 // With no names everything is made; otherwise only the named scenes (e.g. "sleigh"), "pictures" for
 // all thirteen scenes, "emblems" for the logo and the snowflake.
 // Clipart comes from the openclipart-svg package; OPENCLIPART_DIR overrides where it is looked for.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
@@ -108,6 +108,8 @@ let seed = 2026;
 for (const [name, scene] of Object.entries(scenes)) {
   seed += 101;
   if (only.length && !only.includes(name) && !only.includes('pictures')) continue;
+  // A picture with a 3-D scene is rendered by render-pictures.mjs; its drawing here is not used.
+  if (existsSync(new URL(`blender/scenes/${name}.py`, import.meta.url))) continue;
   setCanvas(...tall.canvas);
   const tallSvg = scene(mulberry32(seed), false);
   const tallJpg = await encode(render(tallSvg, tall.width), seed);
