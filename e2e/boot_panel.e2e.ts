@@ -88,9 +88,10 @@ test.describe('the countdown panel painted by the page before the app', () => {
     test('the app\u2019s code is fetched once the frame with the panel and the picture is on the screen', async ({
       page,
     }) => {
-      // The picture arrives late, after the first paint of the panel.
+      // The picture arrives late, after the first paint of the panel (and within the second the
+      // app's code waits for it at most).
       await page.route('**/assets/images/backgrounds/**', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 700));
+        await new Promise((resolve) => setTimeout(resolve, 500));
         await route.continue();
       });
       await page.goto('/');
@@ -115,6 +116,23 @@ test.describe('the countdown panel painted by the page before the app', () => {
       expect(times.picture).not.toBeNull();
       expect(times.picture!).toBeGreaterThan(times.contentful);
       expect(times.entry!).toBeGreaterThanOrEqual(times.picture!);
+    });
+
+    test('a picture that takes long holds the app\u2019s code back by a second at most', async ({ page }) => {
+      await page.route('**/assets/images/backgrounds/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 8000));
+        await route.continue().catch(() => {});
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('.start-page .countdown-value-cell').nth(5)).toHaveText(/^\d\d$/, { timeout: 6000 });
+      const [contentful, entry] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]*\.js$/.test(new URL(e.name).pathname))!.startTime,
+      ]);
+      expect(entry - contentful).toBeGreaterThanOrEqual(950);
+      expect(entry - contentful).toBeLessThan(2500);
     });
 
     test('the app starts after the page has painted its frame, and without a paint too', async ({ page }) => {

@@ -9,6 +9,9 @@ import { entryModuleMetaName } from './entry_module';
  * picture a person sees is thus the start page with its ticking countdown, whatever the app's
  * code still has to load and run.
  */
+/** How long after the first paint of content the app's code waits at most for the picture. */
+const pictureHeadStartMs = 1000;
+
 export function bootStartPage(doc: Document, catalogue: BootPanelCatalogue): void {
   const view = doc.defaultView!;
   const entryModule = doc.querySelector<HTMLMetaElement>(`meta[name="${entryModuleMetaName}"]`)?.content;
@@ -28,9 +31,9 @@ export function bootStartPage(doc: Document, catalogue: BootPanelCatalogue): voi
     };
     // Once the browser has painted the frame with its content (the panel, and the picture the
     // head's script started, so the two do not share the link with the app's code): the paint
-    // timing entries come after a frame is on the screen. A picture that fails needs no wait; a
-    // hidden page, which paints nothing, loads at once; a touch or a key at once; and in any case
-    // after a few seconds.
+    // timing entries come after a frame is on the screen. The picture waits for a second at most
+    // after the first paint, and one that fails not at all; a hidden page, which paints nothing,
+    // loads at once; a touch or a key at once; and in any case after a few seconds.
     const Observer = view.PerformanceObserver;
     const types = Observer?.supportedEntryTypes ?? [];
     if (doc.visibilityState === 'hidden' || !types.includes('paint')) {
@@ -45,8 +48,11 @@ export function bootStartPage(doc: Document, catalogue: BootPanelCatalogue): voi
       });
       const observer = new Observer((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.name === 'first-contentful-paint') contentful = true;
-          else if ((entry as PerformanceEntry & { url?: string }).url === picture) picture = null;
+          if (entry.name === 'first-contentful-paint' && !contentful) {
+            contentful = true;
+            // The picture's head start over the app's code is a second at most.
+            view.setTimeout(load, pictureHeadStartMs);
+          } else if ((entry as PerformanceEntry & { url?: string }).url === picture) picture = null;
         }
         if (contentful && picture === null) {
           observer.disconnect();
