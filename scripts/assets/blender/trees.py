@@ -235,13 +235,19 @@ def _needles(snow_tint):
     nt.links.new(ragged.outputs["Fac"], a4.inputs[0])
     a4.inputs[1].default_value = 0.6
     nt.links.new(a3.outputs[0], a4.inputs[2])  # a + 0.6 noise: a ragged edge
-    along = _math(nt, "MULTIPLY", sepuv.outputs["X"], 22.0)
+    along = _math(nt, "MULTIPLY", sepuv.outputs["X"], 30.0)
     lean = _math(nt, "MULTIPLY", a3, 1.4)
     ph = nt.nodes.new("ShaderNodeMath")
     ph.operation = "SUBTRACT"
     nt.links.new(along.outputs[0], ph.inputs[0])
     nt.links.new(lean.outputs[0], ph.inputs[1])
-    fr = _math(nt, "FRACT", ph, 0.0)
+    # the shoots are not evenly spaced: noise shifts them along the branch
+    ph2 = nt.nodes.new("ShaderNodeMath")
+    ph2.operation = "MULTIPLY_ADD"
+    nt.links.new(ragged.outputs["Fac"], ph2.inputs[0])
+    ph2.inputs[1].default_value = 2.5
+    nt.links.new(ph.outputs[0], ph2.inputs[2])
+    fr = _math(nt, "FRACT", ph2, 0.0)
     inv = _math(nt, "SUBTRACT", 1.0, a4)  # 1 - edge
     wid = _math(nt, "MULTIPLY_ADD", inv, 0.5, 0.42)
     shoot = nt.nodes.new("ShaderNodeMath")
