@@ -134,9 +134,8 @@ def nodes(m):
 
 def packed_snow(name, tint=(0.86, 0.88, 0.93), seed=0):
     """Snow pressed by hand: matt, a little translucent, with grains and dents."""
-    m = c.material(name, tint, rough=0.75, Subsurface=0.06, Subsurface_Color=(0.75, 0.85, 1.0))
+    m = c.material(name, tint, rough=0.75)
     n, l, b = nodes(m)
-    b.inputs["Subsurface Radius"].default_value = (0.08, 0.1, 0.14)
     coord = n.new("ShaderNodeTexCoord")
     map_ = n.new("ShaderNodeMapping")
     map_.inputs["Location"].default_value = (seed * 1.7, seed * 3.1, seed * 0.7)
@@ -169,9 +168,8 @@ def packed_snow(name, tint=(0.86, 0.88, 0.93), seed=0):
 
 def ground_snow(name="ground-snow", tint=(0.84, 0.87, 0.93), scale=3.0):
     """Lying snow: wind ripples and sparkle."""
-    m = c.material(name, tint, rough=0.45, Subsurface=0.03, Specular=0.35)
+    m = c.material(name, tint, rough=0.45, Specular=0.35)
     n, l, b = nodes(m)
-    b.inputs["Subsurface Radius"].default_value = (0.1, 0.12, 0.18)
     tex = n.new("ShaderNodeTexNoise")
     tex.inputs["Scale"].default_value = scale
     tex.inputs["Detail"].default_value = 12.0
@@ -640,7 +638,7 @@ def sleigh(name, seed, body_color=(0.45, 0.02, 0.03)):
     # the driver: a round figure in a red coat, white beard and a hood with a pompom
     coat = knit(f"{name}-coat", (0.55, 0.02, 0.03), scale=30)
     trim = knit(f"{name}-trim", (0.85, 0.83, 0.8), scale=120)
-    skin = c.material(f"{name}-skin", (0.75, 0.48, 0.38), rough=0.5, Subsurface=0.2, Subsurface_Color=(0.8, 0.3, 0.2))
+    skin = c.material(f"{name}-skin", (0.75, 0.48, 0.38), rough=0.5)
     objs.append(ball(f"{name}-torso", (-0.45, 0, 1.45), 0.36, scale=(0.9, 1.0, 1.15), mat=coat))
     objs.append(ball(f"{name}-face", (-0.3, 0, 2.0), 0.15, mat=skin))
     beard = ball(f"{name}-beard", (-0.2, 0, 1.88), 0.16, scale=(0.7, 1.0, 1.2), mat=trim)
