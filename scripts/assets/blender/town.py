@@ -477,18 +477,20 @@ class Look:
 
 
 WARM = [(1.0, 0.5, 0.18), (1.0, 0.58, 0.26), (1.0, 0.45, 0.14), (1.0, 0.62, 0.3), (0.98, 0.52, 0.2)]
+# Deeper, more orange lamplight, for windows seen among brighter lights.
+WARM_DEEP = [(1.0, 0.42, 0.12), (1.0, 0.5, 0.18), (1.0, 0.38, 0.1), (1.0, 0.55, 0.22), (0.98, 0.46, 0.15)]
 CURTAINS = [(0.85, 0.2, 0.12), (0.9, 0.75, 0.5), (0.35, 0.55, 0.3), (0.9, 0.45, 0.25), (0.8, 0.6, 0.7), (0.95, 0.9, 0.75)]
 
 
 def window(parts, look, frame, s, z, w, h, lit=True, frame_mat=None, bars=(1, 1), curtains=True, shutters=None,
-           sill=True, arched=False, glow=4.0, lights=None):
+           sill=True, arched=False, glow=4.0, lights=None, warm=WARM):
     """A window centred at (s, z) on a wall: pane, frame, glazing bars, sill with snow, curtains,
     and where lit a light just outside that throws its glow onto the snow below."""
     r = look.r
     fm = frame_mat or look.get("frame", lambda n: c.material(n, (0.85, 0.83, 0.78), rough=0.6))
     if lit:
         key = f"glow{r.randrange(3)}"
-        pane = look.get(key, lambda n: window_glow(n, r.choice(WARM), glow * r.uniform(0.7, 1.2), r.randrange(99)))
+        pane = look.get(key, lambda n: window_glow(n, r.choice(warm), glow * r.uniform(0.7, 1.2), r.randrange(99)))
     else:
         pane = look.get("dark", dark_glass)
     fw = 0.07
@@ -697,7 +699,7 @@ SHUTTERS = [(0.08, 0.2, 0.12), (0.1, 0.16, 0.3), (0.35, 0.08, 0.06), (0.2, 0.22,
 
 
 def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=None, gable_front=None, lit=0.7,
-          lights=None, spill=True, door_wall="front", glow=4.0, snow_depth=None):
+          lights=None, spill=True, door_wall="front", glow=4.0, snow_depth=None, warm=WARM):
     """A village house, its make drawn from `seed`: half-timbered or plastered, one to three floors,
     eaves or gable to the street, its own colours, windows, shutters, chimneys, door and snow.
 
@@ -764,7 +766,7 @@ def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=
                     continue
                 on = r.random() < lit
                 window(parts, look, f, s, zc, ww, wh, lit=on, frame_mat=frame_mat, bars=bars, shutters=shutter_mat,
-                       glow=glow, lights=lights if (spill and k == 0 and name == "front") else None)
+                       glow=glow, lights=lights if (spill and k == 0 and name == "front") else None, warm=warm)
         if kind == "timber":
             beam = 0.16
             for z in [plinth + fh * k for k in range(nf)] + [H - beam / 2]:
@@ -793,7 +795,7 @@ def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=
             for i in range(n):
                 s = length * (i + 1) / (n + 1)
                 window(parts, look, f, s, H + rise * 0.35, ww * 0.8, wh * 0.8, lit=r.random() < lit * 0.8,
-                       frame_mat=frame_mat, bars=(1, 0), shutters=None, glow=glow)
+                       frame_mat=frame_mat, bars=(1, 0), shutters=None, glow=glow, warm=warm)
         if kind == "timber":
             # Beams along the gable's slopes and a king post.
             for side in (-1, 1):

@@ -9,6 +9,8 @@ import sys
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
 import common as c  # noqa: E402
 import town  # noqa: E402
+import trees  # noqa: E402
+import bpy  # noqa: E402
 from mathutils import Matrix, Vector  # noqa: E402
 
 c.clear()
@@ -34,34 +36,46 @@ for i in range(5):
         stalls.append(st)
     y += 4.3
 
-# The tree at the end of the aisle: a tall fir with lights wound round it, baubles and a star.
-tree_at = Vector((0.6, y + 4.5, 0))
-town.fir(777, tuple(tree_at), height=11.0, snowy=False)
+# The tree at the end of the aisle: a tall spruce with lights wound round it, baubles and a star,
+# each hung where a ray from outside meets its branches.
+tree_at = Vector((0.6, y + 3.0, 0))
+tree = trees.tree("spruce", seed=4242, height=13.0, snow=0.12, slenderness=1.05, location=tuple(tree_at))
+bpy.context.view_layer.update()
+inv = tree.matrix_world.inverted()
+
+
+def on_tree(a, z, out=0.03):
+    o = inv @ (tree_at + Vector((8 * math.cos(a), 8 * math.sin(a), z)))
+    t = inv @ (tree_at + Vector((0, 0, z)))
+    hit, p, n, _ = tree.ray_cast(o, (t - o).normalized())
+    if not hit:
+        return None
+    w = tree.matrix_world @ p
+    return w + (w - (tree_at + Vector((0, 0, z)))).normalized() * out - tree_at
+
+
 deco = town.Parts("tree-deco", tree_at)
-look = town.Look("tree", c.rng(778))
 r = c.rng(779)
-bulb = town.lamp_glow("tree-bulb", (1.0, 0.7, 0.35), 40.0)
+bulb = town.lamp_glow("tree-bulb", (1.0, 0.68, 0.32), 40.0)
 ball_cols = [(0.7, 0.02, 0.03), (0.85, 0.62, 0.15), (0.75, 0.75, 0.8), (0.05, 0.15, 0.5)]
 balls = [c.material(f"tree-ball{i}", col, rough=0.1, metal=0.8) for i, col in enumerate(ball_cols)]
-turns = 9
-for i in range(420):
-    t = i / 420
-    z = 1.2 + t * 9.0
-    rad = (1 - (z - 0.6) / 11.0) * 11.0 * 0.33 + 0.25
-    a = t * turns * 2 * math.pi
-    deco.sphere(bulb, (rad * math.cos(a), rad * math.sin(a), z), 0.035, seg=6, rings=4)
-for i in range(90):
-    z = r.uniform(1.3, 9.5)
-    rad = (1 - (z - 0.6) / 11.0) * 11.0 * 0.31 + 0.2
-    a = r.uniform(0, 2 * math.pi)
-    deco.sphere(r.choice(balls), (rad * math.cos(a), rad * math.sin(a), z - 0.1), r.uniform(0.09, 0.15), seg=10, rings=6)
+turns = 8
+for i in range(460):
+    t = i / 460
+    p = on_tree(t * turns * 2 * math.pi, 1.3 + t * 10.6)
+    if p is not None:
+        deco.sphere(bulb, p, 0.035, seg=6, rings=4)
+for i in range(110):
+    p = on_tree(r.uniform(0, 2 * math.pi), r.uniform(1.3, 11.2), out=0.06)
+    if p is not None:
+        deco.sphere(r.choice(balls), p - Vector((0, 0, 0.1)), r.uniform(0.09, 0.14), seg=10, rings=6)
 gold = town.lamp_glow("star", (1.0, 0.8, 0.4), 25.0)
 star_frame = (Vector((0, 0, 0)), Vector((1, 0, 0)), Vector((0, -1, 0)), 1)
-town._star(deco, gold, star_frame, 0, 11.2, 0.55, 0.0)
+town._star(deco, gold, star_frame, 0, 13.3, 0.6, 0.0)
 deco.build()
 for k in range(4):
     a = k * math.pi / 2 + 0.4
-    c.point(tuple(tree_at + Vector((2.2 * math.cos(a), 2.2 * math.sin(a), 3 + 1.5 * k))), (1.0, 0.65, 0.3), 120.0, radius=0.4)
+    c.point(tuple(tree_at + Vector((2.6 * math.cos(a), 2.6 * math.sin(a), 2.5 + 1.6 * k))), (1.0, 0.65, 0.3), 90.0, radius=0.5)
 
 # Strings of lights across the aisle, from eave to eave, and higher ones from poles.
 lights = town.Parts("aisle-lights")
@@ -75,11 +89,16 @@ for i in range(5):
     y0 = -1.0 + i * 5.5
     town.string_lights(lights, look, (-3.5, y0, 4.6), (3.5, y0 + 2.5, 4.6), 0.7, spacing=0.35, seed=950 + i,
                        colors=[(1.0, 0.8, 0.5), (1.0, 0.55, 0.25)], strength=35.0)
+# Close overhead, high strands from the first poles: out of focus, they blur into discs of light.
+for i in range(4):
+    y0 = -2.0 + i * 1.6
+    town.string_lights(lights, look, (-3.5 if i % 2 else 3.5, y0, 5.2), (3.5 if i % 2 else -3.5, y0 + 1.6, 5.0), 0.6,
+                       spacing=0.4, seed=970 + i, colors=[(1.0, 0.75, 0.45), (1.0, 0.6, 0.3)], strength=35.0)
 poles = town.Parts("poles")
 pm = town.wood("pole-wood", (0.3, 0.2, 0.12), 3)
 for i in range(5):
     for x in (-3.5, 3.5):
-        poles.cylinder(pm, (x, -1.0 + i * 5.5 + (2.5 if x > 0 else 0), 0), 0.08, 4.8, seg=10)
+        poles.cylinder(pm, (x, -1.0 + i * 5.5 + (2.5 if x > 0 else 0), 0), 0.08, 5.4, seg=10)
 poles.build()
 lights.build()
 
@@ -87,7 +106,8 @@ lights.build()
 for i, (x, yy, f) in enumerate(((-13, 6, math.pi / 2), (-13.5, 15, math.pi / 2), (-12.5, 24, math.pi / 2),
                                  (13, 4, -math.pi / 2), (13.5, 13, -math.pi / 2), (12.5, 22, -math.pi / 2),
                                  (-6, y + 14, 0), (5, y + 15, 0), (15, y + 12, 0))):
-    town.house(600 + i, (x, yy, 0), facing=f, lit=0.75, spill=False, glow=1.8, floors=c.rng(600 + i).choice([2, 3]))
+    town.house(600 + i, (x, yy, 0), facing=f, lit=0.75, spill=False, glow=1.8, floors=c.rng(600 + i).choice([2, 3]),
+               warm=town.WARM_DEEP)
 
 # A barrel table in front with two mugs of mulled wine.
 front = town.Parts("barrel", (0.9, 2.6, 0))
@@ -105,19 +125,20 @@ for i, (p, col) in enumerate((((-0.12, -0.05, 1.07), (0.55, 0.05, 0.06)), ((0.15
 front.build()
 c.point((0.9, 2.0, 2.0), (1.0, 0.7, 0.4), 8.0, radius=0.3)
 
-town.prune_lights(lambda p: p.y < y + 8)
+town.prune_lights(lambda p: p.y < y + 9)
 town.quiet()
 c.post(haze=((0.05, 0.05, 0.09), 18.0, 120.0, 0.5), glow_threshold=1.0, glow_size=8, glow_mix=-0.6)
 tall_eye = Vector((0.2, -3.0, 3.1))
-wide_eye = Vector((1.9, -2.5, 1.7))
+wide_eye = Vector((1.3, -2.2, 1.7))
 to_tree = tree_at - wide_eye
 to_tree.z = 0
-wide_aim = wide_eye + Matrix.Rotation(math.radians(22), 3, "Z") @ to_tree
+wide_aim = wide_eye + Matrix.Rotation(math.radians(20), 3, "Z") @ to_tree
 wide_aim.z = wide_eye.z
 c.finish(
     {
         "tall": dict(location=tuple(tall_eye), target=(0.2, 20, 3.1), lens=24, focus=(0.9, 2.6, 1.1), fstop=2.8),
         "wide": dict(location=tuple(wide_eye), target=tuple(wide_aim), lens=26, focus=(-2.2, 5.0, 1.2), fstop=3.5,
-                     shift=(0, 0.08)),
-    }
+                     shift=(0, 0.15)),
+    },
+    size=0.8,
 )
