@@ -177,7 +177,7 @@ for k in range(16):
 c.post(haze=((0.05, 0.065, 0.12), 80, 1500, 0.6), glow_threshold=1.2)
 
 c.finish({
-    "tall": dict(location=tuple(cam), target=tuple(cam + Vector((to_team.x, to_team.y, 0)).normalized() * 30 + Vector((0, 0, -1.3))),
+    "tall": dict(location=tuple(cam), target=tuple(cam + (flat + Vector((flat.y, -flat.x, 0)) * 0.08).normalized() * 30 + Vector((0, 0, -1.3))),
                  lens=30, focus=tuple(team.location), fstop=8),
     "wide": dict(location=tuple(cam_wide), target=tuple(cam_wide + Vector((to_team_w.x - 0.03, to_team_w.y, 0)).normalized() * 30 + Vector((0, 0, 0.1))),
                  lens=24, focus=tuple(team.location), fstop=8),
