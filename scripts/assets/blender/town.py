@@ -194,9 +194,13 @@ def _tc(nt, kind="Object"):
     return nt.nodes.new("ShaderNodeTexCoord").outputs[kind]
 
 
-def plaster(name, color, seed=0):
+def plaster(name, color, seed=0, coarse=False):
+    """Lime plaster; `coarse` gives it a rougher, more patchy render for walls seen close."""
     m = c.material(name, color, rough=0.9)
-    c.noisy(m, scale=2.5 + (seed % 5) * 0.3, detail=8, low=(0.8, 0.78, 0.76), high=(1.0, 1.0, 1.0), bump=0.15)
+    if coarse:
+        c.noisy(m, scale=5.0 + (seed % 5) * 0.6, detail=10, low=(0.66, 0.64, 0.62), high=(1.05, 1.03, 1.0), bump=0.35)
+    else:
+        c.noisy(m, scale=2.5 + (seed % 5) * 0.3, detail=8, low=(0.8, 0.78, 0.76), high=(1.0, 1.0, 1.0), bump=0.15)
     return m
 
 
@@ -483,7 +487,7 @@ CURTAINS = [(0.85, 0.2, 0.12), (0.9, 0.75, 0.5), (0.35, 0.55, 0.3), (0.9, 0.45, 
 
 
 def window(parts, look, frame, s, z, w, h, lit=True, frame_mat=None, bars=(1, 1), curtains=True, shutters=None,
-           sill=True, arched=False, glow=4.0, lights=None, warm=WARM):
+           sill=True, arched=False, glow=4.0, lights=None, warm=WARM, curtain_share=1.0):
     """A window centred at (s, z) on a wall: pane, frame, glazing bars, sill with snow, curtains,
     and where lit a light just outside that throws its glow onto the snow below."""
     r = look.r
@@ -512,9 +516,10 @@ def window(parts, look, frame, s, z, w, h, lit=True, frame_mat=None, bars=(1, 1)
     for j in range(1, nh + 1):
         y = z - h / 2 + h * j / (nh + 1) + (h * 0.1 if nh == 1 else 0)
         on_wall(parts, fm, frame, s, y, (w, 0.05, 0.035), off=0.02)
-    if lit and curtains:
+    if lit and curtains and (curtain_share >= 1 or r.random() < curtain_share):
         col = r.choice(CURTAINS)
-        cm = look.get(f"curtain{CURTAINS.index(col)}", lambda n: curtain(n, col, glow * 0.45))
+        shade = (lambda: glow * 0.45) if curtain_share >= 1 else (lambda: glow * r.uniform(0.25, 0.45))
+        cm = look.get(f"curtain{CURTAINS.index(col)}", lambda n: curtain(n, col, shade()))
         cw = w * r.uniform(0.18, 0.32)
         ch = h * r.uniform(0.8, 0.97)
         top = z + h / 2
@@ -699,7 +704,8 @@ SHUTTERS = [(0.08, 0.2, 0.12), (0.1, 0.16, 0.3), (0.35, 0.08, 0.06), (0.2, 0.22,
 
 
 def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=None, gable_front=None, lit=0.7,
-          lights=None, spill=True, door_wall="front", glow=4.0, snow_depth=None, warm=WARM):
+          lights=None, spill=True, door_wall="front", glow=4.0, snow_depth=None, warm=WARM, coarse=False,
+          curtain_share=1.0):
     """A village house, its make drawn from `seed`: half-timbered or plastered, one to three floors,
     eaves or gable to the street, its own colours, windows, shutters, chimneys, door and snow.
 
@@ -721,7 +727,7 @@ def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=
     if kind == "stone":
         wm = look.get("walls", lambda n: stone(n, r.choice([(0.42, 0.38, 0.33), (0.36, 0.35, 0.34)]), 2.2))
     else:
-        wm = look.get("walls", lambda n: plaster(n, wc, seed))
+        wm = look.get("walls", lambda n: plaster(n, wc, seed, coarse))
     parts.box(wm, (0, 0, H / 2), (W, D, H))
     pm = look.get("plinth", lambda n: stone(n, (0.34, 0.32, 0.3), 3.5))
     parts.box(pm, (0, 0, plinth / 2), (W + 0.1, D + 0.1, plinth))
@@ -766,7 +772,8 @@ def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=
                     continue
                 on = r.random() < lit
                 window(parts, look, f, s, zc, ww, wh, lit=on, frame_mat=frame_mat, bars=bars, shutters=shutter_mat,
-                       glow=glow, lights=lights if (spill and k == 0 and name == "front") else None, warm=warm)
+                       glow=glow, lights=lights if (spill and k == 0 and name == "front") else None, warm=warm,
+                       curtain_share=curtain_share)
         if kind == "timber":
             beam = 0.16
             for z in [plinth + fh * k for k in range(nf)] + [H - beam / 2]:
@@ -795,7 +802,7 @@ def house(seed, location, facing=0.0, width=None, depth=None, floors=None, kind=
             for i in range(n):
                 s = length * (i + 1) / (n + 1)
                 window(parts, look, f, s, H + rise * 0.35, ww * 0.8, wh * 0.8, lit=r.random() < lit * 0.8,
-                       frame_mat=frame_mat, bars=(1, 0), shutters=None, glow=glow, warm=warm)
+                       frame_mat=frame_mat, bars=(1, 0), shutters=None, glow=glow, warm=warm, curtain_share=curtain_share)
         if kind == "timber":
             # Beams along the gable's slopes and a king post.
             for side in (-1, 1):
@@ -1346,3 +1353,35 @@ def fir(seed, location, height=6.0, snowy=True, lights=0):
     for o in objs:
         c.displace(o, height * 0.04, height * 0.08, seed=seed + 11, subdiv=1)
     return objs
+
+
+def tree_lights(tree, foot, count, top, bottom=1.0, turns=7, seed=0, color=(1.0, 0.68, 0.32), balls=None, nballs=0,
+                strength=40.0, bulb=0.035, name="tree-lights"):
+    """Strings a built tree with bulbs (and baubles): each hangs where a ray from outside, aimed at
+    the trunk, first meets the branches, so they sit on the tree's real outline."""
+    bpy.context.view_layer.update()
+    inv = tree.matrix_world.inverted()
+    foot = Vector(foot)
+    r = c.rng(seed)
+
+    def on_tree(a, z, out):
+        o = inv @ (foot + Vector((12 * math.cos(a), 12 * math.sin(a), z)))
+        t = inv @ (foot + Vector((0, 0, z)))
+        hit, p, _, _ = tree.ray_cast(o, (t - o).normalized())
+        if not hit:
+            return None
+        w = tree.matrix_world @ p
+        return w + (w - (foot + Vector((0, 0, z)))).normalized() * out - foot
+
+    parts = Parts(name, foot)
+    gm = lamp_glow(f"{name}-bulb", color, strength)
+    for i in range(count):
+        t = i / count
+        p = on_tree(t * turns * 2 * math.pi + r.uniform(-0.05, 0.05), bottom + t * (top - bottom), 0.03)
+        if p is not None:
+            parts.sphere(gm, p, bulb, seg=6, rings=4)
+    for i in range(nballs):
+        p = on_tree(r.uniform(0, 2 * math.pi), r.uniform(bottom, top * 0.9), 0.06)
+        if p is not None:
+            parts.sphere(r.choice(balls), p - Vector((0, 0, 0.1)), r.uniform(0.08, 0.13), seg=10, rings=6)
+    return parts.build()
