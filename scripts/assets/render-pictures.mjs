@@ -46,9 +46,20 @@ const names = args.length
 const blender = process.env.BLENDER ?? 'blender';
 
 function renderPng(name, shape, file) {
-  const cli = ['-b', '--factory-startup', '-noaudio', '-P', join(scenesDir, `${name}.py`), '--'];
+  const cli = [
+    '-b',
+    '--factory-startup',
+    '-noaudio',
+    '--python-exit-code',
+    '1',
+    '-P',
+    join(scenesDir, `${name}.py`),
+    '--',
+  ];
   cli.push('--shape', shape, '--out', file, '--scale', String(scale));
   if (samples) cli.push('--samples', String(samples));
+  // A render left from an earlier run must not pass for this one if the scene script fails.
+  rmSync(file, { force: true });
   execFileSync(blender, cli, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (!existsSync(file)) throw new Error(`${name} (${shape}): Blender wrote no picture`);
 }

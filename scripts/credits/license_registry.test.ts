@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { clipartWorks, licenseTextOf, paragraphsOf, registryEntries, type PackageLicense } from './license_registry';
 
@@ -95,11 +98,20 @@ describe('registryEntries', () => {
 
 describe('clipartWorks', () => {
   it('names each drawing of the clipart credits with its author, all under the one dedication', () => {
-    const credits = new URL('../assets/clipart-credits.json', import.meta.url);
+    // The pictures use no clipart now; a credits file of two drawings stands in for one that does.
+    const credits = pathToFileURL(join(mkdtempSync(join(tmpdir(), 'clipart-')), 'credits.json'));
+    const source = 'Open Clip Art Library (Debian package openclipart-svg)';
+    const drawings = [
+      { title: 'Deer', author: 'A. Drawer', source, usedIn: ['sleigh.jpg'] },
+      { title: 'Holly', author: 'B. Painter', source, usedIn: ['candles.jpg'] },
+    ];
+    writeFileSync(credits, JSON.stringify(drawings));
     const dedication = new URL('./licenses/openclipart.txt', import.meta.url);
-    const drawings = JSON.parse(readFileSync(credits, 'utf8')) as { title: string; author: string }[];
     const works = clipartWorks(credits, dedication);
-    expect(works.map((w) => w.name)).toEqual(drawings.map((d) => `„${d.title}“, ${d.author} (Open Clip Art Library)`));
+    expect(works.map((w) => w.name)).toEqual([
+      '„Deer“, A. Drawer (Open Clip Art Library)',
+      '„Holly“, B. Painter (Open Clip Art Library)',
+    ]);
     for (const w of works) expect(w.licenseFile).toBe(dedication);
     expect(clipartWorks(new URL('./no-such-file.json', import.meta.url), dedication)).toEqual([]);
   });

@@ -35,7 +35,8 @@ export function carolCredit(tune) {
   return `${tune.melody.credit}; ${setting(tune)}; ${recording(tune)}`;
 }
 
-export const picturesTitle = 'Eigene Illustrationen dieser App, je hoch und quer, erzeugt von ihren Skripten';
+export const picturesTitle =
+  'Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert';
 
 // The credits name a hymn as it is printed where the playlist shows it otherwise.
 const creditTitles = { 'Oh du fröhliche': 'O du fröhliche' };

@@ -57,7 +57,7 @@ export const carolCredits: readonly CarolCredit[] = [
 ];
 
 export const pictureCredits: readonly PictureCredit[] = [{
-  "title": "Eigene Illustrationen dieser App, je hoch und quer, erzeugt von ihren Skripten",
+  "title": "Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert",
   "lines": [
     "advent_wreath.jpg",
     "candles.jpg",
@@ -68,7 +68,7 @@ export const pictureCredits: readonly PictureCredit[] = [{
     "mountain_cabin.jpg",
     "northern_lights.jpg",
     "presents.jpg",
-    "sleigh.jpg, mit der Zeichnung „Deer“ von Matt Todd (Open Clip Art Library, gemeinfrei)",
+    "sleigh.jpg",
     "snowman.jpg",
     "snowy_forest.jpg",
     "village_night.jpg"
