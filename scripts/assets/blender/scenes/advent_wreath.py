@@ -20,10 +20,10 @@ w = ind.wreath(seed=5, location=(0, 0, 0), radius=0.15, tube_r=0.05, lit=(True, 
 
 # a few things laid on the table either side of the wreath: baubles, cones, loose sprigs
 r = c.rng(55)
-for i, (x, y, rad, col, fin) in enumerate(((-0.4, -0.05, 0.032, (0.75, 0.5, 0.15), "glitter"),
-                                           (-0.5, 0.06, 0.026, (0.5, 0.02, 0.03), "gloss"),
-                                           (0.41, -0.02, 0.03, (0.8, 0.78, 0.74), "satin"),
-                                           (0.52, 0.08, 0.024, (0.55, 0.03, 0.03), "gloss"))):
+for i, (x, y, rad, col, fin) in enumerate(((-0.42, -0.06, 0.032, (0.75, 0.5, 0.15), "glitter"),
+                                           (-0.5, 0.1, 0.022, (0.04, 0.18, 0.08), "satin"),
+                                           (0.39, 0.03, 0.027, (0.8, 0.78, 0.74), "gloss"),
+                                           (0.55, -0.07, 0.02, (0.06, 0.12, 0.45), "gloss"))):
     ind.bauble(60 + i, (x, y, 0), radius=rad, colour=col, finish=fin)
 ind.cone(70, (-0.45, 0.12, 0.012), length=0.055, direction=(0.9, 0.3, 0.05))
 ind.cone(71, (0.36, 0.12, 0.012), length=0.048, direction=(-0.6, 0.8, 0.05))
@@ -54,6 +54,10 @@ bpy.ops.mesh.primitive_cone_add(vertices=48, radius1=0.75, depth=2.4, location=(
 tree = bpy.context.active_object
 c.displace(tree, 0.12, 0.25, seed=9, subdiv=3)
 c.assign(tree, c.noisy(c.material("far-tree", (0.02, 0.06, 0.03), rough=0.8), scale=12, bump=0.5))
+# a string of lights hanging close in front of the landscape camera, far out of focus: large soft
+# discs along the top of that picture (the portrait camera stands in front of them and never sees them)
+ind.bokeh_lights(25, (0.05, -2.45, 0.83), size=(1.0, 0.05, 0.06), count=9, strength=5.0, radius=0.006,
+                 colours=((1.0, 0.7, 0.36), (1.0, 0.6, 0.28)))
 # a dim lamp out of sight, for a warm fill on the table and the wall
 c.area((1.8, 1.0, 1.6), (0, 0.5, 0), size=1.5, color=(1.0, 0.7, 0.45), power=40, name="lamp")
 c.point((2.5, 4.5, 0.4), color=(1.0, 0.6, 0.3), power=30, radius=0.3, name="room-lamp")
@@ -68,6 +72,6 @@ c.assign(bpy.context.active_object, c.material("floor", (0.12, 0.07, 0.04), roug
 
 c.finish({
     "tall": dict(location=(0.0, -1.45, 0.36), target=(0, 2, 0.40), lens=50, focus=(0, -0.04, 0.08), fstop=1.8),
-    "wide": dict(location=(0.0, -4.1, 0.74), target=(0, 1, 0.15), lens=85, focus=(0, -0.04, 0.08), fstop=1.4,
-                 shift=(0, 0.028)),
+    "wide": dict(location=(0.0, -5.6, 0.95), target=(0, 1, 0.15), lens=85, focus=(0, -0.04, 0.08), fstop=1.4,
+                 shift=(0, 0.035)),
 })
