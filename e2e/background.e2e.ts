@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { panel, pictureBand, pixelsChanged, seedSettings } from './helpers';
+import { panel, pictureBand, pictureShows, pixelsChanged, seedSettings } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -20,7 +20,9 @@ test('draws the one chosen picture, requesting no other', async ({ page }) => {
   expect(chosen).toMatch(/^assets\/images\/backgrounds\/[a-z_]+\.jpg$/);
   await expect.poll(() => requested).toEqual([`/${chosen}`]);
   await page.waitForTimeout(300);
-  expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+  expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
+    1000,
+  );
 });
 
 test('turning the phone shows the wide file of the same picture, and turning back the tall one', async ({ page }) => {

@@ -92,6 +92,13 @@ export async function openScreen(page: Page, entry: string) {
   await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).not.toHaveClass(/ion-page-invisible/);
 }
 
+/**
+ * How far a pixel of the picture band must move when the picture is hidden to count as the
+ * picture's: a night sky's top can lie within a few levels of the page's dark ground, so only a
+ * small step tells every picture from none.
+ */
+export const pictureShows = 8;
+
 /** The top band of the picture area, clear of the countdown panel, as PNG bytes. */
 export async function pictureBand(page: Page, hidePicture = false): Promise<Buffer> {
   const area = (await page.locator('.capture-region').boundingBox())!;

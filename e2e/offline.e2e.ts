@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { panel, pictureBand, pixelsChanged, seedSettings } from './helpers';
+import { panel, pictureBand, pictureShows, pixelsChanged, seedSettings } from './helpers';
 
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
 
@@ -46,7 +46,9 @@ test.describe('offline after one visit', () => {
     const picture = await page.locator('.background-picture').getAttribute('data-picture');
     await expect.poll(() => offlineFiles).toContain(`/${picture}`);
     await page.waitForTimeout(300);
-    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
+      1000,
+    );
 
     // The lazy screens and the licence list come from the worker too.
     await page.locator('.start-menu-button').click();
@@ -142,6 +144,8 @@ test.describe('on a phone with fewer pixels than the full pictures have', () => 
     expect(await size(painted)).toEqual(await size(`/${again}`));
     expect(await size(painted)).not.toEqual([810, 1440]);
     await page.waitForTimeout(300);
-    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true))).toBeGreaterThan(1000);
+    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
+      1000,
+    );
   });
 });
