@@ -272,6 +272,21 @@ def mesh_object(name, verts, faces):
     return link(bpy.data.objects.new(name, me))
 
 
+def height_field(name, xs, ys, height):
+    """A smooth ground mesh over the grid of `xs` × `ys`, raised to `height(x, y)` at each point.
+
+    Its faces run row by row (y outer, x inner), so face j·(len(xs)−1)+i spans xs[i]..xs[i+1].
+    """
+    verts = [(x, y, height(x, y)) for y in ys for x in xs]
+    nx = len(xs)
+    faces = []
+    for j in range(len(ys) - 1):
+        for i in range(nx - 1):
+            a = j * nx + i
+            faces.append((a, a + 1, a + nx + 1, a + nx))
+    return smooth(mesh_object(name, verts, faces))
+
+
 def displace(obj, strength, size, seed=0, kind="CLOUDS", depth=2, subdiv=0, axis="NORMAL"):
     """Roughens an object: subdivision, then noise pushed along its normals."""
     if subdiv:

@@ -18,7 +18,7 @@ takes a `seed`, so two calls with two seeds give two different objects (never th
                                                              `top` is the wick's tip, `flame` a mesh
     ind.taper(seed, location, radius, height, color, lit)    a thin dinner candle (same dict)
     ind.flame(seed, base, height, power, colour)             flame mesh + point light at `base`
-    ind.fir_twigs(seed, twigs, name)                         needle meshes from a list of twig specs
+    ind.fir_twigs(seed, twigs, name)                         needle meshes from a list of twigs
     ind.wreath(seed, location, radius, tube, candles, lit, heights, colours)
         -> dict(objects, candles)                            advent wreath with candles standing in it
     ind.cone(seed, location, length, direction)              a pine cone of spiral scales
@@ -499,11 +499,11 @@ def twig(bld, seed, start, direction, length, up=(0, 0, 1), bend=None, shade=1.0
 
 
 def fir_twigs(seed, twigs, name="fir"):
-    """Builds one mesh from a list of twig specs (start, direction, length, up[, shade])."""
+    """Builds one mesh from a list of twigs, each (start, direction, length, up[, shade])."""
     bld = Builder()
-    for i, spec in enumerate(twigs):
-        start, direction, length, up = spec[:4]
-        shade = spec[4] if len(spec) > 4 else 1.0
+    for i, placed in enumerate(twigs):
+        start, direction, length, up = placed[:4]
+        shade = placed[4] if len(placed) > 4 else 1.0
         twig(bld, seed * 1000 + i, start, direction, length, up=up, shade=shade)
     return bld.build(name, needle_material(f"{name}-needles", seed))
 
@@ -632,7 +632,7 @@ def wreath(seed, location=(0, 0, 0), radius=0.15, tube_r=0.05, candles=4, lit=(T
     c.assign(core, core_m)
     objs.append(core)
     candle_angles = [start_angle + 2 * math.pi * k / candles for k in range(candles)]
-    specs = []
+    placed = []
     for i in range(twigs):
         a = 2 * math.pi * (i + r.uniform(-0.4, 0.4)) / twigs
         phi = r.uniform(-0.35, 1.0) * math.pi  # round the tube: 0 outer side, pi/2 top, pi inner side
@@ -645,8 +645,8 @@ def wreath(seed, location=(0, 0, 0), radius=0.15, tube_r=0.05, candles=4, lit=(T
         lean = r.uniform(0.25, 0.6)
         dvec = (tang * math.cos(lean) + surf_n * math.sin(lean) + Vector((0, 0, r.uniform(-0.1, 0.2)))).normalized()
         length = r.uniform(0.06, 0.11) * (radius / 0.15)
-        specs.append((base, dvec, length, surf_n, r.uniform(0.75, 1.2)))
-    objs.append(fir_twigs(seed, specs, f"wreath-{seed}"))
+        placed.append((base, dvec, length, surf_n, r.uniform(0.75, 1.2)))
+    objs.append(fir_twigs(seed, placed, f"wreath-{seed}"))
     # candles
     heights = heights or [0.09, 0.105, 0.12, 0.14][:candles]
     colours = colours or [(0.62, 0.04, 0.03)] * candles

@@ -19,17 +19,6 @@ c.clear()
 r = c.rng(23)
 
 
-def grid(name, xs, ys, height):
-    verts = [(x, y, height(x, y)) for y in ys for x in xs]
-    nx = len(xs)
-    faces = []
-    for j in range(len(ys) - 1):
-        for i in range(nx - 1):
-            a = j * nx + i
-            faces.append((a, a + 1, a + nx + 1, a + nx))
-    return c.smooth(c.mesh_object(name, verts, faces))
-
-
 # ---- the range: ridged noise rising out of the valley ------------------------------------------
 
 
@@ -43,7 +32,7 @@ def peaks(x, y):
 
 xs = [-7000 + i * 25.0 for i in range(561)]
 ys = [900 + j * 30.0 for j in range(300)]
-mount = grid("peaks", xs, ys, peaks)
+mount = c.height_field("peaks", xs, ys, peaks)
 
 rock_snow = bpy.data.materials.new("rock-snow")
 rock_snow.use_nodes = True
@@ -97,7 +86,7 @@ def valley(x, y):
 
 vx = [-450 + i * 3.0 for i in range(301)]
 vy = [-40 + j * 0.9 for j in range(100)] + [50 + k * 8.0 for k in range(1, 180)]
-ground = grid("valley", vx, vy, valley)
+ground = c.height_field("valley", vx, vy, valley)
 snow = c.snow_material("snow", tint=(0.9, 0.93, 1.0))
 c.assign(ground, snow)
 c.displace(ground, 0.15, 1.5, seed=31, subdiv=1)

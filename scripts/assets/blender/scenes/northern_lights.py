@@ -26,17 +26,6 @@ def node(nt, kind, **inputs):
     return n
 
 
-def grid(name, xs, ys, height):
-    verts = [(x, y, height(x, y)) for y in ys for x in xs]
-    nx = len(xs)
-    faces = []
-    for j in range(len(ys) - 1):
-        for i in range(nx - 1):
-            a = j * nx + i
-            faces.append((a, a + 1, a + nx + 1, a + nx))
-    return c.smooth(c.mesh_object(name, verts, faces))
-
-
 # ---- the lake and its shores -------------------------------------------------------------------
 NEAR, FAR = 14.0, 260.0  # the near and far shore lines (y)
 
@@ -63,7 +52,7 @@ def land(x, y):
 
 xs = [-700 + i * 4.0 for i in range(351)]
 ys = [-30 + j * 0.8 for j in range(70)] + [26 + j * 6.0 for j in range(1, 40)] + [260 + j * 8.0 for j in range(1, 60)]
-ground = grid("shores", xs, ys, land)
+ground = c.height_field("shores", xs, ys, land)
 snow = c.snow_material("snow", tint=(0.86, 0.9, 1.0))
 c.assign(ground, snow)
 c.displace(ground, 0.12, 1.4, seed=41, subdiv=1)

@@ -32,21 +32,14 @@ def ground_z(x, y):
 
 
 # ground: a grid finer near the camera, with a second material on the path
-verts, faces, mats = [], [], []
 xs = [-70 + i * 1.0 for i in range(141)]
 ys = [-20 + (j * 0.6 if j < 80 else 48 + (j - 80) * 1.8) for j in range(170)]
-for y in ys:
-    for x in xs:
-        verts.append((x, y, ground_z(x, y)))
-nx = len(xs)
-for j in range(len(ys) - 1):
-    for i in range(nx - 1):
-        a = j * nx + i
-        faces.append((a, a + 1, a + nx + 1, a + nx))
-        cx = (xs[i] + xs[i + 1]) / 2
-        mats.append(1 if abs(cx - path_x(ys[j])) < 0.9 else 0)
-g = c.mesh_object("ground", verts, faces)
-c.smooth(g)
+g = c.height_field("ground", xs, ys, ground_z)
+mats = [
+    1 if abs((xs[i] + xs[i + 1]) / 2 - path_x(ys[j])) < 0.9 else 0
+    for j in range(len(ys) - 1)
+    for i in range(len(xs) - 1)
+]
 snow = c.snow_material("snow", tint=(0.9, 0.93, 1.0))
 trod = c.material("trodden", (0.7, 0.72, 0.78), rough=0.75)
 c.noisy(trod, scale=5.0, detail=8.0, low=(0.75, 0.76, 0.8), high=(1.0, 1.0, 1.0), bump=1.0)
