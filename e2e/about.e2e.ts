@@ -35,6 +35,17 @@ async function openAbout(page: Page, aboutLabel = 'About') {
       return box && Math.round(box.y + box.height);
     })
     .toBe(viewport.height);
+  // ...and the pager takes a finger: the page transition lets input through only once it has ended.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pager = document.querySelector('.tab-pager');
+        const r = pager?.getBoundingClientRect();
+        const hit = r && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !!hit && pager!.contains(hit);
+      }),
+    )
+    .toBe(true);
 }
 
 const tabs = (page: Page) => page.getByRole('tab');
