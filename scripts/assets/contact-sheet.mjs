@@ -1,16 +1,18 @@
 // Screenshots the start page over every background picture, in portrait (412 × 915) and in
 // landscape (915 × 412), with heavy snow, and lays them out side by side as PNG contact sheets.
 //
-// Run against a served build:
-//   npm run build && (npx vite preview --port 4399 --strictPort &) && node scripts/assets/contact-sheet.mjs
-// Settings: SHEET_URL (default http://localhost:4399/), SHEET_OUT (default scripts/assets/contact-sheets),
-// SHEET_ONLY (comma-separated picture names, e.g. "sleigh,snowman"), CHROMIUM_PATH.
-// With --pictures only the sheets of the bare pictures are made (no browser needed).
+// Run after a build: `npm run build && node scripts/assets/contact-sheet.mjs`. The script serves
+// dist/ itself with Vite's preview server on a free port and stops it when it ends, so a busy
+// port or another server of the project never ends up in the pictures.
+// Settings: SHEET_URL (an app that is already served, for instance http://127.0.0.1:4173/; then no
+// server is started), SHEET_OUT (default scripts/assets/contact-sheets), SHEET_ONLY
+// (comma-separated picture names, e.g. "sleigh,snowman"), CHROMIUM_PATH.
+// With --pictures only the sheets of the bare pictures are made (no build or browser needed).
 //
 // The pictures, the logo and the snowflake are served from public/ as they are now, so freshly
 // generated files show without rebuilding the app. Every picture is forced in turn by answering
 // the app's request for whichever background it chose with the one being shot.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
@@ -18,7 +20,6 @@ import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 const images = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
 const out = process.env.SHEET_OUT ?? fileURLToPath(new URL('./contact-sheets/', import.meta.url));
-const url = process.env.SHEET_URL ?? 'http://localhost:4399/';
 const only = (process.env.SHEET_ONLY ?? '').split(',').filter(Boolean);
 mkdirSync(out, { recursive: true });
 
@@ -71,70 +72,93 @@ const views = [
   if (process.argv.includes('--pictures')) process.exit(0);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-for (const view of views) {
-  const shots = [];
-  for (const name of names) {
-    const context = await browser.newContext({
-      viewport: { width: view.width, height: view.height },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.settings.snow.enable', 'true');
-      localStorage.setItem('CapacitorStorage.settings.snow.intensity', 'heavy');
-    });
-    // Whichever picture the page chose, tall or wide: the one being shot, in the same shape.
-    await context.route('**/assets/images/backgrounds/**', (route) => {
-      const folder = route.request().url().includes('/backgrounds/wide/') ? 'backgrounds/wide/' : 'backgrounds/';
-      return route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}${folder}${name}.jpg`) });
-    });
-    for (const file of ['logo.png', 'snowflake.png']) {
-      await context.route(`**/assets/images/${file}`, (route) =>
-        route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }),
-      );
-    }
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('.countdown-headline').waitFor();
-    await page.waitForFunction(() => {
-      const el = document.querySelector('.background-picture');
-      if (!el) return false;
-      const src = getComputedStyle(el).backgroundImage.slice(5, -2);
-      const img = new Image();
-      img.src = src;
-      return img.complete && img.naturalWidth > 0;
-    });
-    await page.waitForTimeout(1500);
-    const shot = await page.screenshot();
-    const file = `${out}${view.key}-${name}.png`;
-    await sharp(shot).toFile(file);
-    shots.push({ name, shot });
-    await context.close();
-    console.log(file);
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+/**
+ * The built app served by Vite's preview server (with the project's config, so with the same
+ * headers as `npm start`) on a port the system picks, or null when SHEET_URL names a server.
+ */
+async function ownPreviewServer() {
+  if (process.env.SHEET_URL) return null;
+  if (!existsSync(`${root}dist/index.html`)) {
+    console.error('No build in dist/: run `npm run build` first, or point SHEET_URL at a served app.');
+    process.exit(1);
   }
-  // The sheet: tiles at one device pixel per CSS pixel, with the picture's name under each.
-  const gap = 16;
-  const label = 28;
-  const tileW = view.width;
-  const tileH = view.height;
-  const rows = Math.ceil(shots.length / view.cols);
-  const W = view.cols * (tileW + gap) + gap;
-  const H = rows * (tileH + label + gap) + gap;
-  const composites = [];
-  for (const [i, { name, shot }] of shots.entries()) {
-    const left = gap + (i % view.cols) * (tileW + gap);
-    const top = gap + Math.floor(i / view.cols) * (tileH + label + gap);
-    composites.push({ input: await sharp(shot).resize(tileW, tileH).toBuffer(), left, top });
-    const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${tileW}" height="${label}"><text x="4" y="20" font-family="sans-serif" font-size="18" fill="#eee">${name}</text></svg>`;
-    composites.push({ input: Buffer.from(text), left, top: top + tileH });
-  }
-  const sheet = `${out}sheet-${view.key}.png`;
-  await sharp({ create: { width: W, height: H, channels: 3, background: '#202020' } })
-    .composite(composites)
-    .png()
-    .toFile(sheet);
-  console.log(sheet);
+  const { preview } = await import('vite');
+  return preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false } });
 }
-await browser.close();
+
+const server = await ownPreviewServer();
+const url = process.env.SHEET_URL ?? server.resolvedUrls.local[0];
+console.log(server ? `serving dist/ at ${url}` : `photographing ${url}`);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  for (const view of views) {
+    const shots = [];
+    for (const name of names) {
+      const context = await browser.newContext({
+        viewport: { width: view.width, height: view.height },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.settings.snow.enable', 'true');
+        localStorage.setItem('CapacitorStorage.settings.snow.intensity', 'heavy');
+      });
+      // Whichever picture the page chose, tall or wide: the one being shot, in the same shape.
+      await context.route('**/assets/images/backgrounds/**', (route) => {
+        const folder = route.request().url().includes('/backgrounds/wide/') ? 'backgrounds/wide/' : 'backgrounds/';
+        return route.fulfill({ contentType: 'image/jpeg', body: readFileSync(`${images}${folder}${name}.jpg`) });
+      });
+      for (const file of ['logo.png', 'snowflake.png']) {
+        await context.route(`**/assets/images/${file}`, (route) =>
+          route.fulfill({ contentType: 'image/png', body: readFileSync(`${images}${file}`) }),
+        );
+      }
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.locator('.countdown-headline').waitFor();
+      await page.waitForFunction(() => {
+        const el = document.querySelector('.background-picture');
+        if (!el) return false;
+        const src = getComputedStyle(el).backgroundImage.slice(5, -2);
+        const img = new Image();
+        img.src = src;
+        return img.complete && img.naturalWidth > 0;
+      });
+      await page.waitForTimeout(1500);
+      const shot = await page.screenshot();
+      const file = `${out}${view.key}-${name}.png`;
+      await sharp(shot).toFile(file);
+      shots.push({ name, shot });
+      await context.close();
+      console.log(file);
+    }
+    // The sheet: tiles at one device pixel per CSS pixel, with the picture's name under each.
+    const gap = 16;
+    const label = 28;
+    const tileW = view.width;
+    const tileH = view.height;
+    const rows = Math.ceil(shots.length / view.cols);
+    const W = view.cols * (tileW + gap) + gap;
+    const H = rows * (tileH + label + gap) + gap;
+    const composites = [];
+    for (const [i, { name, shot }] of shots.entries()) {
+      const left = gap + (i % view.cols) * (tileW + gap);
+      const top = gap + Math.floor(i / view.cols) * (tileH + label + gap);
+      composites.push({ input: await sharp(shot).resize(tileW, tileH).toBuffer(), left, top });
+      const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${tileW}" height="${label}"><text x="4" y="20" font-family="sans-serif" font-size="18" fill="#eee">${name}</text></svg>`;
+      composites.push({ input: Buffer.from(text), left, top: top + tileH });
+    }
+    const sheet = `${out}sheet-${view.key}.png`;
+    await sharp({ create: { width: W, height: H, channels: 3, background: '#202020' } })
+      .composite(composites)
+      .png()
+      .toFile(sheet);
+    console.log(sheet);
+  }
+} finally {
+  await browser.close();
+  await server?.close();
+}
