@@ -1,13 +1,14 @@
 // The share pipeline from the press to the file written, on the real start page's capture region,
 // by three capture routes: the app's (modern-screenshot), html-to-image and html2canvas. Every
 // route runs the same steps after its capture: decode, resize, crop, watermark, PNG, write.
-import type { BitmapFont } from '../src/menu/image/bitmap_font';
-import { watermarkFontAsset } from '../src/menu/share_button';
-import { ScreenshotController } from '../src/menu/share_controller';
-import type { ScreenCapture } from '../src/platform/capture';
+import type { BitmapFont } from '../src/share/image/bitmap_font';
+import { watermarkFontAsset } from '../src/share/share_button';
+import { ScreenshotController } from '../src/share/share_controller';
+import type { ScreenCapture } from '../src/platform/capture/capture';
 import { mountApp } from '../src/mount_app';
-import { registerIntegrations } from '../src/platform/integrations';
+import { registerIntegrations } from '../src/platform/integrations/integrations';
 import { createPlatformServices, platformIntegrations } from '../src/platform/web_services';
+import { loadLazily } from '../src/shell/lazy';
 
 import '@fontsource/roboto/latin-200.css';
 import '@fontsource/roboto/latin-400.css';
@@ -35,7 +36,7 @@ declare global {
   }
 }
 
-const services = createPlatformServices();
+const services = createPlatformServices(loadLazily);
 
 const blobBytes = async (blob: Blob | null) => {
   if (!blob) throw new Error('no picture');
@@ -71,7 +72,7 @@ const captures: Record<Route, ScreenCapture> = {
 // One font for the page, as the share button keeps it.
 let font: Promise<BitmapFont> | null = null;
 const loadFont = () =>
-  (font ??= import('../src/menu/image/watermark_font').then(({ loadBitmapFont }) =>
+  (font ??= import('../src/share/image/watermark_font').then(({ loadBitmapFont }) =>
     loadBitmapFont(services.assets.url(watermarkFontAsset), (bytes) => services.capture.decode(bytes)),
   ));
 
@@ -82,7 +83,7 @@ window.benchShare = async (route) => {
   controller.bind(region);
   const capture = captures[route];
   const start = performance.now();
-  const steps = import('../src/menu/share_sequence');
+  const steps = import('../src/share/share_sequence');
   const bytes = await controller.capture(capture);
   const captured = performance.now();
   if (!bytes) throw new Error('nothing captured');
@@ -120,9 +121,9 @@ window.benchSteps = async () => {
   lap('capture');
   const decoded = (await services.capture.decode(bytes))!;
   lap('decode');
-  const { resizeToWidth, squareCrop } = await import('../src/menu/image/transform');
-  const { drawString } = await import('../src/menu/image/bitmap_font');
-  const { encodePng } = await import('../src/menu/image/png');
+  const { resizeToWidth, squareCrop } = await import('../src/share/image/transform');
+  const { drawString } = await import('../src/share/image/bitmap_font');
+  const { encodePng } = await import('../src/share/image/png');
   const f = await loadFont();
   at = performance.now();
   const square = squareCrop(resizeToWidth(decoded, 800), 800);

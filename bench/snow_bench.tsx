@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Snowfall from 'react-snowfall';
-import { WebAssetBundle } from '../src/platform/assets';
-import { animationFrames } from '../src/platform/frames';
-import { consoleLog } from '../src/platform/log';
-import { SeededRandom } from '../src/platform/random';
+import { WebAssetBundle } from '../src/platform/assets/assets';
+import { animationFrames } from '../src/platform/frames/frames';
+import { consoleLog } from '../src/platform/log/log';
+import { SeededRandom } from '../src/platform/random/random';
 import { ServicesProvider, type Services } from '../src/platform/services';
 import { Flake, move } from '../src/snow/flake';
 import { Snow, snowPixelRatio } from '../src/snow/snow';

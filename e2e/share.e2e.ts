@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { drawString, parseBitmapFontTable } from '../src/menu/image/bitmap_font';
+import { drawString, parseBitmapFontTable } from '../src/share/image/bitmap_font';
 import { pictureShown, pixelsChanged, seedSettings } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the

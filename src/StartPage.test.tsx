@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { buildTimePackageInfo } from './platform/app_info';
+import { buildTimePackageInfo } from './platform/app_info/app_info';
 import { ServicesProvider } from './platform/services';
-import { FakeAppInfo } from './platform/app_info.fake';
+import { FakeAppInfo } from './platform/app_info/app_info.fake';
 import { fakeServices } from './platform/services.fake';
-import { resetLayoutViewport, setLayoutViewport } from './shell/screen_test_support';
+import { resetLayoutViewport, setLayoutViewport } from './platform/screen/screen_test_support';
 import { TanneloApp } from './TanneloApp';
 
 setupIonicReact({ mode: 'md' });
@@ -127,7 +127,7 @@ describe('StartPage consent and banner', () => {
 
   it('in the browser adapter logs the missing banner size once and shows no banner', async () => {
     setScreen(400, 800);
-    const { webAdNetwork } = await import('./platform/ads_web');
+    const { webAdNetwork } = await import('./platform/ad_network/ads_web');
     const network = webAdNetwork('ca-app-pub-0/0');
     const services = fakeServices({
       adNetwork: Object.assign(fakeServices().adNetwork, { load: () => Promise.resolve(network) }),

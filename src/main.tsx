@@ -1,6 +1,7 @@
 import { mountApp } from './mount_app';
-import { registerIntegrations } from './platform/integrations';
+import { registerIntegrations } from './platform/integrations/integrations';
 import { createPlatformServices, platformIntegrations } from './platform/web_services';
+import { loadLazily } from './shell/lazy';
 import { registerServiceWorkerAfterFirstPaint } from './pwa/after_first_paint';
 
 import '@fontsource/roboto/latin-200.css';
@@ -9,7 +10,7 @@ import '@fontsource/roboto/latin-500.css';
 import './app.css';
 
 async function main(): Promise<void> {
-  const services = createPlatformServices();
+  const services = createPlatformServices(loadLazily);
   await registerIntegrations(platformIntegrations, services.log);
   mountApp(document.getElementById('root')!, services);
   registerServiceWorkerAfterFirstPaint();

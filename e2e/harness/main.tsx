@@ -1,13 +1,14 @@
 // Test-only entry: the real app with a scripted ad network, driven by browser tests through
 // `window.adsHarness`. Built apart from the app (see vite.config.ts here); never shipped.
 import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
-import type { AdNetworkSource } from '../../src/platform/ads';
-import type { FormError } from '../../src/platform/consent';
-import { AdMobConsentFacility, type ConsentPlugin } from '../../src/platform/consent_admob';
-import { FakeAdNetwork, fakeLoadAdError, type ScriptedBannerAd } from '../../src/platform/ads.fake';
-import type { ScriptedConsentForm } from '../../src/platform/consent.fake';
+import type { AdNetworkSource } from '../../src/platform/ad_network/ads';
+import type { FormError } from '../../src/platform/ad_network/consent';
+import { AdMobConsentFacility, type ConsentPlugin } from '../../src/platform/ad_network/consent_admob';
+import { FakeAdNetwork, fakeLoadAdError, type ScriptedBannerAd } from '../../src/platform/ad_network/ads.fake';
+import type { ScriptedConsentForm } from '../../src/platform/ad_network/consent.fake';
 import { mountApp } from '../../src/mount_app';
 import { createPlatformServices } from '../../src/platform/web_services';
+import { loadLazily } from '../../src/shell/lazy';
 import type { AdsHarnessScript } from './script';
 
 import '@fontsource/roboto/latin-400.css';
@@ -118,5 +119,5 @@ const pluginNetwork = script.consentPlugin && {
   bannerAdUnitId: network.bannerAdUnitId,
 };
 const adNetwork: AdNetworkSource = pluginNetwork ? { load: () => Promise.resolve(pluginNetwork) } : network;
-const services = { ...createPlatformServices(), adNetwork };
+const services = { ...createPlatformServices(loadLazily), adNetwork };
 mountApp(document.getElementById('root')!, services);

@@ -1,4 +1,4 @@
-import type { ConsentStatus, FormError } from '../../src/platform/consent';
+import type { ConsentStatus, FormError } from '../../src/platform/ad_network/consent';
 
 /** What a browser test scripts into the harness before the app starts. */
 export interface AdsHarnessScript {

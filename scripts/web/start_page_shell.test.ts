@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Background, backgroundFile, backgroundImages, smallPictures } from '../../src/background/model';
-import { documentEarlyChoices, earlyBackgroundAttribute } from '../../src/platform/early_choices';
-import { ScriptedRandom } from '../../src/platform/random.fake';
-import { resetLayoutViewport, setLayoutViewport } from '../../src/shell/screen_test_support';
+import { documentEarlyChoices, earlyBackgroundAttribute } from '../../src/platform/early_choices/early_choices';
+import { ScriptedRandom } from '../../src/platform/random/random.fake';
+import { resetLayoutViewport, setLayoutViewport } from '../../src/platform/screen/screen_test_support';
 import { earlyChoiceScript, startPageShell } from './start_page_shell';
 
 const images = backgroundImages();

@@ -5,9 +5,9 @@ import { backgroundFile, backgroundImages, smallPictures } from '../../src/backg
 import { appBarHeight } from '../../src/config/bars.ts';
 import { daysPlaceholder, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
 import type * as Catalogue from '../../src/l10n/app_localizations.ts';
-import { earlyBackgroundAttribute } from '../../src/platform/early_choices.ts';
+import { earlyBackgroundAttribute } from '../../src/platform/early_choices/early_choices.ts';
 import { entryModuleMetaName } from '../../src/shell/entry_module.ts';
-import { readLayoutViewport, readScreenSize } from '../../src/shell/screen.ts';
+import { readLayoutViewport, readScreenSize } from '../../src/platform/screen/screen.ts';
 
 export interface StartPageShellOptions {
   /** The page's description for search engines and link previews. */
@@ -48,7 +48,7 @@ export function bootPanelCatalogue({ AppLocalizations, lookupAppLocalizations }:
 }
 
 /**
- * The script at the end of the built page's body: the boot module (src/shell/boot.ts) bundled on
+ * The script at the end of the built page's body: the boot module (src/boot/boot.ts) bundled on
  * its own, called with the catalogue's panel texts and the app's entry module.
  */
 export async function bootScript(catalogue: BootPanelCatalogue, define: Record<string, unknown> = {}): Promise<string> {
@@ -62,7 +62,7 @@ export async function bootScript(catalogue: BootPanelCatalogue, define: Record<s
       target: 'es2022',
       minify: true,
       lib: {
-        entry: fileURLToPath(new URL('../../src/shell/boot.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('../../src/boot/boot.ts', import.meta.url)),
         formats: ['iife'],
         name: 'tanneloBoot',
         fileName: 'boot',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { unknownPackageInfo } from '../platform/app_info';
+import { unknownPackageInfo } from '../platform/app_info/app_info';
 import AboutPage from './AboutPage';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
 import { record, renderAbout } from './test_scope';

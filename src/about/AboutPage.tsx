@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../l10n/localizations_scope';
-import type { PackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info/app_info';
 import { AboutWidget } from './AboutWidget';
 import { CreditsWidget } from './CreditsWidget';
 import { LicensesWidget } from './LicensesWidget';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { unknownPackageInfo } from '../platform/app_info';
-import { RecordingLog } from '../platform/log.fake';
+import { unknownPackageInfo } from '../platform/app_info/app_info';
+import { RecordingLog } from '../platform/log/log.fake';
 import { fakeServices } from '../platform/services.fake';
 import { AboutWidget, versionLine } from './AboutWidget';
 import { record, renderAbout } from './test_scope';

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { shareSocial, star } from 'ionicons/icons';
 import { useLocalizations } from '../l10n/localizations_scope';
-import type { PackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info/app_info';
 import { useServices } from '../platform/services';
 
 /** The version line: the same words in every language. */

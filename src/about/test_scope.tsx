@@ -6,7 +6,7 @@ import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { LicenseRegistryScope, type LicenseRegistry } from './license_registry';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
-import type { PackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info/app_info';
 
 /** Renders an about-screen view under StrictMode with fake services, a language and a registry. */
 export function renderAbout(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeLoadAdError, ScriptedMobileAds } from '../platform/ads.fake';
-import { RecordingLog } from '../platform/log.fake';
+import { fakeLoadAdError, ScriptedMobileAds } from '../platform/ad_network/ads.fake';
+import { RecordingLog } from '../platform/log/log.fake';
 import { AdState, failedToLoadPrefix, noAnchoredSizeLine } from './ad_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
-import type { AdSize, BannerAd, BannerAdListener, MobileAdsSdk, Orientation } from '../platform/ads';
-import type { DebugLog } from '../platform/log';
+import type { AdSize, BannerAd, BannerAdListener, MobileAdsSdk, Orientation } from '../platform/ad_network/ads';
+import type { DebugLog } from '../platform/log/log';
 
 export const noAnchoredSizeLine = 'Unable to get height of anchored banner.';
 export const failedToLoadPrefix = 'Anchored adaptive banner failedToLoad: ';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedMobileAds } from '../platform/ads.fake';
-import type { ConsentStatus, FormError } from '../platform/consent';
-import { ScriptedConsent } from '../platform/consent.fake';
+import { ScriptedMobileAds } from '../platform/ad_network/ads.fake';
+import type { ConsentStatus, FormError } from '../platform/ad_network/consent';
+import { ScriptedConsent } from '../platform/ad_network/consent.fake';
 import { AdMobConsent } from './admob_consent';
 
 const updateError: FormError = { errorCode: 2, message: 'no network' };

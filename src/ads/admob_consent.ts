@@ -1,5 +1,5 @@
-import type { MobileAdsSdk } from '../platform/ads';
-import type { ConsentFacility, ConsentForm, FormError } from '../platform/consent';
+import type { MobileAdsSdk } from '../platform/ad_network/ads';
+import type { ConsentFacility, ConsentForm, FormError } from '../platform/ad_network/consent';
 
 /** A run's one-shot result: completed once, later completions are ignored. */
 function oneShot<T>(): { promise: Promise<T>; complete: (value: T) => void } {

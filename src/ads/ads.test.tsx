@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices } from '../platform/services.fake';
-import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../shell/screen_test_support';
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../platform/screen/screen_test_support';
 import { Ads } from './ads';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { AdNetwork, Orientation } from '../platform/ads';
+import type { AdNetwork, Orientation } from '../platform/ad_network/ads';
 import { useServices } from '../platform/services';
-import { readLayoutViewport } from '../shell/screen';
+import { readLayoutViewport } from '../platform/screen/screen';
 import { AdState, orientationOf, type ScreenDescription } from './ad_state';
 import './ads.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../l10n/localizations_scope';
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio/audio';
 import { useServices } from '../platform/services';
 import { useAppState, useAppStateHolder } from '../state/app_state_widget';
 import { afterFirstFrame } from '../shell/after_first_frame';

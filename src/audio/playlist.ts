@@ -1,4 +1,4 @@
-import type { AudioSource } from '../platform/audio';
+import type { AudioSource } from '../platform/audio/audio';
 
 /** The ten carols, in their fixed order. */
 export function playlist(): AudioSource[] {

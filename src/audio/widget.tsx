@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio/audio';
 import type { ValueNotifier } from '../shell/value_notifier';
 
 /** The title of the carol the player is on, following its sequence state. */

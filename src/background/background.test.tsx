@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../platform/services';
-import { ScriptedRandom } from '../platform/random.fake';
+import { ScriptedRandom } from '../platform/random/random.fake';
 import { fakeServices } from '../platform/services.fake';
-import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../shell/screen_test_support';
+import { resetLayoutViewport, resizeWindow, setLayoutViewport } from '../platform/screen/screen_test_support';
 import { BackgroundWidget } from './background';
 import { backgroundImages, wideImage } from './model';
 

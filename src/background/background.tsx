@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useServices } from '../platform/services';
-import { useScreenSize } from '../shell/screen';
+import { useScreenSize } from '../platform/screen/screen';
 import { Background, backgroundFile, smallPictures } from './model';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ScriptedRandom } from '../platform/random.fake';
+import { ScriptedRandom } from '../platform/random/random.fake';
 import { Background, backgroundImages, wideImage } from './model';
 
 const count = backgroundImages().length;

@@ -1,17 +1,8 @@
-import { noEarlyChoices, type EarlyChoices } from '../platform/early_choices';
-import { mathRandom, type RandomSource } from '../platform/random';
-import { appBarHeight, bottomBarHeight } from '../config/bars';
-import { backgroundFile, backgroundImages, fullFileOf, wideImage, type SmallPictures } from './pictures';
+import { noEarlyChoices, type EarlyChoices } from '../platform/early_choices/early_choices';
+import { mathRandom, type RandomSource } from '../platform/random/random';
+import { backgroundFile, backgroundImages, fullFileOf, smallPictures, wideImage } from './pictures';
 
-export { backgroundFile, backgroundImages, fullFileOf, wideImage };
-
-/** The pictures' small files, as scripts/assets/make-picture-variants.mjs makes them. */
-export const smallPictures: SmallPictures = {
-  folder: 'small',
-  tall: [810, 1440],
-  wide: [1440, 600],
-  bars: appBarHeight + bottomBarHeight,
-};
+export { backgroundFile, backgroundImages, fullFileOf, smallPictures, wideImage };
 
 /**
  * Chooses one background picture at random. The page's head may have drawn it already, so the

@@ -1,4 +1,6 @@
-// Imports nothing, so the build's start-up script is made from this very list.
+// The functions here use nothing from outside, so the build's start-up script is made from their
+// source texts. The service worker takes the file names from here too: this module draws nothing.
+import { appBarHeight, bottomBarHeight } from '../config/bars';
 
 /** The background pictures, in their fixed order. */
 export function backgroundImages(): string[] {
@@ -40,6 +42,14 @@ export interface SmallPictures {
   readonly wide: readonly [number, number];
   readonly bars: number;
 }
+
+/** The pictures' small files, as scripts/assets/make-picture-variants.mjs makes them. */
+export const smallPictures: SmallPictures = {
+  folder: 'small',
+  tall: [810, 1440],
+  wide: [1440, 600],
+  bars: appBarHeight + bottomBarHeight,
+};
 
 /**
  * The file of the picture at `path` that a screen of `width` × `height` logical pixels with

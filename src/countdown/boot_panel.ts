@@ -1,6 +1,6 @@
 import { css, darkGreen } from '../config/colors';
 import { resolveLocale } from '../l10n/app_localizations_base';
-import { BrowserLocales } from '../platform/locales';
+import { BrowserLocales } from '../platform/locales/locales';
 import { fitText, fittedLineHeight } from './fit_text';
 import { CountdownModel } from './model';
 import {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeLocales } from '../platform/locales.fake';
+import { FakeLocales } from '../platform/locales/locales.fake';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices } from '../platform/services.fake';
 import { LocalizationsScope, useLocalizations } from './localizations_scope';

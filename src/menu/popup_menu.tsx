@@ -1,8 +1,15 @@
 import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { informationCircleOutline, settings, shareSocial, star } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { MenuEntry, MenuValue } from './start_page_popup_menu';
 import '../shell/toolkit';
+
+/** The start page's menu entries; each has its icon here. */
+export type MenuValue = 'about' | 'settings' | 'rate' | 'share';
+
+export interface MenuEntry {
+  readonly value: MenuValue;
+  readonly text: string;
+}
 
 export interface PopupMenuProps {
   readonly isOpen: boolean;

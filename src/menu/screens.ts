@@ -1,5 +1,5 @@
 import type { AboutPageProps } from '../about/AboutPage';
-import { loadLazily } from '../pwa/lazy';
+import { loadLazily } from '../shell/lazy';
 import type { PushedScreen } from '../shell/navigator';
 
 // The screens the menu opens; each module is a chunk of its own, fetched on the first push.

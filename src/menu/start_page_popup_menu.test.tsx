@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appStoreListing, playStoreListing, type StoreListing } from '../config/store_listing';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { unknownPackageInfo, type PackageInfo } from '../platform/app_info';
+import { unknownPackageInfo, type PackageInfo } from '../platform/app_info/app_info';
 import type { Navigator, PushedScreen } from '../shell/navigator';
 import { menuEntries, onMenuChosen, type MenuActions } from './start_page_popup_menu';
 

@@ -2,20 +2,13 @@ import { useCallback, useState, type ComponentType, type MouseEvent } from 'reac
 import type { StoreListing } from '../config/store_listing';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_scope';
-import type { PackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info/app_info';
 import { useServices } from '../platform/services';
-import { loadLazily } from '../pwa/lazy';
+import { loadLazily } from '../shell/lazy';
 import { useNavigator, type Navigator } from '../shell/navigator';
-import type { PopupMenuProps } from './popup_menu';
+import type { MenuEntry, PopupMenuProps } from './popup_menu';
 import { aboutScreen, settingsScreen } from './screens';
 import './start_page_popup_menu.css';
-
-export type MenuValue = 'about' | 'settings' | 'rate' | 'share';
-
-export interface MenuEntry {
-  readonly value: MenuValue;
-  readonly text: string;
-}
 
 /** The four entries, in the order they are shown. */
 export function menuEntries(l10n: AppLocalizations): readonly MenuEntry[] {

@@ -1,22 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AdNetworkSource } from './ads';
-import type { AppInfoSource } from './app_info';
-import type { AssetBundle } from './assets';
-import type { AudioPlayerFactory } from './audio';
-import type { BackButton } from './back_button';
-import type { FrameScheduler } from './frames';
-import type { EarlyChoices } from './early_choices';
-import type { DefaultPreferences } from './iab_default_preferences';
-import type { AppLifecycle } from './lifecycle';
-import type { DeviceLocales } from './locales';
-import type { DebugLog } from './log';
-import type { PreferencesProvider } from './preferences';
-import type { RandomSource } from './random';
-import type { ScreenCapture } from './capture';
-import type { TemporaryFiles } from './filesystem';
-import type { FileShareSheet } from './share_file';
-import type { ShareSheet } from './share_sheet';
-import type { StorePageOpener } from './store_page';
+import type { AdNetworkSource } from './ad_network/ads';
+import type { AppInfoSource } from './app_info/app_info';
+import type { AssetBundle } from './assets/assets';
+import type { AudioPlayerFactory } from './audio/audio';
+import type { BackButton } from './back_button/back_button';
+import type { FrameScheduler } from './frames/frames';
+import type { EarlyChoices } from './early_choices/early_choices';
+import type { DefaultPreferences } from './default_preferences/iab_default_preferences';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { DeviceLocales } from './locales/locales';
+import type { DebugLog } from './log/log';
+import type { PreferencesProvider } from './preferences/preferences';
+import type { RandomSource } from './random/random';
+import type { ScreenCapture } from './capture/capture';
+import type { TemporaryFiles } from './filesystem/filesystem';
+import type { FileShareSheet } from './share_sheet/share_file';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import type { StorePageOpener } from './store_page/store_page';
 
 /** Every platform facility the app uses, reached by components through one context. */
 export interface Services {

@@ -1,25 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { appBarHeight } from '../config/bars';
-import { lazyAdNetwork, type AdNetworkSource } from './ads';
-import { capacitorAppInfo } from './app_info';
-import { WebAssetBundle } from './assets';
-import { HtmlAudioPlayerFactory } from './audio';
-import { capacitorBackButton } from './back_button';
-import { documentEarlyChoices } from './early_choices';
-import { animationFrames } from './frames';
-import { capacitorDefaultPreferences } from './iab_default_preferences';
-import { configurePreferences } from './preferences';
-import { capacitorPreferences } from './preferences';
-import { capacitorLifecycle } from './lifecycle';
-import { BrowserLocales } from './locales';
-import { consoleLog } from './log';
-import { mathRandom } from './random';
-import { DomScreenCapture } from './capture';
-import { capacitorTemporaryFiles } from './filesystem';
-import { capacitorFileShareSheet } from './share_file';
-import { capacitorShareSheet } from './share_sheet';
-import { capacitorStorePage } from './store_page';
-import type { PlatformIntegration } from './integrations';
+import { lazyAdNetwork, type AdNetworkSource } from './ad_network/ads';
+import { capacitorAppInfo } from './app_info/app_info';
+import { WebAssetBundle } from './assets/assets';
+import { HtmlAudioPlayerFactory } from './audio/audio';
+import { capacitorBackButton } from './back_button/back_button';
+import { documentEarlyChoices } from './early_choices/early_choices';
+import { animationFrames } from './frames/frames';
+import { capacitorDefaultPreferences } from './default_preferences/iab_default_preferences';
+import { configurePreferences } from './preferences/preferences';
+import { capacitorPreferences } from './preferences/preferences';
+import { capacitorLifecycle } from './lifecycle/lifecycle';
+import { BrowserLocales } from './locales/locales';
+import { consoleLog } from './log/log';
+import { mathRandom } from './random/random';
+import { DomScreenCapture } from './capture/capture';
+import { capacitorTemporaryFiles } from './filesystem/filesystem';
+import { capacitorFileShareSheet } from './share_sheet/share_file';
+import { capacitorShareSheet } from './share_sheet/share_sheet';
+import { capacitorStorePage } from './store_page/store_page';
+import type { PlatformIntegration } from './integrations/integrations';
 import type { Services } from './services';
 
 /**
@@ -29,17 +29,25 @@ import type { Services } from './services';
 function adNetworkSource(): AdNetworkSource {
   return lazyAdNetwork(() => {
     if (!Capacitor.isNativePlatform())
-      return import('./ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
+      return import('./ad_network/ads_web').then((m) => m.webAdNetwork(__ADMOB_BANNER_AD_UNIT_ID_ANDROID__));
     const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
     const bannerAdUnitId = platform === 'ios' ? __ADMOB_BANNER_AD_UNIT_ID_IOS__ : __ADMOB_BANNER_AD_UNIT_ID_ANDROID__;
     // The banner goes right under the title bar. The plugin measures from the top safe area
     // itself, so the margin is the bar's height without the inset the bar grows by.
-    return import('./ads_admob').then((m) => m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight, platform }));
+    return import('./ad_network/ads_admob').then((m) =>
+      m.adMobNetwork({ bannerAdUnitId, topMargin: appBarHeight, platform }),
+    );
   });
 }
 
-/** The real platform: Capacitor plugins on the phone, the web platform in the browser. */
-export function createPlatformServices(): Services {
+/** How the app fetches a chunk of its own: the caller's loader may recover from a deploy. */
+export type LazyLoader = <T>(load: () => Promise<T>) => Promise<T>;
+
+/**
+ * The real platform: Capacitor plugins on the phone, the web platform in the browser. Libraries
+ * that only some presses need arrive through `loadLazily`.
+ */
+export function createPlatformServices(loadLazily: LazyLoader): Services {
   const assets = new WebAssetBundle();
   return {
     locales: new BrowserLocales(),
@@ -56,7 +64,7 @@ export function createPlatformServices(): Services {
     shareSheet: capacitorShareSheet,
     fileShareSheet: capacitorFileShareSheet,
     temporaryFiles: capacitorTemporaryFiles,
-    capture: new DomScreenCapture(),
+    capture: new DomScreenCapture(() => loadLazily(() => import('modern-screenshot'))),
     defaultPreferences: capacitorDefaultPreferences,
     backButton: capacitorBackButton,
     adNetwork: adNetworkSource(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppShell } from '../platform/app_shell.fake';
+import { FakeAppShell } from '../platform/app_shell/app_shell.fake';
 import { registerServiceWorkerAfterFirstPaint } from './after_first_paint';
 
 /** A loaded page with a worker container that records registrations, and no paint observer. */

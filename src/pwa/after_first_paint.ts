@@ -1,4 +1,4 @@
-import { capacitorAppShell, type AppShell } from '../platform/app_shell';
+import { capacitorAppShell, type AppShell } from '../platform/app_shell/app_shell';
 
 /**
  * Starts the service worker once the page has loaded, shown its content and gone quiet, so

@@ -8,7 +8,7 @@ import {
   precache,
   type PrecacheEntry,
 } from 'workbox-precaching';
-import { fullFileOf, smallPictures } from '../background/model';
+import { fullFileOf, smallPictures } from '../background/pictures';
 import { registerRoute } from 'workbox-routing';
 import {
   hashOfFiles,

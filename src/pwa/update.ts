@@ -1,5 +1,5 @@
 import { toolkitOverlayOpen } from '../shell/overlays';
-import { browserBuildCheck } from './lazy';
+import { browserBuildCheck } from '../shell/lazy';
 import { takeOverMessage } from './messages';
 
 /**

@@ -1,6 +1,6 @@
 import { AdMobConsent } from '../ads/admob_consent';
-import { gdprAppliesKey, type DefaultPreferences } from '../platform/iab_default_preferences';
-import type { AdNetworkSource } from '../platform/ads';
+import { gdprAppliesKey, type DefaultPreferences } from '../platform/default_preferences/iab_default_preferences';
+import type { AdNetworkSource } from '../platform/ad_network/ads';
 
 /** What the privacy tile needs of the consent flow. */
 export interface PrivacyPreferencesFlow {

@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../platform/frames';
+import type { FrameScheduler } from '../platform/frames/frames';
 
 /**
  * `painted` resolves after the next frame, once the browser is idle: by then that frame is on the

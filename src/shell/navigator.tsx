@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useServices } from '../platform/services';
-import { loadLazily } from '../pwa/lazy';
+import { loadLazily } from './lazy';
 import { toolkitOverlayOpen } from './overlays';
 import type { PageHost, PageHostHandle } from './page_host';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../platform/random';
-import { ScriptedRandom } from '../platform/random.fake';
+import { SeededRandom } from '../platform/random/random';
+import { ScriptedRandom } from '../platform/random/random.fake';
 import { Flake, move } from './flake';
 
 describe('Flake placement', () => {

@@ -1,4 +1,4 @@
-import { mathRandom, type RandomSource } from '../platform/random';
+import { mathRandom, type RandomSource } from '../platform/random/random';
 
 /**
  * One snowflake: eight numbers and nothing else. Positions and speed live in the flake's own

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../platform/random';
+import type { RandomSource } from '../platform/random/random';
 import { move, type Flake } from './flake';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../platform/frames.fake';
+import { ManualFrames } from '../platform/frames/frames.fake';
 import { FrameTicker } from './frame_ticker';
 
 describe('FrameTicker', () => {

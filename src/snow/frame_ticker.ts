@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../platform/frames';
+import type { FrameScheduler } from '../platform/frames/frames';
 
 /**
  * Calls back on every display frame while it is running and not muted. Muting (another page on

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../platform/frames.fake';
-import { SeededRandom } from '../platform/random';
-import { FakeAssets } from '../platform/assets.fake';
+import { ManualFrames } from '../platform/frames/frames.fake';
+import { SeededRandom } from '../platform/random/random';
+import { FakeAssets } from '../platform/assets/assets.fake';
 import { FlakePainter } from './flake_painter';
 import { SnowState, snowflakeAsset } from './snow_state';
 import { recordingSprites, spriteSizes } from './sprites.fake';

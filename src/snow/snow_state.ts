@@ -1,6 +1,6 @@
-import type { AssetBundle, DecodedImage } from '../platform/assets';
-import type { FrameScheduler } from '../platform/frames';
-import type { RandomSource } from '../platform/random';
+import type { AssetBundle, DecodedImage } from '../platform/assets/assets';
+import type { FrameScheduler } from '../platform/frames/frames';
+import type { RandomSource } from '../platform/random/random';
 import { Flake } from './flake';
 import type { FlakePicture } from './flake_painter';
 import { FrameTicker } from './frame_ticker';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedRandom } from '../platform/random.fake';
-import { SeededRandom } from '../platform/random';
+import { ScriptedRandom } from '../platform/random/random.fake';
+import { SeededRandom } from '../platform/random/random';
 import { Flake } from './flake';
 import { packFlakes, unpackFlakes, WorkerSurface, workerCanvasSupported, type ToSnowWorker } from './snow_surface';
 

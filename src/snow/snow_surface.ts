@@ -1,4 +1,4 @@
-import type { RandomSource } from '../platform/random';
+import type { RandomSource } from '../platform/random/random';
 import { Flake } from './flake';
 import { FlakePainter, type FlakePicture } from './flake_painter';
 

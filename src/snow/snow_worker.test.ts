@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../platform/random';
+import { SeededRandom } from '../platform/random/random';
 import { Flake } from './flake';
 import { packFlakes, type ToSnowWorker } from './snow_surface';
 import { recordingSprites, spriteSizes } from './sprites.fake';

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The snowfall's painter in a worker: it owns the moving copy of the flakes and the canvas.
-import { SeededRandom, type RandomSource } from '../platform/random';
+import { SeededRandom, type RandomSource } from '../platform/random/random';
 import type { Flake } from './flake';
 import { FlakePainter, type FlakePicture } from './flake_painter';
 import { unpackFlakes, type FromSnowWorker, type ToSnowWorker } from './snow_surface';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences.fake';
+import { MemoryPreferences } from '../platform/preferences/preferences.fake';
 import { AppState, AppStateWidgetState } from './app_state';
 
 const A = 'settings.audio.enable';

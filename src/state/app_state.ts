@@ -1,4 +1,4 @@
-import type { PreferencesProvider, PreferencesStore } from '../platform/preferences';
+import type { PreferencesProvider, PreferencesStore } from '../platform/preferences/preferences';
 
 /** The user's three settings. Records compare by identity only. */
 export class AppState {
