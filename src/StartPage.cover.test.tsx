@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownModelScope } from './countdown/model_scope';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { LocalizationsScopeFor } from './l10n/localizations_scope';
@@ -11,8 +11,14 @@ import { NavigatorHandle } from './shell/page_host.fake';
 import { SnackBarHost } from './shell/snack_bar_host';
 import { StartPage } from './StartPage';
 import { AppStateWidget } from './state/app_state_widget';
+import { fakeCanvasContexts } from './test/fake_canvas';
 
 vi.mock('./shell/page_host', async () => ({ PageHost: (await import('./shell/page_host.fake')).StackPageHost }));
+
+// The snow layer paints on a canvas, which jsdom cannot draw on.
+beforeEach(() => {
+  fakeCanvasContexts();
+});
 
 let navigator: Navigator | null = null;
 const keepNavigator = (n: Navigator) => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import { buildTimePackageInfo } from './platform/app_info/app_info';
 import { ServicesProvider } from './platform/services';
@@ -8,10 +8,16 @@ import { FakeAppInfo } from './platform/app_info/app_info.fake';
 import { fakeServices } from './platform/services.fake';
 import { resetLayoutViewport, setLayoutViewport } from './platform/screen/screen_test_support';
 import { TanneloApp } from './TanneloApp';
+import { fakeCanvasContexts } from './test/fake_canvas';
 
 setupIonicReact({ mode: 'md' });
 
 const setScreen = setLayoutViewport;
+
+// The snow layer paints on a canvas, which jsdom cannot draw on.
+beforeEach(() => {
+  fakeCanvasContexts();
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();

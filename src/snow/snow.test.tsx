@@ -5,26 +5,13 @@ import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
 import { Snow, SnowCoveredContext } from './snow';
 import type { ToSnowWorker } from './snow_surface';
+import { fakeCanvasContexts, type FakeContextRecord } from '../test/fake_canvas';
 
 /** Every 2D context handed out, by canvas, counting the sprites each one draws. */
-const contexts = new WeakMap<HTMLCanvasElement, { draws: number }>();
+let contexts: WeakMap<HTMLCanvasElement, FakeContextRecord>;
 
 beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const record = { draws: 0 };
-    contexts.set(this, record);
-    return {
-      canvas: this,
-      setTransform() {},
-      clearRect() {},
-      drawImage() {
-        record.draws++;
-      },
-      globalAlpha: 1,
-      imageSmoothingEnabled: true,
-      imageSmoothingQuality: 'low',
-    } as unknown as CanvasRenderingContext2D;
-  });
+  contexts = fakeCanvasContexts();
   // jsdom lays nothing out: the layer's canvas gets the size of a phone screen.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
