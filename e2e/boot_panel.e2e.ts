@@ -42,6 +42,12 @@ test.describe('the countdown panel painted by the page before the app', () => {
     ['de-DE', new Date(2026, 11, 24, 12, 0, 0), ['Hurra! 🥳 Morgen ist Weihnachten! 🎅🎄🎁😍', '00', '11']],
     ['fr-FR', new Date(2026, 11, 25, 10, 0, 0), ["Pour terminer! ❤️ C'est Noël aujourd'hui! 🎅🎄🎁😍", '00', '00']],
     ['nl-NL', new Date(2026, 11, 26, 0, 0, 0), ['Woehoe! 🤩 Over 364 dagen is het weer Kerstmis. 🎅🎄', '363', '23']],
+    // Started within the last second of Christmas Day: straight to next year's count.
+    [
+      'en-GB',
+      new Date(2026, 11, 25, 23, 59, 58, 500),
+      ['Woohoo! 🤩 In 365 days will be Christmas again. 🎅🎄', '364', '00'],
+    ],
   ] as const) {
     test.describe(`${locale}, ${at.toDateString()}`, () => {
       test.use({ locale });

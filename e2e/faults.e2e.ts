@@ -83,6 +83,11 @@ async function openSettings(page: Page) {
   await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
 }
 
+const settingsTile = (page: Page, title: string) =>
+  page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: title }) });
+const intensityTile = (page: Page) => settingsTile(page, 'Intensity');
+const snowSwitch = (page: Page) => settingsTile(page, 'Enable').first().locator('ion-toggle');
+
 async function openAboutTab(page: Page, tab: number) {
   await page.locator('.start-menu-button').click();
   await page.getByRole('menuitem', { name: 'About' }).click();
@@ -201,6 +206,8 @@ interface Fault {
   unhandled?: RegExp;
   /** The stored settings at the end, as `settings.*` keys (default: what was seeded, untouched). */
   storedAfter?: Record<string, string>;
+  /** What the start-up load writes over a bad stored value, as `settings.*` keys (default: nothing). */
+  loadWrites?: Record<string, string>;
 }
 
 const carolPlayer = (page: Page) =>
@@ -525,9 +532,9 @@ const faults: Fault[] = [
     act: async (page) => {
       // Asked for again by each call into the plugin, never loaded.
       expect(new Set((page as unknown as { dropped: string[] }).dropped).size).toBe(1);
-      // Start-up goes on; without the store the app runs on the starting record.
+      // Start-up goes on; without the store the app runs on the defaults.
       await musicOff(page);
-      await expect(snowLayer(page)).toHaveCount(0);
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '200');
       await page.locator('.music-toggle').click();
       await musicOn(page);
       await expect(snackBar(page)).toHaveText('An error occurred while saving.');
@@ -583,9 +590,13 @@ const faults: Fault[] = [
     seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'false', 'settings.snow.intensity': 'low' },
     arrange: (page) => breakStorage(page, 'unavailable'),
     act: async (page) => {
-      // The starting record: music off, snow off; the setters still change what the page shows.
+      // The defaults: music off, snow on at "medium"; the setters still change what the page shows.
       await musicOff(page);
-      await expect(snowLayer(page)).toHaveCount(0);
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '200');
+      await openSettings(page);
+      await expect(intensityTile(page)).toContainText('Medium');
+      await page.locator('ion-back-button').click();
+      await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
       await page.locator('.music-toggle').click();
       await musicOn(page);
       await expect(snackBar(page)).toHaveText('An error occurred while saving.');
@@ -596,9 +607,9 @@ const faults: Fault[] = [
     seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'low' },
     arrange: (page) => breakStorage(page, 'getItem'),
     act: async (page) => {
-      await page.waitForTimeout(500);
+      // The defaults, and nothing written over the values that could not be read.
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '200');
       await musicOff(page);
-      await expect(snowLayer(page)).toHaveCount(0);
     },
   },
   {
@@ -612,12 +623,7 @@ const faults: Fault[] = [
       await musicOn(page);
       await expect(snackBar(page)).toHaveText('An error occurred while saving.');
       await openSettings(page);
-      const snowSwitch = page
-        .locator('.settings-tile')
-        .filter({ has: page.locator('.settings-tile-title', { hasText: 'Enable' }) })
-        .first()
-        .locator('ion-toggle');
-      await snowSwitch.click();
+      await snowSwitch(page).click();
       await expect(snackBar(page).last()).toHaveText('An error occurred while saving.');
       await page.locator('ion-back-button').click();
       await expect(page.locator('.start-page')).not.toHaveAttribute('inert', '');
@@ -630,28 +636,41 @@ const faults: Fault[] = [
     lines: [noSizeLine, noSizeLine],
   },
   {
-    failure: 'a stored value of the wrong type stops the load at that setting',
+    failure: 'a stored value of the wrong type takes the default, is written over, and the later settings load',
     seed: { 'settings.audio.enable': 'true', 'settings.snow.enable': 'yes', 'settings.snow.intensity': 'low' },
+    loadWrites: { 'settings.snow.enable': 'true' },
+    storedAfter: { 'settings.snow.enable': 'false' },
     act: async (page) => {
-      // The music setting before it is loaded; snow and its intensity keep their starting values.
       await musicOn(page);
-      await expect(snowLayer(page)).toHaveCount(0);
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '100');
       await openSettings(page);
-      await expect(
-        page.locator('.settings-tile').filter({ has: page.locator('.settings-tile-title', { hasText: 'Intensity' }) }),
-      ).toContainText('ERR');
+      await expect(intensityTile(page)).toContainText('Low');
+      // A change made now survives the next start.
+      await snowSwitch(page).click();
+      await expect(snackBar(page)).toHaveText('Setting saved.');
+      await page.reload();
+      await expect(seconds(page)).toHaveText(/^\d\d$/);
+      await expect(snowLayer(page)).toHaveCount(0);
+      await musicOn(page);
     },
+    // One banner line for each start.
+    lines: [noSizeLine, noSizeLine],
   },
   {
-    failure: 'the first stored value has the wrong type: nothing is loaded',
+    failure: 'the first stored value has the wrong type: the others still load',
     seed: { 'settings.audio.enable': '1', 'settings.snow.enable': 'true', 'settings.snow.intensity': 'heavy' },
+    loadWrites: { 'settings.audio.enable': 'false' },
+    storedAfter: { 'settings.audio.enable': 'false' },
     act: async (page) => {
-      await page.waitForTimeout(500);
+      await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
       await musicOff(page);
-      await expect(snowLayer(page)).toHaveCount(0);
     },
   },
 ];
+
+/** Settings as the browser's storage keeps them. */
+const prefixed = (settings: Record<string, string>) =>
+  Object.fromEntries(Object.entries(settings).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
 
 /** Every setting stored, with the values the load would write back anyway. */
 const usualSettings = {
@@ -664,13 +683,14 @@ test.describe('faults the app rides out', () => {
   for (const fault of faults) {
     test(fault.failure, async ({ page }) => {
       const seed = { ...usualSettings, ...fault.seed };
-      const seeded = Object.fromEntries(Object.entries(seed).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+      const seeded = prefixed(seed);
       await seedSettings(page, seed);
       await fault.arrange?.(page);
       const w = watch(page);
       await page.goto('/');
       await expect(seconds(page)).toHaveText(/^\d\d$/);
-      expect(await stored(page)).toEqual(seeded);
+      const loaded = { ...seeded, ...prefixed(fault.loadWrites ?? {}) };
+      await expect.poll(() => stored(page)).toEqual(loaded);
 
       await fault.act(page, w);
       await expectTicking(page);
@@ -690,10 +710,7 @@ test.describe('faults the app rides out', () => {
         expect(w.unhandled).toHaveLength(1);
         expect(w.unhandled[0]).toMatch(fault.unhandled);
       } else expect(w.unhandled).toEqual([]);
-      const after = fault.storedAfter
-        ? Object.fromEntries(Object.entries(fault.storedAfter).map(([k, v]) => [`CapacitorStorage.${k}`, v]))
-        : {};
-      expect(await stored(page)).toEqual({ ...seeded, ...after });
+      expect(await stored(page)).toEqual({ ...loaded, ...prefixed(fault.storedAfter ?? {}) });
     });
   }
 });

@@ -33,7 +33,7 @@ test.describe('settings from the store', () => {
     });
   }
 
-  test('a value of the wrong type stops the load there and leaves the store alone', async ({ page }) => {
+  test('a value of the wrong type is replaced by its default, and the settings after it load', async ({ page }) => {
     const values = {
       'settings.audio.enable': 'false',
       'settings.snow.enable': 'yes',
@@ -41,10 +41,8 @@ test.describe('settings from the store', () => {
     };
     await seedSettings(page, values);
     await page.goto('/');
-    await expect(page.locator('.start-page .countdown-headline')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.locator('canvas.snow-layer')).toHaveCount(0);
-    expect(await storedSettings(page)).toEqual(values);
+    await expect(page.locator('canvas.snow-layer')).toHaveAttribute('data-flakes', '1000');
+    await expect.poll(() => storedSettings(page)).toEqual({ ...values, 'settings.snow.enable': 'true' });
   });
 });
 

@@ -16,10 +16,15 @@ refuse() {
   failed=1
 }
 
+# Both are shipped as given: a space or a line break around one would ship with it.
 case "$ADMOB_APP_ID" in
   "" | "$test_publisher"*) refuse "the AdMob application id is the ad network's test id (set TANNELO_ADMOB_APP_ID_IOS)" ;;
+  *[!0-9a-z~-]*) refuse "the AdMob application id \"$ADMOB_APP_ID\" holds more than the id (set TANNELO_ADMOB_APP_ID_IOS)" ;;
 esac
-[ -n "$TANNELO_BUILD_NUMBER" ] || refuse "no build number (set TANNELO_BUILD_NUMBER)"
+case "$TANNELO_BUILD_NUMBER" in
+  "") refuse "no build number (set TANNELO_BUILD_NUMBER)" ;;
+  0* | *[!0-9]*) refuse "the build number \"$TANNELO_BUILD_NUMBER\" is not a whole number from 1 alone (set TANNELO_BUILD_NUMBER)" ;;
+esac
 if [ ! -d "$web" ]; then
   refuse "no web app in App/public (run the web build and cap sync)"
 else

@@ -202,6 +202,16 @@ describe('the iOS release check', () => {
       refused: /no build number/,
     },
     {
+      name: 'a Release build with a space after the build number',
+      env: { CONFIGURATION: 'Release', ADMOB_APP_ID: realAppId, TANNELO_BUILD_NUMBER: '42 ' },
+      refused: /the build number "42 " is not a whole number/,
+    },
+    {
+      name: 'a Release build with a line break after the application id',
+      env: { CONFIGURATION: 'Release', ADMOB_APP_ID: `${realAppId}\n`, TANNELO_BUILD_NUMBER: '7' },
+      refused: /the AdMob application id "ca-app-pub-\d+~\d+\n" holds more than the id/,
+    },
+    {
       name: 'a Release build before the web app was copied',
       env: { CONFIGURATION: 'Release', ADMOB_APP_ID: realAppId, TANNELO_BUILD_NUMBER: '7', noWeb: '1' },
       refused: /no web app/,

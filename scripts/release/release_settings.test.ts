@@ -59,6 +59,22 @@ describe('release build', () => {
     ['a blank build number', { TANNELO_BUILD_NUMBER: '  ' }, /TANNELO_BUILD_NUMBER is not set/],
     ['a build number that is no whole number', { TANNELO_BUILD_NUMBER: '1.2' }, /not the build number/],
     ['a build number of 0', { TANNELO_BUILD_NUMBER: '0' }, /not the build number/],
+    ['a build number with a space after it', { TANNELO_BUILD_NUMBER: '42 ' }, /"42 ", with spaces/],
+    [
+      'a banner id with a line break after it',
+      { TANNELO_ADMOB_BANNER_ANDROID: `${real.TANNELO_ADMOB_BANNER_ANDROID}\n` },
+      /line break around it/,
+    ],
+    [
+      'a banner id with a space before it',
+      { TANNELO_ADMOB_BANNER_IOS: ` ${real.TANNELO_ADMOB_BANNER_IOS}` },
+      /with spaces/,
+    ],
+    [
+      'an app id with a tab after it',
+      { TANNELO_ADMOB_APP_ID_IOS: `${real.TANNELO_ADMOB_APP_ID_IOS}\t` },
+      /with spaces/,
+    ],
     [
       'an App Store id that is not its number',
       { TANNELO_APP_STORE_ID: 'app.tannelo.countdown' },

@@ -37,8 +37,13 @@ export const releaseSettings: readonly ReleaseSetting[] = [
 /** One line for each release setting that is missing, a test id or not of its form; none when the build may go ahead. */
 export function releaseProblems(env: Readonly<Record<string, string | undefined>>): string[] {
   return releaseSettings.flatMap(({ name, what, form, formText }) => {
-    const value = env[name]?.trim() ?? '';
+    const given = env[name] ?? '';
+    const value = given.trim();
     if (value === '') return [`${name} is not set: ${what}.`];
+    // Every reader of the setting (this build, the phone projects' builds) takes it as it is
+    // given, so a space or a line break around it would ship with it.
+    if (value !== given)
+      return [`${name} is ${JSON.stringify(given)}, with spaces or a line break around it: give ${what} alone.`];
     if (value.startsWith(testPublisher)) return [`${name} is the ad network's published test id: give ${what}.`];
     if (!form.test(value)) return [`${name} is "${value}", which is not ${what} (${formText}).`];
     return [];

@@ -4,9 +4,9 @@ import { BrowserLocales } from '../platform/locales/locales';
 import { fitText, fittedLineHeight } from './fit_text';
 import { CountdownModel } from './model';
 import {
-  _getCountdownTime,
   applyPhase,
   backdropShape,
+  countdownTargetAt,
   headlineRadius,
   panelOpacity,
   phaseFor,
@@ -103,7 +103,7 @@ export function paintBootPanel(doc: Document, host: HTMLElement, catalogue: Boot
   };
 
   const model = new CountdownModel();
-  const target = _getCountdownTime(new Date());
+  const target = countdownTargetAt(Date.now());
   const show = () => {
     const remaining = remainingTime(target, Date.now());
     if (remaining !== null) applyPhase(model, phaseFor(remaining, messages));

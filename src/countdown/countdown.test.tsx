@@ -93,9 +93,12 @@ describe('Countdown', () => {
       },
     };
     const delays = () => [...requested.values()];
-    renderAt(new Date(2026, 11, 25, 23, 59, 58, 300), [], clock);
-    // Less than a second is left: the ticker has ended at once; the rollover waits for the target.
-    expect(shown()[0]).toBe('ERR');
+    renderAt(new Date(2026, 11, 25, 23, 59, 57, 300), [], clock);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    // Less than a second is left: the ticker has ended; the rollover waits for the target.
+    expect(shown()[0]).toBe(en.christmasToday);
     expect(delays()).toEqual([700]);
     // The system sets the clock back by 400 ms while the timer is pending.
     vi.setSystemTime(Date.now() - 400);
@@ -104,7 +107,7 @@ describe('Countdown', () => {
     });
     expect(new Date().getMilliseconds()).toBe(600);
     expect(delays()).toEqual([700, 400]);
-    expect(shown()[0]).toBe('ERR');
+    expect(shown()[0]).toBe(en.christmasToday);
     act(() => {
       vi.advanceTimersByTime(400);
     });
@@ -148,13 +151,16 @@ describe('Countdown', () => {
     expect(shown().slice(0, 3)).toEqual([en.countdownText('5'), '04', '11']);
   });
 
-  it('shows ERR when first built within the last second, then runs on after the target', () => {
-    renderAt(new Date(2026, 11, 25, 23, 59, 58, 400));
-    expect(shown()).toEqual(['ERR', 'ERR', 'ERR', ':', 'ERR', ':', 'ERR']);
+  it.each([
+    ['early in', 1],
+    ['late in', 999],
+  ])('counts to next year\u2019s target at once when first built %s the last second', (_, ms) => {
+    renderAt(new Date(2026, 11, 25, 23, 59, 58, ms));
+    expect(shown()).toEqual([en.countdownText('365'), '364', '00', ':', '00', ':', '00']);
     act(() => {
-      vi.advanceTimersByTime(700);
+      vi.advanceTimersByTime(1000);
     });
-    expect(shown()[0]).toBe(en.countdownText('364'));
+    expect(shown()).toEqual([en.countdownText('364'), '363', '23', ':', '59', ':', '59']);
   });
 
   it('is readable on demand but not announced on every tick', () => {

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { css, darkGreen } from '../config/colors';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import {
-  _getCountdownTime,
   applyPhase,
   backdropShape,
+  countdownTargetAt,
   headlineRadius,
   panelOpacity,
   phaseFor,
@@ -22,7 +22,7 @@ import { type RemainingTime, type TickerClock, wallClock } from './ticker';
 import { CustomDescriptionTableCellWidget, CustomTimerTableCellWidget } from './widget';
 import './countdown.css';
 
-export { _getCountdownTime, applyPhase, backdropShape, phaseFor, type Phase } from './phases';
+export { _getCountdownTime, applyPhase, backdropShape, countdownTargetAt, phaseFor, type Phase } from './phases';
 
 const sameBox = (a: Box | null, b: Box | null) =>
   a === b || (!!a && !!b && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
@@ -146,7 +146,7 @@ export function Countdown({ clock = countdownWallClock }: { clock?: CountdownClo
   const model = useCountdownModel();
   const [, setGeneration] = useState(0);
   const rollover = useRef<unknown>(null);
-  const target = _getCountdownTime(new Date(clock.now()));
+  const target = countdownTargetAt(clock.now());
 
   useEffect(
     () => () => {
@@ -176,7 +176,7 @@ export function Countdown({ clock = countdownWallClock }: { clock?: CountdownClo
   // The target follows the wall clock both ways: a clock set back across the target (after the
   // rollover, back onto Christmas Day) brings this year's target back at the next tick.
   const onTick = () => {
-    if (_getCountdownTime(new Date(clock.now())) === target) return;
+    if (countdownTargetAt(clock.now()) === target) return;
     if (rollover.current !== null) clock.clearTimeout(rollover.current);
     rollover.current = null;
     setGeneration((g) => g + 1);

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations_base';
 import type { CountdownModel } from './model';
 import { cssWithOpacity, darkRed } from '../config/colors';
-import type { RemainingTime } from './ticker';
+import { remainingTime, type RemainingTime } from './ticker';
 import type { BoxDecoration } from './widget';
 
 // What the countdown panel shows and how its backdrop is shaped, apart from any view: the app's
@@ -12,6 +12,16 @@ export function _getCountdownTime(now: Date = new Date()): number {
   const thisYear = new Date(now.getFullYear(), 11, 25, 23, 59, 59, 0);
   if (thisYear.getTime() > now.getTime()) return thisYear.getTime();
   return new Date(now.getFullYear() + 1, 11, 25, 23, 59, 59, 0).getTime();
+}
+
+/**
+ * The target a panel shown at `nowMs` counts down to. Within the last second before this year's
+ * target no whole second is left to show, so a panel started then counts to next year's at once;
+ * a panel already running keeps Christmas Day on screen until its rollover at the target.
+ */
+export function countdownTargetAt(nowMs: number): number {
+  const target = _getCountdownTime(new Date(nowMs));
+  return remainingTime(target, nowMs) === null ? _getCountdownTime(new Date(target)) : target;
 }
 
 export interface Phase {

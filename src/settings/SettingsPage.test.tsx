@@ -118,13 +118,11 @@ describe('SettingsPage list', { timeout: renderTimeout }, () => {
   });
 
   it('reads "ERR" before the stored settings have loaded', async () => {
-    const { services } = await renderPage();
-    services.preferences.failOpen = true;
-    // A holder on the starting record: intensity "" and snowfall off.
+    await renderPage();
+    // A holder on the starting record (intensity "" and snowfall off): its store is still opening.
+    const opening = Object.assign(new MemoryPreferences(), { open: () => new Promise<never>(() => {}) });
     const { unmount } = render(
-      <ServicesProvider
-        services={fakeServices({ preferences: Object.assign(new MemoryPreferences(), { failOpen: true }) })}
-      >
+      <ServicesProvider services={fakeServices({ preferences: opening })}>
         <AppStateWidget>
           <LocalizationsScopeFor localizations={en}>
             <SnackBarHost>

@@ -78,27 +78,52 @@ describe('loading the settings', () => {
     expect(holder.appState.snowIntensity).toBe('Heavy');
   });
 
-  it.each([
-    ['music', { [A]: 'yes', [S]: 'true', [I]: 'heavy' }, [false, false, '']],
-    ['snowfall', { [A]: 'true', [S]: '1', [I]: 'heavy' }, [true, false, '']],
-  ])('stops at a %s value of the wrong type and leaves the store untouched', async (_, stored, expected) => {
-    const { prefs, holder } = holderWith(stored);
-    await holder.loaded;
-    await settle();
-    expect(fields(holder.appState)).toEqual(expected);
-    expect(Object.fromEntries(prefs.values)).toEqual(stored);
+  it.each<[string, Record<string, string>, [boolean, boolean, string], Record<string, string>]>([
+    ['music', { [A]: 'yes', [S]: 'false', [I]: 'heavy' }, [false, false, 'heavy'], { [A]: 'false' }],
+    ['snowfall', { [A]: 'true', [S]: '1', [I]: 'heavy' }, [true, true, 'heavy'], { [S]: 'true' }],
+    ['music and snowfall', { [A]: '', [S]: 'off', [I]: 'low' }, [false, true, 'low'], { [A]: 'false', [S]: 'true' }],
+  ])(
+    'takes the default for a %s value of the wrong type, writes it back and loads the rest',
+    async (_, stored, expected, rewritten) => {
+      const { prefs, holder } = holderWith(stored);
+      await holder.loaded;
+      await settle();
+      expect(fields(holder.appState)).toEqual(expected);
+      expect(Object.fromEntries(prefs.values)).toEqual({ ...stored, ...rewritten });
+    },
+  );
+
+  it('keeps a change made after a bad value was replaced, across the next start', async () => {
+    const stored = { [A]: 'yes', [S]: 'true', [I]: 'heavy' };
+    const first = holderWith(stored);
+    await first.holder.loaded;
+    first.holder.setSnowEnable(false);
+    expect(await first.holder.whenSaved('snowEnable')).toBe(true);
+    const next = new AppStateWidgetState(first.prefs);
+    await next.loaded;
+    expect(fields(next.appState)).toEqual([false, false, 'heavy']);
   });
 
-  it('runs on the starting record when the store cannot be opened; setters still work in memory', async () => {
+  it('runs on the defaults when the store cannot be opened; setters still work in memory', async () => {
     const { prefs, holder, notifications } = holderWith({}, (p) => (p.failOpen = true));
     await holder.loaded;
-    expect(fields(holder.appState)).toEqual([false, false, '']);
-    holder.setSnowEnable(true);
+    expect(fields(holder.appState)).toEqual([false, true, 'medium']);
+    const loaded = notifications();
+    holder.setSnowEnable(false);
     holder.setSnowIntensity('heavy');
     await settle();
-    expect(fields(holder.appState)).toEqual([false, true, 'heavy']);
-    expect(notifications()).toBe(2);
+    expect(fields(holder.appState)).toEqual([false, false, 'heavy']);
+    expect(notifications() - loaded).toBe(2);
     expect(prefs.writes).toEqual([]);
+  });
+
+  it('runs on the defaults when no value can be read, and leaves the stored values alone', async () => {
+    const stored = { [A]: 'true', [S]: 'false', [I]: 'low' };
+    const { prefs, holder } = holderWith(stored, (p) => (p.failReads = true));
+    await holder.loaded;
+    await settle();
+    expect(fields(holder.appState)).toEqual([false, true, 'medium']);
+    expect(Object.fromEntries(prefs.values)).toEqual(stored);
   });
 
   it('opens the store once for all reads and writes', async () => {

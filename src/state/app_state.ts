@@ -1,4 +1,8 @@
-import type { PreferencesProvider, PreferencesStore } from '../platform/preferences/preferences';
+import {
+  PreferenceTypeError,
+  type PreferencesProvider,
+  type PreferencesStore,
+} from '../platform/preferences/preferences';
 
 /** The user's three settings. Records compare by identity only. */
 export class AppState {
@@ -38,7 +42,7 @@ export class AppStateWidgetState {
   readonly loaded: Promise<void>;
 
   constructor(provider: PreferencesProvider) {
-    // A store that cannot be opened leaves the app on the starting record; writes become no-ops.
+    // A store that cannot be opened leaves the app on the defaults; writes become no-ops.
     this._preferences = provider.open().catch(() => null);
     this.loaded = this._initSharedPreferences();
   }
@@ -86,17 +90,59 @@ export class AppStateWidgetState {
     return this.writes.get(field) ?? this._preferences.then((store) => store !== null);
   }
 
-  // Each read waits on the same store handle; a value of the wrong type stops the load there.
+  /**
+   * Each read waits on the same store handle. A setting whose stored value is of the wrong type
+   * takes its default, which is written over the bad value, and the load goes on with the next
+   * setting. A read that fails outright (the store is unusable) also gives the default, but
+   * leaves the stored value alone: it may be sound, and the next start reads it again. A store
+   * that cannot be opened gives every default.
+   */
   async _initSharedPreferences(): Promise<void> {
-    try {
-      const store = await this._preferences;
-      if (!store) return;
-      this.setAudioEnable((await store.getBool(audioEnableKey)) ?? false);
-      this.setSnowEnable((await store.getBool(snowEnableKey)) ?? true);
-      this.setSnowIntensity((await store.getString(snowIntensityKey)) ?? 'medium');
-    } catch {
-      // The remaining settings keep their starting values.
-    }
+    const store = await this._preferences;
+    const load = async <F extends SettingField>(
+      field: F,
+      read: (store: PreferencesStore) => Promise<AppState[F] | undefined>,
+      fallback: AppState[F],
+      set: (value: AppState[F]) => void,
+      save: (value: AppState[F]) => Promise<boolean>,
+    ) => {
+      let value: AppState[F];
+      try {
+        if (!store) throw new Error('no store');
+        value = (await read(store)) ?? fallback;
+      } catch (error) {
+        if (!(error instanceof PreferenceTypeError)) {
+          // Nothing can be read: the default in memory only.
+          if (this._appState[field] !== fallback) this.markNeedsBuild(this._appState.copyWith({ [field]: fallback }));
+          return;
+        }
+        // The setter writes only what differs from the record in force; a bad value is replaced anyway.
+        if (this._appState[field] === fallback) void save(fallback);
+        value = fallback;
+      }
+      set(value);
+    };
+    await load(
+      'audioEnable',
+      (s) => s.getBool(audioEnableKey),
+      false,
+      this.setAudioEnable,
+      (v) => this._saveAudioEnableToSharedPreferences(v),
+    );
+    await load(
+      'snowEnable',
+      (s) => s.getBool(snowEnableKey),
+      true,
+      this.setSnowEnable,
+      (v) => this._saveSnowEnableToSharedPreferences(v),
+    );
+    await load(
+      'snowIntensity',
+      (s) => s.getString(snowIntensityKey),
+      'medium',
+      this.setSnowIntensity,
+      (v) => this._saveSnowIntensityToSharedPreferences(v),
+    );
   }
 
   /** Per setting, whether its last write stored the value. */

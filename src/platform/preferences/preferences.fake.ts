@@ -6,6 +6,7 @@ export class MemoryPreferences implements PreferencesProvider {
   readonly writes: Array<[string, string]> = [];
   failOpen = false;
   failWrites = false;
+  failReads = false;
   opens = 0;
 
   constructor(initial: Record<string, string> = {}) {
@@ -13,7 +14,10 @@ export class MemoryPreferences implements PreferencesProvider {
   }
 
   private readonly raw: RawTextStore = {
-    get: async (key) => this.values.get(key) ?? null,
+    get: async (key) => {
+      if (this.failReads) throw new Error('read failed');
+      return this.values.get(key) ?? null;
+    },
     set: async (key, value) => {
       if (this.failWrites) throw new Error('write failed');
       this.writes.push([key, value]);
