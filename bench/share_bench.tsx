@@ -95,6 +95,7 @@ window.benchShare = async (route) => {
     loadFont,
     watermarkText: 'Sent with Tannelo.',
     mounted: () => true,
+    queue: controller.queue,
   });
   const end = performance.now();
   return {

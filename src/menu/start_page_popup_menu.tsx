@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_scope';
 import type { PackageInfo } from '../platform/app_info/app_info';
 import { useServices } from '../platform/services';
+import { loadOnce } from '../lib/load_once';
 import { loadLazily } from '../shell/lazy';
 import { useNavigator, type Navigator } from '../shell/navigator';
 import type { MenuEntry, PopupMenuProps } from './popup_menu';
@@ -78,12 +79,9 @@ function loadEntryFace(): Promise<unknown> {
 
 // The popup, the page toolkit it is drawn with and its face load on the first press (or on the
 // first touch or focus of the button, which gives them a head start).
-let popupModule: Promise<ComponentType<PopupMenuProps>> | undefined;
-function loadPopup(): Promise<ComponentType<PopupMenuProps>> {
-  popupModule ??= Promise.all([loadLazily(() => import('./popup_menu')), loadEntryFace()]).then(([m]) => m.PopupMenu);
-  popupModule.catch(() => (popupModule = undefined));
-  return popupModule;
-}
+const loadPopup: () => Promise<ComponentType<PopupMenuProps>> = loadOnce(() =>
+  Promise.all([loadLazily(() => import('./popup_menu')), loadEntryFace()]).then(([m]) => m.PopupMenu),
+);
 
 /** The overflow button at the end of the start page's title bar, and the menu it opens. */
 export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }) {

@@ -160,4 +160,54 @@ describe('ShareButton', () => {
     fireEvent.click(container.querySelector('.share-button')!);
     await waitFor(() => expect(services.fileShareSheet.shared).toHaveLength(1), { timeout: 5000 });
   });
+
+  it('gives up a share whose font never arrives at the time limit, and the next press shares', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      // A fresh module, whose font has not been fetched by an earlier test.
+      vi.resetModules();
+      const fresh = await import('./share_button');
+      const { shareStepTimeLimitMs } = await import('./share_queue');
+      const { ServicesProvider } = await import('../platform/services');
+      const { LocalizationsScopeFor } = await import('../l10n/localizations_scope');
+      const { CaptureRegion } = await import('./share_capture_region');
+      const { ScreenshotController } = await import('./share_controller');
+      let fontFetches = 0;
+      vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).endsWith('.fnt') && fontFetches++ === 0) return new Promise<Response>(() => {});
+        return publicFetch(input, init);
+      });
+      const services = fakeServices();
+      services.capture.picture = coordinates(800, 1200);
+      const controller = new ScreenshotController();
+      const { container } = render(
+        <ServicesProvider services={services}>
+          <LocalizationsScopeFor localizations={new AppLocalizationsDe()}>
+            <CaptureRegion screenshotController={controller}>
+              <span />
+            </CaptureRegion>
+            {fresh.getShareButton(controller)}
+          </LocalizationsScopeFor>
+        </ServicesProvider>,
+      );
+      const button = container.querySelector('.share-button')!;
+      fireEvent.click(button);
+      await waitFor(() => expect(fontFetches).toBe(1));
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      await act(() => vi.advanceTimersByTimeAsync(shareStepTimeLimitMs));
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('false'));
+      expect(services.temporaryFiles.writes).toEqual([]);
+      expect(failures).toHaveLength(1);
+
+      fireEvent.click(button);
+      await waitFor(() => expect(services.fileShareSheet.shared).toHaveLength(1), { timeout: 5000 });
+      expect(fontFetches).toBe(2);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      vi.useRealTimers();
+    }
+  });
 });

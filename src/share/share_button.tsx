@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useLocalizations } from '../l10n/localizations_scope';
 import { useServices } from '../platform/services';
+import { loadOnce } from '../lib/load_once';
+import { withinTime } from '../lib/time_limit';
 import { loadLazily } from '../shell/lazy';
 import { useScreenSize } from '../platform/screen/screen';
 import type { ShareSequenceContext } from './share_sequence';
 import { ShareBurst } from './share_burst';
 import type { ScreenshotController } from './share_controller';
+import { shareStepTimeLimitMs } from './share_queue';
 import type { BitmapFont } from './image/bitmap_font';
 import type { Raster } from '../platform/capture/raster';
 import './share_button.css';
@@ -17,27 +20,29 @@ export interface ShareButtonProps {
 /** The table of the watermark font; its page lies beside it. */
 export const watermarkFontAsset = 'assets/fonts/watermark_sans_24.fnt';
 
-type ShareSequence = typeof import('./share_sequence');
-let sequence: Promise<ShareSequence> | null = null;
-const fonts = new Map<string, Promise<BitmapFont>>();
-
-/** The share steps, the PNG encoder and the font arrive with the first press. */
-function loadSequence(): Promise<ShareSequence> {
-  sequence ??= loadLazily(() => import('./share_sequence')).catch((error: unknown) => {
-    sequence = null;
-    throw error;
-  });
-  return sequence;
-}
+/**
+ * The share steps, the PNG encoder and the font arrive with the first press. A fetch that hangs
+ * fails at the time limit and is forgotten like any failed load, so the next press fetches anew.
+ */
+const loadSequence = loadOnce(() =>
+  withinTime(
+    loadLazily(() => import('./share_sequence')),
+    shareStepTimeLimitMs,
+  ),
+);
+const fonts = new Map<string, () => Promise<BitmapFont>>();
 
 function loadFont(url: string, decode: (bytes: Uint8Array) => Promise<Raster | null>): Promise<BitmapFont> {
   let font = fonts.get(url);
   if (!font) {
-    font = loadLazily(() => import('./image/watermark_font')).then(({ loadBitmapFont }) => loadBitmapFont(url, decode));
-    font.catch(() => fonts.delete(url));
+    const fetchFont = async () => {
+      const { loadBitmapFont } = await loadLazily(() => import('./image/watermark_font'));
+      return loadBitmapFont(url, decode);
+    };
+    font = loadOnce(() => withinTime(fetchFont(), shareStepTimeLimitMs));
     fonts.set(url, font);
   }
-  return font;
+  return font();
 }
 
 function SendIcon() {
@@ -81,6 +86,7 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
           loadFont: () => loadFont(assets.url(watermarkFontAsset), (bytes) => capture.decode(bytes)),
           watermarkText: l10n.watermarkText,
           mounted: () => mounted.current,
+          queue: screenshotController.queue,
         };
         // Not awaited and not caught: a failed share ends here, reported as an unhandled rejection.
         void later.then((steps) => steps._share(bytes, context)).finally(end);

@@ -7,6 +7,7 @@ import { drawString } from './image/bitmap_font';
 import type { Raster } from '../platform/capture/raster';
 import { resizeToWidth, squareCrop } from './image/transform';
 import { _cacheImage, _share, type ShareSequenceContext } from './share_sequence';
+import { ShareQueue } from './share_queue';
 import { coordinates, decodePng, sourceOf, watermarkFont } from './share_test_support';
 
 const text = 'Envoyé avec le Tannelo.';
@@ -22,6 +23,7 @@ function setup(picture: Raster | null, mounted: () => boolean = () => true) {
     loadFont: watermarkFont,
     watermarkText: text,
     mounted,
+    queue: new ShareQueue(),
   };
   return { capture, temporaryFiles, fileShareSheet, context };
 }

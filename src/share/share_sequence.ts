@@ -6,6 +6,7 @@ import { mimeTypeOf, type FileShareSheet, type SharedFile } from '../platform/sh
 import { drawString, type BitmapFont } from './image/bitmap_font';
 import { encodePng } from './image/png';
 import { resizeToWidth, squareCrop } from './image/transform';
+import type { ShareQueue } from './share_queue';
 
 export const sharedPictureName = 'tannelo.png';
 export const sharedPictureSize = 800;
@@ -21,6 +22,8 @@ export interface ShareSequenceContext {
   readonly watermarkText: string;
   /** Whether the share button is still on the page. */
   readonly mounted: () => boolean;
+  /** The turns the share's steps take, with the captures. */
+  readonly queue: ShareQueue;
 }
 
 async function _getTemporaryDirectory(context: ShareSequenceContext): Promise<string> {
@@ -39,19 +42,11 @@ function yieldToPage(): Promise<void> {
   });
 }
 
-/** Pictures are made one at a time, in the order of their presses. */
-let turn: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const done = turn.then(work);
-  turn = done.catch(() => {});
-  return done;
-}
-
 /** Turns the captured bytes into the square, watermarked picture and writes it; yields the file. */
 export async function _cacheImage(bytes: Uint8Array, context: ShareSequenceContext): Promise<SharedFile> {
   const directory = await _getTemporaryDirectory(context);
-  return inTurn(async () => {
+  // Pictures are made one at a time, in the order of their presses.
+  return context.queue.run(async () => {
     const [decoded, font] = await Promise.all([context.capture.decode(bytes), context.loadFont()]);
     if (!decoded) throw new Error('the capture is not a picture');
     await yieldToPage();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ConsentFacility } from './consent';
+import { loadOnce } from '../../lib/load_once';
 
 /**
  * The ad network's mobile ads SDK, as the banner uses it, and the loader that brings it (with the
@@ -90,17 +91,5 @@ export interface AdNetworkSource {
  * tries again.
  */
 export function lazyAdNetwork(load: () => Promise<AdNetwork>): AdNetworkSource {
-  let network: Promise<AdNetwork> | undefined;
-  return {
-    load() {
-      if (!network) {
-        const loading = load();
-        network = loading;
-        loading.catch(() => {
-          if (network === loading) network = undefined;
-        });
-      }
-      return network;
-    },
-  };
+  return { load: loadOnce(load) };
 }

@@ -24,24 +24,17 @@ interface CachedContext {
  * and pictures, computed default styles) is kept for the element and made anew when the
  * element's size changes, as on rotation.
  *
- * Captures take turns: a context holds one style element with the embedded fonts, which the
- * library moves into the picture it is building, so two captures on one context at once leave
- * one of them without the fonts.
+ * The caller lets captures of one element take turns: a context holds one style element with the
+ * embedded fonts, which the library moves into the picture it is building, so two captures on one
+ * context at once leave one of them without the fonts.
  */
 export class DomScreenCapture implements ScreenCapture {
   private readonly contexts = new WeakMap<HTMLElement, CachedContext>();
-  private turn: Promise<unknown> = Promise.resolve();
 
   /** `loadLibrary` fetches the library's chunk; the app passes its lazy loader, which survives a deploy. */
   constructor(private readonly loadLibrary: () => Promise<ScreenshotLibrary>) {}
 
-  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
-    const capture = this.turn.then(() => this.captureNow(element, pixelRatio));
-    this.turn = capture.catch(() => {});
-    return capture;
-  }
-
-  private async captureNow(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
+  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
     const width = element.offsetWidth;
     const height = element.offsetHeight;
     if (!element.isConnected || width === 0 || height === 0) return null;
