@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: appSettings.appId,
   appName: appSettings.appName,
   webDir: 'dist',
+  // The web view's ground before the page paints: the page's own, which the launch window shows too.
+  backgroundColor: '#1c261e',
   plugins: {
     SystemBars: {
       // The web view runs edge to edge and the page keeps its bars clear of the status bar,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import type { AdsHarnessScript } from './harness/script';
-import { openScreen, panel, tcfApi } from './helpers';
+import { openScreen, panel, setHidden, tcfApi } from './helpers';
 
 const noSizeLine = 'Unable to get height of anchored banner.';
 const failedLine = 'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill.)';
@@ -76,6 +76,29 @@ test.describe('consent flow and banner with a scripted ad network', () => {
     expect(
       await harness(page, (h) => [h.consent.shows, h.mobileAds.initializations, h.mobileAds.banners.length]),
     ).toEqual([2, 1, 1]);
+  });
+
+  test('without a network no banner is asked for, and the return to the app once online brings it', async ({
+    page,
+  }) => {
+    const log = await open(page, { updateError: { errorCode: 2, message: 'offline' } });
+    await expect(consentDone(page)).toHaveCount(1);
+    await quietPeriod(page);
+    await expect(page.locator('.ads-layer')).toHaveCount(0);
+    expect(
+      await harness(page, (h) => [
+        h.consent.updates.length,
+        h.mobileAds.initializations,
+        h.mobileAds.sizeQueries.length,
+      ]),
+    ).toEqual([1, 0, 0]);
+
+    await page.evaluate(() => (window.adsHarness.consent.updateError = null));
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect(banner(page)).toBeVisible();
+    expect(await harness(page, (h) => [h.consent.updates.length, h.mobileAds.initializations])).toEqual([2, 1]);
+    expect(log.errors).toEqual([]);
   });
 
   test('the loaded banner sits under the title bar in a transparent box of its scripted size', async ({ page }) => {
@@ -177,19 +200,19 @@ test.describe('consent flow and banner with a scripted ad network', () => {
   });
 });
 
-test('the browser build: the consent update fails, one line for the missing banner size, no banner, the countdown ticking', async ({
+test('the browser build: the consent update fails, so no banner is asked for, nothing is logged, the countdown ticks', async ({
   page,
 }) => {
   const log = recordConsole(page);
   await page.goto('/');
   await expect(page.locator('.start-page[data-ad-consent-done="true"]')).toHaveCount(1);
-  await expect.poll(() => log.lines.filter((l) => l === noSizeLine).length).toBe(1);
   const before = await panel(page);
-  await page.waitForTimeout(1_300);
-  expect(await panel(page)).not.toEqual(before);
-  expect(log.lines.filter((l) => l === noSizeLine)).toHaveLength(1);
-  expect(log.lines).toEqual([noSizeLine]);
-  await expect(page.locator('.start-body > .ads-layer')).toHaveCount(1);
-  await expect(page.locator('.ads-banner')).toHaveCount(0);
+  await expect.poll(() => panel(page), { timeout: 3_000 }).not.toEqual(before);
+  // A return to the tab runs the flow again, which fails the same way.
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await quietPeriod(page);
+  expect(log.lines).toEqual([]);
+  await expect(page.locator('.start-body > .ads-layer')).toHaveCount(0);
   expect(log.errors).toEqual([]);
 });

@@ -25,9 +25,6 @@ import {
 
 test.use({ locale: 'en-US' });
 
-/** The line the banner view writes on every start in the browser: the network has no banner size. */
-const noSizeLine = 'Unable to get height of anchored banner.';
-
 const settingsPrefix = 'CapacitorStorage.settings.';
 
 interface Watch {
@@ -200,7 +197,7 @@ interface Fault {
   arrange?: (page: Page) => Promise<void>;
   /** Provokes what needs a tap and checks what the page shows. */
   act: (page: Page, w: Watch) => Promise<void>;
-  /** The console lines of the run, in order: exact texts, or patterns where the error's text is the browser's (default: the banner view's line). */
+  /** The console lines of the run, in order: exact texts, or patterns where the error's text is the browser's (default: none). */
   lines?: (string | RegExp)[];
   /** The unhandled error expected, where the failure reaches the platform's report. */
   unhandled?: RegExp;
@@ -237,11 +234,11 @@ const reported = (w: Watch) => async () => w.unhandled.length > 0;
 
 const faults: Fault[] = [
   {
-    failure: 'none: the browser ad adapter’s consent update fails and it has no banner size',
+    failure: 'none: the browser ad adapter’s consent update fails, so no banner is asked for',
     act: async (page) => {
-      // The flag is raised all the same, the banner view asks for a size, gets none, shows nothing.
+      // The flag is raised all the same; with the ad network not started no banner view comes.
       await expect(page.locator('.start-page[data-ad-consent-done="true"]')).toHaveCount(1);
-      await expect(page.locator('.ads-banner')).toHaveCount(0);
+      await expect(page.locator('.ads-layer')).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   },
@@ -539,7 +536,7 @@ const faults: Fault[] = [
       await musicOn(page);
       await expect(snackBar(page)).toHaveText('An error occurred while saving.');
     },
-    lines: [/^Failed to register preferences: .+/, noSizeLine],
+    lines: [/^Failed to register preferences: .+/],
   },
   {
     failure: 'the menu’s module does not load: the menu does not open, and nothing is logged',
@@ -633,7 +630,6 @@ const faults: Fault[] = [
       await musicOff(page);
       await expect(snowLayer(page)).toHaveAttribute('data-flakes', '1000');
     },
-    lines: [noSizeLine, noSizeLine],
   },
   {
     failure: 'a stored value of the wrong type takes the default, is written over, and the later settings load',
@@ -653,8 +649,6 @@ const faults: Fault[] = [
       await expect(snowLayer(page)).toHaveCount(0);
       await musicOn(page);
     },
-    // One banner line for each start.
-    lines: [noSizeLine, noSizeLine],
   },
   {
     failure: 'the first stored value has the wrong type: the others still load',
@@ -694,10 +688,11 @@ test.describe('faults the app rides out', () => {
 
       await fault.act(page, w);
       await expectTicking(page);
-      // The banner's line follows the consent flow, which starts after the first frame: a short
-      // row can end before it on a busy machine. Wait for the row's lines, then a little longer
-      // for a late extra line or rejection.
-      const lines = fault.lines ?? [noSizeLine];
+      // The consent flow starts after the first frame: a short row can end before it on a busy
+      // machine. Wait for the flow's end and the row's lines, then a little longer for a late
+      // extra line or rejection.
+      const lines = fault.lines ?? [];
+      await expect(page.locator('.start-page[data-ad-consent-done="true"]')).toHaveCount(1, { timeout: 5000 });
       await expect.poll(() => w.lines.length, { timeout: 5000 }).toBeGreaterThanOrEqual(lines.length);
       await page.waitForTimeout(300);
 

@@ -94,22 +94,99 @@ describe('StartPage consent and banner', () => {
   });
 
   it.each([
-    { name: 'the update fails', script: { updateError: { errorCode: 1, message: 'offline' } } },
-    { name: 'the form fails to load', script: { loadErrors: [{ errorCode: 2, message: 'no form' }] } },
-    { name: 'consent is not required', script: { statuses: ['notRequired' as const] } },
-  ])('raises the flag and mounts the banner, pinned over the top of the body, when $name', async ({ script }) => {
+    { name: 'consent is not required', script: { statuses: ['notRequired' as const] }, initialized: 1, banner: true },
+    { name: 'consent was obtained', script: { statuses: ['obtained' as const] }, initialized: 1, banner: true },
+    {
+      name: 'the update fails (no network)',
+      script: { updateError: { errorCode: 1, message: 'offline' } },
+      initialized: 0,
+      banner: false,
+    },
+    {
+      name: 'the form fails to load',
+      script: { statuses: ['required' as const], loadErrors: [{ errorCode: 2, message: 'no form' }] },
+      initialized: 0,
+      banner: false,
+    },
+    {
+      name: 'the SDK starts but the consent record allows no ads',
+      script: { statuses: ['notRequired' as const], adsAllowed: false },
+      initialized: 1,
+      banner: false,
+    },
+  ])(
+    'raises the flag when $name; the banner, pinned over the top of the body, only once ads may be requested',
+    async ({ script, initialized, banner }) => {
+      setScreen(400, 800);
+      const services = fakeServices();
+      Object.assign(services.adNetwork.consent, script);
+      services.adNetwork.mobileAds.autoLoad = true;
+      const { container } = await start(services);
+      await paintFrame(services);
+      expect(consentDone(container)).toBe('true');
+      expect(services.adNetwork.mobileAds.initializations).toBe(initialized);
+      const layer = container.querySelector('.start-body > .ads-layer');
+      if (!banner) {
+        expect(layer).toBeNull();
+        expect(services.adNetwork.mobileAds.sizeQueries).toHaveLength(0);
+        expect(services.adNetwork.mobileAds.banners).toHaveLength(0);
+        return;
+      }
+      expect(layer!.previousElementSibling?.matches('canvas.snow-layer')).toBe(true);
+      expect(services.adNetwork.mobileAds.live).toHaveLength(1);
+      expect(layer!.querySelectorAll('.scripted-ad-view')).toHaveLength(1);
+    },
+  );
+
+  it('a start without a network tries again on each return to the app, until the banner may be shown', async () => {
     setScreen(400, 800);
     const services = fakeServices();
-    Object.assign(services.adNetwork.consent, script);
-    services.adNetwork.mobileAds.autoLoad = true;
+    const { consent, mobileAds } = services.adNetwork;
+    consent.updateError = { errorCode: 1, message: 'offline' };
+    mobileAds.autoLoad = true;
+    const { container } = await start(services, true);
+    await paintFrame(services);
+    expect(consent.updates).toHaveLength(1);
+
+    // Still offline: one more run, still nothing.
+    act(() => services.lifecycle.emit('resumed'));
+    await settle();
+    expect(consent.updates).toHaveLength(2);
+    expect(container.querySelector('.ads-layer')).toBeNull();
+
+    // Back online; a pause asks for nothing, the return brings the banner.
+    consent.updateError = null;
+    act(() => services.lifecycle.emit('paused'));
+    await settle();
+    expect(consent.updates).toHaveLength(2);
+    act(() => services.lifecycle.emit('resumed'));
+    await settle();
+    expect(consent.updates).toHaveLength(3);
+    expect(mobileAds.initializations).toBe(1);
+    expect(container.querySelectorAll('.ads-layer .scripted-ad-view')).toHaveLength(1);
+
+    // With the banner up, a return runs nothing again.
+    act(() => services.lifecycle.emit('resumed'));
+    await settle();
+    expect(consent.updates).toHaveLength(3);
+    expect(mobileAds.banners).toHaveLength(1);
+  });
+
+  it('a return to the app while the consent form is open starts no second run', async () => {
+    setScreen(400, 800);
+    const services = fakeServices();
+    const { consent, mobileAds } = services.adNetwork;
+    consent.statuses = ['required', 'obtained'];
     const { container } = await start(services);
     await paintFrame(services);
-    expect(consentDone(container)).toBe('true');
-    const layer = container.querySelector('.start-body > .ads-layer');
-    expect(layer).not.toBeNull();
-    expect(layer!.previousElementSibling?.matches('canvas.snow-layer')).toBe(true);
-    expect(services.adNetwork.mobileAds.live).toHaveLength(1);
-    expect(layer!.querySelectorAll('.scripted-ad-view')).toHaveLength(1);
+    expect(consent.openForm?.index).toBe(0);
+    act(() => services.lifecycle.emit('resumed'));
+    await settle();
+    expect([consent.updates.length, consent.forms.length]).toEqual([1, 1]);
+    act(() => consent.openForm!.dismiss());
+    await settle();
+    expect(mobileAds.initializations).toBe(1);
+    expect(container.querySelector('.ads-layer')).not.toBeNull();
   });
 
   it('shows no banner while the consent form is open, and mounts it once the form is done with', async () => {
@@ -131,7 +208,7 @@ describe('StartPage consent and banner', () => {
     expect(mobileAds.sizeQueries).toHaveLength(1);
   });
 
-  it('in the browser adapter logs the missing banner size once and shows no banner', async () => {
+  it('in the browser adapter asks for no banner and logs nothing: the consent update fails there', async () => {
     setScreen(400, 800);
     const { webAdNetwork } = await import('./platform/ad_network/ads_web');
     const network = webAdNetwork('ca-app-pub-0/0');
@@ -141,7 +218,7 @@ describe('StartPage consent and banner', () => {
     const { container } = await start(services, true);
     await paintFrame(services);
     expect(consentDone(container)).toBe('true');
-    expect(services.log.lines).toEqual(['Unable to get height of anchored banner.']);
-    expect(container.querySelector('.ads-layer')!.childElementCount).toBe(0);
+    expect(services.log.lines).toEqual([]);
+    expect(container.querySelector('.ads-layer')).toBeNull();
   });
 });

@@ -29,12 +29,14 @@ type AdsBundle = typeof import('./ads/ads_bundle');
 
 /** The home screen: title bar, background and countdown, snowfall, and the bottom bar. */
 export function StartPage() {
-  const { appInfo, assets, adNetwork, frames } = useServices();
+  const { appInfo, assets, adNetwork, frames, lifecycle } = useServices();
   const l10n = useLocalizations();
   const { snowEnable, snowIntensity } = useAppState();
   const screen = useScreenSize();
   const _consent = useRef<AdMobConsent | null>(null);
   const [_adMobConsentDone, setAdMobConsentDone] = useState(false);
+  // Raised once a run of the flow has started the ad network and the consent record allows ads.
+  const [_adsAllowed, setAdsAllowed] = useState(false);
   const [_packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
   const [adsBundle, setAdsBundle] = useState<AdsBundle | null>(null);
   const [_screenshotController] = useState(() => new ScreenshotController());
@@ -60,28 +62,50 @@ export function StartPage() {
   }, [appInfo]);
 
   // The consent flow and the banner arrive after the first frame, so they cost the first digits
-  // nothing. The flow runs once for the page; its end, whatever the outcome, brings the banner.
+  // nothing. The banner comes only once a run of the flow has started the ad network and the
+  // consent record allows ads. A run that could not (no network, a form that did not load) leaves
+  // the page without a banner, and the flow runs again when the app comes back to the
+  // foreground; one run at a time, none once the banner may be shown.
   useEffect(() => {
     let live = true;
+    let running = false;
+    let allowed = false;
     const firstFrame = afterFirstFrame(frames);
     const _initializeAdMobConsent = async () => {
-      await firstFrame.painted;
-      if (!live) return;
-      const [bundle, network] = await Promise.all([import('./ads/ads_bundle'), adNetwork.load()]);
-      if (!live) return;
-      setAdsBundle(bundle);
-      _consent.current ??= new bundle.AdMobConsent(network.consent, network.mobileAds);
-      await _consent.current.initialize().catch(() => undefined);
-      if (live) setAdMobConsentDone(true);
+      if (running || allowed) return;
+      running = true;
+      try {
+        await firstFrame.painted;
+        if (!live) return;
+        const [bundle, network] = await Promise.all([import('./ads/ads_bundle'), adNetwork.load()]);
+        if (!live) return;
+        setAdsBundle(bundle);
+        _consent.current ??= new bundle.AdMobConsent(network.consent, network.mobileAds);
+        const adsAllowed = await _consent.current.initializeForAds().catch(() => false);
+        if (!live) return;
+        setAdMobConsentDone(true);
+        if (adsAllowed) {
+          allowed = true;
+          setAdsAllowed(true);
+        }
+      } finally {
+        running = false;
+      }
     };
-    void _initializeAdMobConsent().catch(() => {
-      // Without the ads code there is no banner to show.
+    const run = () =>
+      void _initializeAdMobConsent().catch(() => {
+        // Without the ads code there is no banner to show; the next return to the app tries again.
+      });
+    run();
+    const stopListening = lifecycle.onChange((state) => {
+      if (state === 'resumed') run();
     });
     return () => {
       live = false;
       firstFrame.cancel();
+      stopListening();
     };
-  }, [adNetwork, frames]);
+  }, [adNetwork, frames, lifecycle]);
 
   // Built once: page rebuilds never rebuild the picture or the countdown.
   const captureRegion = useMemo(
@@ -122,7 +146,7 @@ export function StartPage() {
           <SnowCoveredContext.Provider value={covered}>
             {snowEnable && <Snow flakeCount={level.flakeCount} width={screen.width} height={screen.height} />}
           </SnowCoveredContext.Provider>
-          {_adMobConsentDone && adsBundle && <adsBundle.Ads />}
+          {_adsAllowed && adsBundle && <adsBundle.Ads />}
         </div>
       </main>
       <footer className="bottom-bar">

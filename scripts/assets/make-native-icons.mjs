@@ -9,8 +9,7 @@
 //   in the central circle of 66 dp that every mask keeps, over the tile's crimson drawn full bleed.
 // - mipmap-*/ic_launcher_monochrome.png: the layer that themed icons (Android 13) tint in the
 //   wallpaper's colours: the mark as one white shape, the same size and place as the foreground's.
-// - drawable-*/splash_logo.png: the logo of the launch window (160 dp), which drawable/splash.xml
-//   centres on the dark green, so it keeps its shape on every screen.
+//   The launch window shows the adaptive icon on the dark green (values/styles.xml).
 // - android/store-listing/icon-512.png: the Play listing's icon, the full-bleed tile (Play rounds it).
 // iOS, in ios/App/App/Assets.xcassets/:
 // - AppIcon.appiconset/AppIcon-512@2x.png: 1024 × 1024, the full-bleed tile, opaque (the App Store
@@ -86,7 +85,6 @@ export function outputs() {
         size: px(108),
         make: () => png(layer(px(108), { ground: 'none', mark: 'mono' })),
       },
-      { path: `${res}drawable-${density}/splash_logo.png`, size: px(160), make: () => png(centred(px(160), 0.8)) },
     );
   }
   const fullBleed = (size) => png(sharp(render(size, { ground: 'square' })).removeAlpha());

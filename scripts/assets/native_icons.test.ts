@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -172,6 +172,5 @@ describe('the phone icons and launch screens', () => {
     );
     expect(refs.length).toBeGreaterThan(5);
     for (const ref of refs) expect(names.has(ref), ref).toBe(true);
-    expect(existsSync(join(res, 'drawable/splash.xml'))).toBe(true);
   });
 });

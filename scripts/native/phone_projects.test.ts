@@ -122,6 +122,27 @@ describe('the iOS project', () => {
       expect(read(`ios/App/App/${language}.lproj/InfoPlist.strings`)).toMatch(/^"CFBundleDisplayName" = "Tannelo";$/m);
   });
 
+  it('says in every language why the share sheet may save the picture to the photo library', () => {
+    // iOS ends an app that adds to the photo library without this key.
+    const info = readPlist('ios/App/App/Info.plist');
+    expect(String(info.NSPhotoLibraryAddUsageDescription)).toMatch(/photo library/);
+    const texts = AppLocalizations.supportedLocales.map(({ languageCode }) => {
+      const strings = read(`ios/App/App/${languageCode}.lproj/InfoPlist.strings`);
+      return /^"NSPhotoLibraryAddUsageDescription" = "([^"]+)";$/m.exec(strings)?.[1];
+    });
+    expect(texts.every(Boolean)).toBe(true);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('lists each SKAdNetwork id once, the ad network’s own among them', () => {
+    const items = (readPlist('ios/App/App/Info.plist').SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+      (i) => i.SKAdNetworkIdentifier,
+    );
+    expect(items).toContain('cstr6suwn9.skadnetwork');
+    expect(new Set(items).size).toBe(items.length);
+    for (const id of items) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+  });
+
   it("takes its version from package.json and its build number from the build's settings", () => {
     expect(readFileSync(versionConfig, 'utf8')).toBe(versionConfigText(packageVersion()));
     expect(read('ios/app.xcconfig')).toMatch(/^#include "version.xcconfig"$/m);
@@ -262,6 +283,33 @@ describe('the Android project', () => {
           }).parseFromString(readFileSync(file, 'utf8'), 'text/xml'),
         file,
       ).not.toThrow();
+  });
+
+  it('launches on the app’s ground with its icon and hands over to the theme the bridge runs under', () => {
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const style = (name: string) =>
+      new RegExp(`<style name="${name.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+    const launch = style('AppTheme.NoActionBarLaunch');
+    expect(manifest).toMatch(/android:name="\.MainActivity"[^>]*android:theme="@style\/AppTheme\.NoActionBarLaunch"/);
+    expect(launch).toMatch(/"windowSplashScreenBackground">@color\/splashGround</);
+    expect(launch).toMatch(/"windowSplashScreenAnimatedIcon">@mipmap\/ic_launcher</);
+    expect(launch).toMatch(/"postSplashScreenTheme">@style\/AppTheme\.NoActionBar</);
+    // The bridge sets AppTheme.NoActionBar itself; the app's style of that name is the one it gets.
+    for (const file of ['values/styles.xml', 'values-v27/styles.xml']) {
+      const bars = read(`android/app/src/main/res/${file}`);
+      expect(bars, file).toMatch(/"android:statusBarColor">@color\/colorPrimaryDark</);
+      expect(bars, file).toMatch(/"android:navigationBarColor">@color\/colorPrimaryDark</);
+    }
+    expect(read('android/app/src/main/res/values/colors.xml')).toMatch(/name="colorPrimaryDark">#27352a</);
+    const activity = read('android/app/src/main/java/app/tannelo/countdown/MainActivity.java');
+    expect(activity.indexOf('SplashScreen.installSplashScreen(this)')).toBeGreaterThan(-1);
+    expect(activity.indexOf('SplashScreen.installSplashScreen(this)')).toBeLessThan(
+      activity.indexOf('super.onCreate(savedInstanceState)'),
+    );
+  });
+
+  it('lets the system take back presses on the start page (predictive back)', () => {
+    expect(manifest).toMatch(/<application[^>]*android:enableOnBackInvokedCallback="true"/);
   });
 
   it('names backup rules that exist, keeping only the settings', () => {

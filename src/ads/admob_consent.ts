@@ -16,6 +16,11 @@ function oneShot<T>(): { promise: Promise<T>; complete: (value: T) => void } {
   };
 }
 
+/** What one run of the flow has done so far: whether it has started the SDK. */
+interface Run {
+  started: boolean;
+}
+
 /**
  * Settles the user's advertising consent through the network's consent facility, then starts the
  * mobile ads SDK. Holds nothing of a run: every run keeps its own result.
@@ -32,6 +37,23 @@ export class AdMobConsent {
    * could be loaded.
    */
   initialize(): Promise<FormError | undefined> {
+    return this._run({ started: false });
+  }
+
+  /**
+   * Runs `initialize` and tells whether a banner may be asked for now: only when this run has
+   * started the SDK and the consent record it ended with lets the app request ads. A run that
+   * could not update the consent information (no network), or whose form could not be loaded,
+   * leaves the SDK unstarted and answers false.
+   */
+  async initializeForAds(): Promise<boolean> {
+    const run: Run = { started: false };
+    await this._run(run);
+    if (!run.started) return false;
+    return this.consent.canRequestAds().catch(() => false);
+  }
+
+  private _run(run: Run): Promise<FormError | undefined> {
     const result = oneShot<FormError | undefined>();
     this.consent.requestConsentInfoUpdate(
       {},
@@ -41,10 +63,10 @@ export class AdMobConsent {
             if (await this.consent.isConsentFormAvailable()) {
               // A form that fails to load ends the form's loop with its error; the flow itself
               // ends with nothing all the same.
-              await this._loadConsentForm();
+              await this._loadConsentForm(run);
               result.complete(undefined);
             } else {
-              await this._initialize();
+              await this._initialize(run);
               result.complete(undefined);
             }
           } catch (error) {
@@ -61,7 +83,7 @@ export class AdMobConsent {
    * Loads a consent form and shows it while consent is required, loading a fresh one after every
    * dismissal; once consent is no longer required, starts the SDK.
    */
-  _loadConsentForm(): Promise<FormError | undefined> {
+  _loadConsentForm(run: Run = { started: false }): Promise<FormError | undefined> {
     const result = oneShot<FormError | undefined>();
     this.consent.loadConsentForm(
       (form) => {
@@ -69,9 +91,9 @@ export class AdMobConsent {
           try {
             if ((await this.consent.getConsentStatus()) === 'required') {
               // An error in closing the form changes nothing: the status read next decides.
-              form.show(() => void this._loadConsentForm().then(result.complete));
+              form.show(() => void this._loadConsentForm(run).then(result.complete));
             } else {
-              await this._initialize();
+              await this._initialize(run);
               result.complete(undefined);
             }
           } catch (error) {
@@ -85,8 +107,9 @@ export class AdMobConsent {
   }
 
   /** Starts the mobile ads SDK; its initialisation status is not looked at. */
-  async _initialize(): Promise<void> {
+  async _initialize(run: Run = { started: false }): Promise<void> {
     await this.mobileAds.initialize();
+    run.started = true;
   }
 
   /**

@@ -112,25 +112,75 @@ describe('back navigation over the start page', () => {
     expect(navigator!.depth).toBe(0);
   });
 
-  it('listens to the device back button only while a screen is up, and pops one screen per press', async () => {
+  it('pops one screen per press of the device back button, and hands the presses to the system over the start page alone', async () => {
     const services = renderNavigator();
+    const { backButton } = services;
     await settle();
-    expect(services.backButton.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(1);
+    expect(backButton.withSystem).toBe(true);
     void navigator!.push(screenCalled('screen A'));
     await settle();
+    expect(backButton.withSystem).toBe(false);
     void navigator!.push(screenCalled('screen B'));
     await settle();
-    expect(services.backButton.listenerCount).toBe(1);
 
-    act(() => services.backButton.press());
+    act(() => backButton.press());
     await settle();
     expect(shown()).toEqual(['screen A']);
     expect(historyScreens()).toBe(1);
-    act(() => services.backButton.press());
+    expect(backButton.withSystem).toBe(false);
+    act(() => backButton.press());
     await settle();
     expect(shown()).toEqual([]);
     expect(historyScreens()).toBe(0);
-    expect(services.backButton.listenerCount).toBe(0);
+    expect(backButton.withSystem).toBe(true);
+    expect(backButton.leaves).toBe(0);
+  });
+
+  it('a press that reaches the page over the start page alone leaves the app', async () => {
+    const { backButton } = renderNavigator();
+    await settle();
+    // As before the hand-over has reached the shell.
+    backButton.leaveToSystem(false);
+    act(() => backButton.press());
+    expect(backButton.leaves).toBe(1);
+  });
+
+  it('keeps the presses while a screen loads, and neither leaves nor pops with them', async () => {
+    const { backButton } = renderNavigator();
+    await settle();
+    let arrive!: (module: { default: () => null }) => void;
+    const slow = { name: 'slow', load: () => new Promise<{ default: () => null }>((r) => (arrive = r)) };
+    void navigator!.push(slow);
+    await settle();
+    expect(backButton.withSystem).toBe(false);
+    act(() => backButton.press());
+    await settle();
+    expect(backButton.leaves).toBe(0);
+    expect(navigator!.depth).toBe(0);
+    arrive({ default: () => null });
+    await settle();
+    expect(navigator!.depth).toBe(1);
+    expect(backButton.withSystem).toBe(false);
+  });
+
+  it('keeps the presses while a toolkit popover is up over the start page, and hands them back once it has gone', async () => {
+    const services = renderNavigator();
+    const { backButton } = services;
+    await settle();
+    const popover = document.createElement('ion-popover');
+    document.body.append(popover);
+    act(() => void popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true })));
+    await settle();
+    expect(backButton.withSystem).toBe(false);
+    act(() => backButton.press());
+    expect(backButton.leaves).toBe(0);
+
+    popover.classList.add('overlay-hidden');
+    act(() => void popover.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true })));
+    popover.remove();
+    await settle();
+    expect(backButton.withSystem).toBe(true);
   });
 
   it('leaves a back press to an open toolkit dialog, which closes itself', async () => {

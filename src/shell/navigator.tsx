@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useServices } from '../platform/services';
 import { loadLazily } from './lazy';
-import { toolkitOverlayOpen } from './overlays';
+import { toolkitOverlayEvents, toolkitOverlayOpen } from './overlays';
 import type { PageHost, PageHostHandle } from './page_host';
 
 /**
@@ -80,9 +80,15 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   // Where the focus goes back to as each screen over the start page is taken away, bottom first.
   const openers = useRef<(HTMLElement | null)[]>([]);
 
+  // Pushes under way: the screen is loading, and a back press must not leave the app meanwhile.
+  const [pushes, setPushes] = useState(0);
+  const pushing = useRef(0);
+
   const push = useCallback(
     async <P extends object>(screen: PushedScreen<P>) => {
       const opener = screen.opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+      pushing.current++;
+      setPushes((n) => n + 1);
       try {
         const [module, handle] = await Promise.all([screen.load(), hostHandle()]);
         const Page = module.default;
@@ -91,6 +97,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         openers.current.push(opener);
       } catch {
         // The screen does not open; the start page stays as it was.
+      } finally {
+        pushing.current--;
+        setPushes((n) => n - 1);
       }
     },
     [hostHandle],
@@ -153,16 +162,31 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
 
-  // The device's back button takes the top screen away; over the start page alone it keeps the
-  // platform's own behaviour, so it is only listened to while a screen is up.
-  const covered = depth > 0;
+  // The device's back button: a dialog, sheet or popover that is up takes the press itself and
+  // closes; otherwise the press takes the top screen away, and over the start page alone it
+  // leaves the app for the launcher, as the system's own back does. There the presses are handed
+  // to the system, which then shows its back-to-home animation; a press that reaches the page
+  // all the same (before the hand-over has arrived) leaves the app through the listener.
+  const [overlayUp, setOverlayUp] = useState(false);
   useEffect(() => {
-    if (!covered) return;
-    return backButton.onPress(() => {
-      // A dialog, sheet or popover that is up takes the back press itself and closes.
-      if (!toolkitOverlayOpen()) void pop();
-    });
-  }, [covered, backButton, pop]);
+    // The toolkit marks an overlay shown or hidden in the same turn as these events.
+    const update = () => queueMicrotask(() => setOverlayUp(toolkitOverlayOpen()));
+    for (const name of toolkitOverlayEvents) document.addEventListener(name, update);
+    return () => {
+      for (const name of toolkitOverlayEvents) document.removeEventListener(name, update);
+    };
+  }, []);
+  const startPageAlone = depth === 0 && pushes === 0 && !overlayUp;
+  useEffect(() => backButton.leaveToSystem(startPageAlone), [startPageAlone, backButton]);
+  useEffect(
+    () =>
+      backButton.onPress(() => {
+        if (toolkitOverlayOpen() || pushing.current > 0) return;
+        if (depthNow.current > 0) void pop();
+        else backButton.leaveApp();
+      }),
+    [backButton, pop],
+  );
 
   // The stack itself is mounted too, so the push that follows only has to build its screen.
   const preload = useCallback(

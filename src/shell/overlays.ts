@@ -7,3 +7,8 @@ const toolkitOverlays = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popo
 export function toolkitOverlayOpen(doc: Document = document): boolean {
   return doc.querySelector(toolkitOverlays) !== null;
 }
+
+/** The events with which the toolkit's overlays come up and go away; they bubble to the document. */
+export const toolkitOverlayEvents = ['Alert', 'ActionSheet', 'Modal', 'Popover', 'Picker', 'Loading'].flatMap(
+  (kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`],
+);

@@ -32,6 +32,9 @@ export class ScriptedConsent implements ConsentFacility {
   statuses: ConsentStatus[] = ['notRequired'];
   /** Outcomes of the form loads, in turn (null: loaded); after the list, forms load. */
   loadErrors: (FormError | null)[] = [];
+  /** What the consent record says of ad requests once an update has succeeded. */
+  adsAllowed = true;
+  private updated = false;
 
   readonly updates: ConsentRequestParameters[] = [];
   readonly forms: ScriptedConsentForm[] = [];
@@ -41,7 +44,11 @@ export class ScriptedConsent implements ConsentFacility {
   requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (e: FormError) => void) {
     this.updates.push(params);
     const error = this.updateError;
-    queueMicrotask(() => (error ? onFailure(error) : onSuccess()));
+    queueMicrotask(() => {
+      if (error) return onFailure(error);
+      this.updated = true;
+      onSuccess();
+    });
   }
 
   isConsentFormAvailable() {
@@ -61,6 +68,10 @@ export class ScriptedConsent implements ConsentFacility {
   getConsentStatus() {
     const status = this.statuses[Math.min(this.statusReads++, this.statuses.length - 1)];
     return Promise.resolve(status);
+  }
+
+  canRequestAds() {
+    return Promise.resolve(this.updated && this.adsAllowed);
   }
 
   /** The form on screen, if any. */

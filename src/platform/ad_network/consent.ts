@@ -35,4 +35,9 @@ export interface ConsentFacility {
   /** Loads a consent form; exactly one of the callbacks is called. */
   loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether the consent record, as last updated or changed by a form, lets the app request ads.
+   * False before any update has succeeded.
+   */
+  canRequestAds(): Promise<boolean>;
 }

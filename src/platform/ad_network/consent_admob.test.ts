@@ -28,12 +28,12 @@ const { adMobMobileAds } = await import('./ads_admob');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const info =
-  (status: string, isConsentFormAvailable = true) =>
+  (status: string, isConsentFormAvailable = true, canRequestAds = true) =>
   () =>
     Promise.resolve({
       status,
       isConsentFormAvailable,
-      canRequestAds: true,
+      canRequestAds,
       privacyOptionsRequirementStatus: 'REQUIRED',
     });
 const rejection = (message: string) => () => Promise.reject(Object.assign(new Error(message), { code: '7' }));
@@ -62,6 +62,38 @@ describe('the AdMob plugin as the consent facility', () => {
     expect(await facility.getConsentStatus()).toBe('unknown');
     await new Promise<void>((resolve, reject) => facility.requestConsentInfoUpdate({}, resolve, reject));
     expect([await facility.getConsentStatus(), await facility.isConsentFormAvailable()]).toEqual([expected, false]);
+  });
+
+  it.each([
+    {
+      name: 'the record of the update allows ads',
+      update: info(AdmobConsentStatus.NOT_REQUIRED, false, true),
+      forms: [],
+      ready: true,
+    },
+    {
+      name: 'the record of the update allows none',
+      update: info(AdmobConsentStatus.NOT_REQUIRED, false, false),
+      forms: [],
+      ready: false,
+    },
+    {
+      name: 'the closed consent form answers that ads may be requested',
+      update: info(AdmobConsentStatus.REQUIRED, true, false),
+      forms: [info(AdmobConsentStatus.OBTAINED, true, true)],
+      ready: true,
+    },
+    {
+      name: 'the consent form cannot be shown (the SDK never starts)',
+      update: info(AdmobConsentStatus.REQUIRED, true, true),
+      forms: [rejection('Error when show consent form')],
+      ready: false,
+    },
+    { name: 'the update fails', update: rejection('offline'), forms: [], ready: false },
+  ])('a banner may be asked for when $name: $ready', async ({ update, forms, ready }) => {
+    answers.requestConsentInfo.push(update);
+    answers.showConsentForm.push(...forms);
+    expect(await flow().initializeForAds()).toBe(ready);
   });
 
   it('a failed update reaches the flow as a form error', async () => {

@@ -22,7 +22,8 @@ function formError(error: unknown): FormError {
 /**
  * The consent facility on the phone, through the AdMob plugin. The plugin answers an update with
  * the whole consent record, and loads a form only as part of showing it, so:
- * - availability and status are read from the last record the plugin answered with;
+ * - availability, status and whether ads may be requested are read from the last record the
+ *   plugin answered with (an update, or a consent form that closed);
  * - a loaded form is a handle whose showing loads and shows the network's form; while consent is
  *   required that is the consent form, otherwise the privacy-options form, which lets the user
  *   change an earlier choice;
@@ -32,7 +33,7 @@ function formError(error: unknown): FormError {
  *   press of the privacy tile) asks for the form afresh.
  */
 export class AdMobConsentFacility implements ConsentFacility {
-  private info: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> | null = null;
+  private info: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable' | 'canRequestAds'> | null = null;
   private showError: FormError | null = null;
 
   constructor(private readonly plugin: ConsentPlugin = AdMob) {}
@@ -55,6 +56,10 @@ export class AdMobConsentFacility implements ConsentFacility {
 
   getConsentStatus(): Promise<ConsentStatus> {
     return Promise.resolve(this.info ? statuses[this.info.status] : 'unknown');
+  }
+
+  canRequestAds(): Promise<boolean> {
+    return Promise.resolve(this.info?.canRequestAds === true);
   }
 
   loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {

@@ -19,4 +19,5 @@ export const webConsent: ConsentFacility = {
     queueMicrotask(() => onFailure(noConsentFacilityError));
   },
   getConsentStatus: () => Promise.resolve('unknown'),
+  canRequestAds: () => Promise.resolve(false),
 };
