@@ -164,6 +164,87 @@ test.describe('start page menu', () => {
     expect(data.text).toContain('\n\n');
   });
 
+  test.describe('in a browser without a share sheet', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+        delete (Navigator.prototype as Partial<Navigator>).canShare;
+      });
+    });
+
+    const invitationEnd = `https://play.google.com/store/apps/details?id=${appId}`;
+
+    test('copies the invitation to the clipboard and says so', async ({ page, context, baseURL }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Share app' }).click();
+      await expect(page.locator('.snack-bar')).toHaveText('Invitation copied to the clipboard.');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied.endsWith(invitationEnd)).toBe(true);
+      expect(copied).toContain('\n\n');
+    });
+
+    test('says so when the browser refuses the clipboard too', async ({ page }) => {
+      // Chromium's own refusal: a page whose permissions policy leaves the clipboard out.
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({
+            response,
+            headers: { ...response.headers(), 'permissions-policy': 'clipboard-write=()' },
+          });
+        },
+      );
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Share app' }).click();
+      await expect(page.locator('.snack-bar')).toHaveText('The invitation could not be shared or copied.');
+      expect(
+        await page.evaluate(() =>
+          navigator.clipboard.writeText('x').then(
+            () => 'written',
+            (e: Error) => e.name,
+          ),
+        ),
+      ).toBe('NotAllowedError');
+    });
+
+    test('a second press while the browser still decides about the first gives one copy and one notice', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      // The clipboard write waits for a word from the test, as it would for a permission prompt.
+      await page.addInitScript(() => {
+        const w = window as unknown as { writes: number; letWritesThrough: () => void };
+        const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+        let open: () => void = () => {};
+        const allowed = new Promise<void>((resolve) => (open = resolve));
+        w.writes = 0;
+        w.letWritesThrough = () => open();
+        navigator.clipboard.writeText = async (text: string) => {
+          w.writes++;
+          await allowed;
+          return write(text);
+        };
+      });
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Share app' }).click();
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await openTheMenu(page);
+      await page.getByRole('menuitem', { name: 'Share app' }).click();
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(1);
+      await page.evaluate(() => (window as unknown as { letWritesThrough: () => void }).letWritesThrough());
+      const bars = page.locator('.snack-bar');
+      await expect(bars).toHaveText('Invitation copied to the clipboard.');
+      // The notice goes after its three seconds, and none follows it.
+      await expect(bars).toHaveCount(0, { timeout: 5000 });
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(invitationEnd);
+    });
+  });
+
   test('closing without a choice does nothing', async ({ page }) => {
     await openMenu(page);
     await page.keyboard.press('Escape');

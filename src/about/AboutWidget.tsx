@@ -3,6 +3,7 @@ import { shareSocial, star } from 'ionicons/icons';
 import { useLocalizations } from '../l10n/localizations_scope';
 import type { PackageInfo } from '../platform/app_info/app_info';
 import { useServices } from '../platform/services';
+import { useInvitationShare } from '../share/invitation';
 
 /** The version line: the same words in every language. */
 export function versionLine(packageInfo: PackageInfo): string {
@@ -12,7 +13,8 @@ export function versionLine(packageInfo: PackageInfo): string {
 /** The first tab: the app, its version and descriptions, then rating and sharing. */
 export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
   const l10n = useLocalizations();
-  const { assets, storePage, shareSheet } = useServices();
+  const { assets, storePage } = useServices();
+  const shareInvitation = useInvitationShare();
   // A store page or share sheet that fails is not reported, not even in the log.
   const ignoreFailure = () => {};
 
@@ -54,7 +56,7 @@ export function AboutWidget({ packageInfo }: { packageInfo: PackageInfo }) {
         detail={false}
         className="about-row about-action about-share"
         onClick={() =>
-          shareSheet.shareText(l10n.shareAppText(packageInfo.packageName, storePage.listing)).catch(ignoreFailure)
+          shareInvitation(l10n.shareAppText(packageInfo.packageName, storePage.listing)).catch(ignoreFailure)
         }
       >
         <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />

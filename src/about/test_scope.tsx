@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { LocalizationsScopeFor } from '../l10n/localizations_scope';
 import { ServicesProvider } from '../platform/services';
 import { fakeServices, type TestServices } from '../platform/services.fake';
+import { SnackBarHost } from '../shell/snack_bar_host';
 import { LicenseRegistryScope, type LicenseRegistry } from './license_registry';
 import { entry, FakeLicenseRegistry } from './license_registry.fake';
 import type { PackageInfo } from '../platform/app_info/app_info';
@@ -21,7 +22,9 @@ export function renderAbout(
     <StrictMode>
       <ServicesProvider services={services}>
         <LocalizationsScopeFor localizations={lookupAppLocalizations({ languageCode })}>
-          <LicenseRegistryScope value={registry}>{view}</LicenseRegistryScope>
+          <SnackBarHost>
+            <LicenseRegistryScope value={registry}>{view}</LicenseRegistryScope>
+          </SnackBarHost>
         </LocalizationsScopeFor>
       </ServicesProvider>
     </StrictMode>

@@ -41,6 +41,20 @@ const catalogue: Record<string, [string, string, string, string, string]> = {
     'Envoyé avec le Tannelo.',
     'Verzonden met Tannelo.',
   ],
+  shareAppCopied: [
+    'Einladung in die Zwischenablage kopiert.',
+    'Invitation copied to the clipboard.',
+    'Invitación copiada al portapapeles.',
+    'Invitation copiée dans le presse-papiers.',
+    'Uitnodiging gekopieerd naar het klembord.',
+  ],
+  shareAppNotCopied: [
+    'Die Einladung konnte weder geteilt noch kopiert werden.',
+    'The invitation could not be shared or copied.',
+    'No se pudo compartir ni copiar la invitación.',
+    'L’invitation n’a pu être ni partagée ni copiée.',
+    'De uitnodiging kon niet worden gedeeld of gekopieerd.',
+  ],
   snowfall: ['Schneefall', 'Snowfall', 'Nevada', 'Chute de neige', 'Sneeuwval'],
   enable: ['Aktivieren', 'Enable', 'Habilitar', 'Activer', 'Inschakelen'],
   intensity: ['Intensität', 'Intensity', 'Intensidad', 'Intensité', 'Intensiteit'],
@@ -127,11 +141,11 @@ describe('message catalogue', () => {
   describe.each(langs.map((lang, index) => ({ lang, index })))('$lang', ({ lang, index }) => {
     const l10n = lookupAppLocalizations({ languageCode: lang });
 
-    it('has exactly the 32 plain texts and the two builders of the catalogue', () => {
+    it('has exactly the 34 plain texts and the two builders of the catalogue', () => {
       const texts = Object.keys(l10n).filter((k) => k !== 'localeName');
       const builders = Object.getOwnPropertyNames(Object.getPrototypeOf(l10n)).filter((k) => k !== 'constructor');
       expect(texts.sort()).toEqual(Object.keys(catalogue).sort());
-      expect(texts).toHaveLength(32);
+      expect(texts).toHaveLength(34);
       expect(texts.every((k) => typeof (l10n as unknown as Record<string, unknown>)[k] === 'string')).toBe(true);
       expect(builders.sort()).toEqual(['countdownText', 'shareAppText']);
     });

@@ -56,6 +56,10 @@ export abstract class AppLocalizations {
   abstract readonly watermarkText: string;
   /** The invitation, ending with the store listing's address: Google Play's unless another is given. */
   abstract shareAppText(packageName: string, listing?: StoreListing): string;
+  /** Where there is no share sheet: the invitation is on the clipboard. */
+  abstract readonly shareAppCopied: string;
+  /** Neither a share sheet nor the clipboard took the invitation. */
+  abstract readonly shareAppNotCopied: string;
   abstract readonly snowfall: string;
   abstract readonly enable: string;
   abstract readonly intensity: string;

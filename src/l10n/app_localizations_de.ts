@@ -23,6 +23,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   shareAppText(packageName: string, listing?: StoreListing): string {
     return buildShareAppText(this.appDescriptionShort, 'Hole dir deine Gratisversion unter', packageName, listing);
   }
+  readonly shareAppCopied = 'Einladung in die Zwischenablage kopiert.';
+  readonly shareAppNotCopied = 'Die Einladung konnte weder geteilt noch kopiert werden.';
   readonly snowfall = 'Schneefall';
   readonly enable = 'Aktivieren';
   readonly intensity = 'Intensität';

@@ -23,6 +23,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   shareAppText(packageName: string, listing?: StoreListing): string {
     return buildShareAppText(this.appDescriptionShort, 'Get your free copy at', packageName, listing);
   }
+  readonly shareAppCopied = 'Invitation copied to the clipboard.';
+  readonly shareAppNotCopied = 'The invitation could not be shared or copied.';
   readonly snowfall = 'Snowfall';
   readonly enable = 'Enable';
   readonly intensity = 'Intensity';

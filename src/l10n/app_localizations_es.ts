@@ -23,6 +23,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   shareAppText(packageName: string, listing?: StoreListing): string {
     return buildShareAppText(this.appDescriptionShort, 'Consigue tu copia gratuita en', packageName, listing);
   }
+  readonly shareAppCopied = 'Invitación copiada al portapapeles.';
+  readonly shareAppNotCopied = 'No se pudo compartir ni copiar la invitación.';
   readonly snowfall = 'Nevada';
   readonly enable = 'Habilitar';
   readonly intensity = 'Intensidad';

@@ -23,6 +23,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   shareAppText(packageName: string, listing?: StoreListing): string {
     return buildShareAppText(this.appDescriptionShort, 'Obtenez votre exemplaire gratuit sur', packageName, listing);
   }
+  readonly shareAppCopied = 'Invitation copiée dans le presse-papiers.';
+  readonly shareAppNotCopied = 'L’invitation n’a pu être ni partagée ni copiée.';
   readonly snowfall = 'Chute de neige';
   readonly enable = 'Activer';
   readonly intensity = 'Intensité';

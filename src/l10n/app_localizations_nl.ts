@@ -23,6 +23,8 @@ export class AppLocalizationsNl extends AppLocalizations {
   shareAppText(packageName: string, listing?: StoreListing): string {
     return buildShareAppText(this.appDescriptionShort, 'Ontvang je gratis exemplaar op', packageName, listing);
   }
+  readonly shareAppCopied = 'Uitnodiging gekopieerd naar het klembord.';
+  readonly shareAppNotCopied = 'De uitnodiging kon niet worden gedeeld of gekopieerd.';
   readonly snowfall = 'Sneeuwval';
   readonly enable = 'Inschakelen';
   readonly intensity = 'Intensiteit';

@@ -5,6 +5,7 @@ import { useLocalizations } from '../l10n/localizations_scope';
 import type { PackageInfo } from '../platform/app_info/app_info';
 import { useServices } from '../platform/services';
 import { loadOnce } from '../lib/load_once';
+import { useInvitationShare } from '../share/invitation';
 import { loadLazily } from '../shell/lazy';
 import { useNavigator, type Navigator } from '../shell/navigator';
 import type { MenuEntry, PopupMenuProps } from './popup_menu';
@@ -86,7 +87,8 @@ const loadPopup: () => Promise<ComponentType<PopupMenuProps>> = loadOnce(() =>
 /** The overflow button at the end of the start page's title bar, and the menu it opens. */
 export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }) {
   const l10n = useLocalizations();
-  const { storePage, shareSheet } = useServices();
+  const { storePage } = useServices();
+  const shareInvitation = useInvitationShare();
   const navigator = useNavigator();
   const [Popup, setPopup] = useState<ComponentType<PopupMenuProps> | null>(null);
   // The button the menu is open from, or null while it is closed.
@@ -123,12 +125,12 @@ export function StartPagePopupMenu({ packageInfo }: { packageInfo: PackageInfo }
       onMenuChosen(value, packageInfo, l10n, {
         navigator,
         openStorePage: (id) => storePage.openStorePage(id),
-        shareText: (text) => shareSheet.shareText(text),
+        shareText: shareInvitation,
         opener: openFrom,
         storeListing: storePage.listing,
       });
     },
-    [packageInfo, l10n, navigator, storePage, shareSheet, openFrom],
+    [packageInfo, l10n, navigator, storePage, shareInvitation, openFrom],
   );
 
   return (

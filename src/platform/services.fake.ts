@@ -11,6 +11,7 @@ import { FakeLocales } from './locales/locales.fake';
 import { RecordingLog } from './log/log.fake';
 import { MemoryPreferences } from './preferences/preferences.fake';
 import { SeededRandom } from './random/random';
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import type { Services } from './services';
 import { FakeScreenCapture } from './capture/capture.fake';
 import { MemoryTemporaryFiles } from './filesystem/filesystem.fake';
@@ -29,6 +30,7 @@ export interface TestServices extends Services {
   audio: FakeAudioPlayerFactory;
   storePage: FakeStorePage;
   shareSheet: FakeShareSheet;
+  clipboard: FakeClipboard;
   fileShareSheet: FakeFileShareSheet;
   temporaryFiles: MemoryTemporaryFiles;
   capture: FakeScreenCapture;
@@ -52,6 +54,7 @@ export function fakeServices(overrides: Partial<TestServices> = {}): TestService
     audio: new FakeAudioPlayerFactory(),
     storePage: new FakeStorePage(),
     shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     fileShareSheet: new FakeFileShareSheet(),
     temporaryFiles: new MemoryTemporaryFiles(),
     capture: new FakeScreenCapture(),

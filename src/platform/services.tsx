@@ -3,6 +3,7 @@ import type { AdNetworkSource } from './ad_network/ads';
 import type { AppInfoSource } from './app_info/app_info';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerFactory } from './audio/audio';
+import type { Clipboard } from './clipboard/clipboard';
 import type { BackButton } from './back_button/back_button';
 import type { FrameScheduler } from './frames/frames';
 import type { EarlyChoices } from './early_choices/early_choices';
@@ -33,6 +34,8 @@ export interface Services {
   readonly audio: AudioPlayerFactory;
   readonly storePage: StorePageOpener;
   readonly shareSheet: ShareSheet;
+  /** Where a text goes when there is no share sheet for it. */
+  readonly clipboard: Clipboard;
   readonly fileShareSheet: FileShareSheet;
   readonly temporaryFiles: TemporaryFiles;
   readonly capture: ScreenCapture;

@@ -19,6 +19,7 @@ import { capacitorTemporaryFiles } from './filesystem/filesystem';
 import { capacitorFileShareSheet } from './share_sheet/share_file';
 import { capacitorShareSheet } from './share_sheet/share_sheet';
 import { capacitorStorePage } from './store_page/store_page';
+import { browserClipboard } from './clipboard/clipboard';
 import type { PlatformIntegration } from './integrations/integrations';
 import type { Services } from './services';
 
@@ -62,6 +63,7 @@ export function createPlatformServices(loadLazily: LazyLoader): Services {
     frames: animationFrames,
     storePage: capacitorStorePage,
     shareSheet: capacitorShareSheet,
+    clipboard: browserClipboard(),
     fileShareSheet: capacitorFileShareSheet,
     temporaryFiles: capacitorTemporaryFiles,
     capture: new DomScreenCapture(() => loadLazily(() => import('modern-screenshot'))),

@@ -106,3 +106,8 @@ export function useSnackBarClearance(pixels: number): void {
 export function saveConfirmationRequest(text: string): SnackBarRequest {
   return { text, duration: 1000, background: cssWithOpacity(darkRed, 0.75) };
 }
+
+/** A notice about what a press did (where the system shows nothing itself): three seconds. */
+export function noticeRequest(text: string): SnackBarRequest {
+  return { text, duration: 3000, background: cssWithOpacity(darkRed, 0.75) };
+}
