@@ -36,7 +36,9 @@ export function carolCredit(tune) {
 }
 
 export const picturesTitle =
-  'Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert';
+  'Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert und mit ' +
+  'dem neuronalen Netz von Intel Open Image Denoise und dessen trainierten Gewichten entrauscht ' +
+  '(Apache-Lizenz 2.0, aus dem npm-Paket „denoiser“)';
 
 // The credits name a hymn as it is printed where the playlist shows it otherwise.
 const creditTitles = { 'Oh du fröhliche': 'O du fröhliche' };

@@ -57,7 +57,7 @@ export const carolCredits: readonly CarolCredit[] = [
 ];
 
 export const pictureCredits: readonly PictureCredit[] = [{
-  "title": "Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert",
+  "title": "Eigene Bilder dieser App, je hoch und quer, mit Blender (Cycles) aus ihren Skripten gerendert und mit dem neuronalen Netz von Intel Open Image Denoise und dessen trainierten Gewichten entrauscht (Apache-Lizenz 2.0, aus dem npm-Paket „denoiser“)",
   "lines": [
     "advent_wreath.jpg",
     "candles.jpg",

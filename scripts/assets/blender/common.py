@@ -3,8 +3,10 @@
 A scene script builds its world with the helpers here and ends with `finish(frames)`, where
 `frames` maps each shape ("tall", "wide") to a camera placement. Run one shape of one scene:
 
-    blender -b --factory-startup -noaudio -P scenes/<name>.py -- --shape tall --out x.png \
-        [--samples 256] [--scale 1.0] [--threads 0]
+    blender -b --factory-startup -noaudio -P scenes/<name>.py -- --shape tall --out DIR \
+        [--samples 256] [--scale 1.0] [--threads 0] [--threshold 0.008]
+
+It writes the render's passes into DIR (see `render_passes`); render-pictures.mjs denoises them.
 
 Everything random is drawn from `rng(seed)`, so the same command gives the same picture.
 """
@@ -30,6 +32,7 @@ def options():
     p.add_argument("--samples", type=int, default=256)
     p.add_argument("--scale", type=float, default=1.0, help="fraction of the full size, for drafts")
     p.add_argument("--threads", type=int, default=0, help="0: all processors")
+    p.add_argument("--threshold", type=float, default=None, help="adaptive sampling's noise threshold")
     return p.parse_args(argv)
 
 
@@ -47,7 +50,8 @@ def setup(shape, samples, scale, threads, seed=1, threshold=0.008):
     c = scene.cycles
     c.device = "CPU"
     c.samples = samples
-    c.use_adaptive_sampling = True
+    # A threshold of 0 turns adaptive sampling off: every pixel takes all its samples.
+    c.use_adaptive_sampling = threshold > 0
     c.adaptive_threshold = threshold
     c.use_denoising = False
     c.seed = seed
@@ -251,10 +255,58 @@ def finish(frames, seed=1, samples=None, threshold=0.008, size=1.0):
     """
     o = options()
     count = o.samples if "--samples" in sys.argv else (samples or o.samples)
-    setup(o.shape, count, o.scale * size, o.threads, seed, threshold)
+    setup(o.shape, count, o.scale * size, o.threads, seed, threshold if o.threshold is None else o.threshold)
     camera(**frames[o.shape])
-    bpy.context.scene.render.filepath = o.out
-    bpy.ops.render.render(write_still=True)
+    render_passes(o.out)
+
+
+# The lens glow `post` asks for; it is laid on after the noise is removed (see `render_passes`).
+GLOW = {}
+
+
+def render_passes(out):
+    """Renders the scene into the folder `out`: the linear colour (after the compositor's haze),
+    the denoising albedo and the denoising normal as 32-bit EXR (color0001.exr, albedo0001.exr,
+    normal0001.exr), and finish.json, what the picture still needs after denoising: the view
+    transform, look and exposure, and the lens glow. scripts/assets/blender/tonemap.py applies them.
+    """
+    import json
+    import os
+
+    scene = bpy.context.scene
+    view_layer = bpy.context.view_layer
+    view_layer.cycles.denoising_store_passes = True
+    scene.use_nodes = True
+    nt = scene.node_tree
+    layers = next((n for n in nt.nodes if n.bl_idname == "CompositorNodeRLayers"), None)
+    if layers is None:
+        layers = nt.nodes.new("CompositorNodeRLayers")
+    result = next((n for n in nt.nodes if n.bl_idname == "CompositorNodeComposite"), None)
+    if result is None:
+        result = nt.nodes.new("CompositorNodeComposite")
+    if not result.inputs["Image"].links:
+        nt.links.new(layers.outputs["Image"], result.inputs["Image"])
+    image = result.inputs["Image"].links[0].from_socket
+    os.makedirs(out, exist_ok=True)
+    files = nt.nodes.new("CompositorNodeOutputFile")
+    files.base_path = out
+    files.format.file_format = "OPEN_EXR"
+    files.format.color_depth = "32"
+    files.format.color_mode = "RGB"
+    files.format.exr_codec = "ZIP"
+    files.file_slots.clear()
+    for slot, socket in (
+        ("color", image),
+        ("albedo", layers.outputs["Denoising Albedo"]),
+        ("normal", layers.outputs["Denoising Normal"]),
+    ):
+        files.file_slots.new(slot)
+        nt.links.new(socket, files.inputs[slot])
+    v = scene.view_settings
+    with open(os.path.join(out, "finish.json"), "w") as f:
+        json.dump({"view": v.view_transform, "look": v.look, "exposure": v.exposure, "gamma": v.gamma,
+                   "glow": GLOW or None}, f)
+    bpy.ops.render.render(write_still=False)
 
 
 # ---- meshes ------------------------------------------------------------------------------------
@@ -338,7 +390,8 @@ def post(haze=None, glow_threshold=None, glow_size=7, glow_mix=-0.6):
 
     haze=(colour, start, depth, strength): distance fades into `colour` from `start` metres over
     `depth` metres, as air does over snow fields and in towns at dusk.
-    glow_threshold: lights brighter than this bloom softly, as they do through a real lens.
+    glow_threshold: lights brighter than this bloom softly, as they do through a real lens (laid on
+    after denoising, so the glow spreads clean light, not noise).
     """
     scene = bpy.context.scene
     scene.use_nodes = True
@@ -365,12 +418,5 @@ def post(haze=None, glow_threshold=None, glow_size=7, glow_mix=-0.6):
         nt.links.new(image, mix.inputs[1])
         image = mix.outputs["Image"]
     if glow_threshold is not None:
-        g = nt.nodes.new("CompositorNodeGlare")
-        g.glare_type = "FOG_GLOW"
-        g.quality = "HIGH"
-        g.threshold = glow_threshold
-        g.size = glow_size
-        g.mix = glow_mix
-        nt.links.new(image, g.inputs["Image"])
-        image = g.outputs["Image"]
+        GLOW.update(threshold=glow_threshold, size=glow_size, mix=glow_mix)
     nt.links.new(image, result.inputs["Image"])

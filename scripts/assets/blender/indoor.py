@@ -1091,33 +1091,3 @@ def bauble(seed, location, radius=0.03, colour=(0.6, 0.05, 0.05), finish="gloss"
     c.smooth(cap)
     c.assign(cap, c.material(f"cap-{seed}", (0.75, 0.6, 0.35), rough=0.25, metal=1.0))
     return [b, cap]
-
-
-def soften(space=4.0, colour=0.1, iterations=2):
-    """Edge-aware smoothing of what is left of the sampling noise, after `common.post`.
-
-    The render also stores each pixel's surface colour (albedo) and normal; a bilateral filter
-    guided by them averages neighbouring pixels only where they show the same surface facing the
-    same way, so grain on a candle or a wall melts away while the candle's edge, the wood's grain
-    and the ribbons' borders stay sharp."""
-    scene = bpy.context.scene
-    scene.render.engine = "CYCLES"
-    bpy.context.view_layer.cycles.denoising_store_passes = True
-    scene.use_nodes = True
-    nt = scene.node_tree
-    layers = next(n for n in nt.nodes if n.type == "R_LAYERS")
-    consumers = [(lk.to_node, lk.to_socket) for lk in nt.links if lk.from_socket == layers.outputs["Image"]]
-    guide = nt.nodes.new("CompositorNodeMixRGB")
-    guide.blend_type = "ADD"
-    guide.inputs["Fac"].default_value = 0.5
-    nt.links.new(layers.outputs["Denoising Albedo"], guide.inputs[1])
-    nt.links.new(layers.outputs["Denoising Normal"], guide.inputs[2])
-    bl = nt.nodes.new("CompositorNodeBilateralblur")
-    bl.iterations = iterations
-    bl.sigma_color = colour
-    bl.sigma_space = space
-    nt.links.new(layers.outputs["Image"], bl.inputs["Image"])
-    nt.links.new(guide.outputs["Image"], bl.inputs["Determinator"])
-    for node, sock in consumers:
-        nt.links.new(bl.outputs["Image"], sock)
-    return bl

@@ -63,14 +63,7 @@ def haze(colour, start, depth, strength, sky=0.0, glow_threshold=None, glow_size
     nt.links.new(back.outputs[0], add.inputs[2])
     image = add.outputs["Image"]
     if glow_threshold is not None:
-        g = nt.nodes.new("CompositorNodeGlare")
-        g.glare_type = "FOG_GLOW"
-        g.quality = "HIGH"
-        g.threshold = glow_threshold
-        g.size = glow_size
-        g.mix = glow_mix
-        nt.links.new(image, g.inputs["Image"])
-        image = g.outputs["Image"]
+        c.GLOW.update(threshold=glow_threshold, size=glow_size, mix=glow_mix)
     nt.links.new(image, result.inputs["Image"])
 
 
@@ -78,10 +71,8 @@ def finish(frames, seed=1, samples=None, threshold=0.008, size=1.0):
     """`common.finish`, rendered with a transparent film so `haze` can tell land from sky."""
     o = c.options()
     count = o.samples if "--samples" in sys.argv else (samples or o.samples)
-    c.setup(o.shape, count, o.scale * size, o.threads, seed, threshold)
+    c.setup(o.shape, count, o.scale * size, o.threads, seed, threshold if o.threshold is None else o.threshold)
     bpy.context.scene.render.film_transparent = True
     cam = c.camera(**frames[o.shape])
     cam.data.clip_end = 30000.0  # mountain ranges and the aurora lie farther than the default
-    bpy.context.scene.render.filepath = o.out
-    bpy.context.scene.render.image_settings.color_mode = "RGB"
-    bpy.ops.render.render(write_still=True)
+    c.render_passes(o.out)

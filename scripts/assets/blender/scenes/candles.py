@@ -98,7 +98,6 @@ ind.backdrop(8, depth=16.0, trees=((-3.4, 11.0, 4.2, 110), (5.2, 12.5, 4.6, 120)
 c.area((-1.5, -1.0, 1.5), (0, 0, 0), size=2.0, color=(1.0, 0.75, 0.5), power=6, name="fill")
 c.sky_gradient((0.015, 0.01, 0.008), (0.03, 0.02, 0.012), strength=1.0)
 c.post(glow_threshold=5.0, glow_size=8, glow_mix=-0.5)
-ind.soften()
 
 c.finish({
     "tall": dict(location=(-2.6, -5.4, 1.7), target=(0.7, 1.46, 0.64), lens=100, focus=(0, 0.0, 0.08), fstop=1.8,

@@ -91,7 +91,6 @@ ind.backdrop(9, depth=9.0, floor_z=-0.021, trees=(), windows=((-3.2, 1.6, 1.6, 2
 c.sky_gradient((0.02, 0.015, 0.012), (0.035, 0.025, 0.018), strength=1.0)
 c.post(glow_threshold=5.0, glow_size=8, glow_mix=-0.55)
 
-ind.soften()
 
 c.finish({
     "tall": dict(location=(0.04, -6.0, 0.6), target=(0.04, 2, 0.6), lens=85, focus=(0.0, -0.2, 0.1), fstop=1.2,

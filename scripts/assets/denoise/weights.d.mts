@@ -1,0 +1,2 @@
+export function denoiserWeights(): string;
+export function denoiserPython(options?: { files?: boolean }): string;
