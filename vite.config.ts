@@ -4,7 +4,7 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appSettings } from './app.settings.ts';
 import { darkGreen } from './src/config/colors.ts';
-import { clipartWorks, licenseRegistry } from './scripts/credits/license_registry.ts';
+import { licenseRegistry } from './scripts/credits/license_registry.ts';
 import { releaseGuard } from './scripts/release/release_settings.ts';
 import { contentSecurityPolicyMeta } from './scripts/web/content_security_policy.ts';
 import { startPageShell } from './scripts/web/start_page_shell.ts';
@@ -41,7 +41,7 @@ function bakedColorScheme(): Plugin {
 }
 
 // The about screen's licence list: the packages of the app's chunks and of the service worker,
-// and the works that ship beside them.
+// and the works that ship beside them (the fonts and the soundfont).
 const licenses = licenseRegistry({
   fileName: 'licenses.json',
   native: { android: 'android', ios: 'ios/App/CapApp-SPM/Package.swift' },
@@ -55,10 +55,6 @@ const licenses = licenseRegistry({
       name: 'MuseScore General soundfont',
       licenseFile: new URL('./scripts/credits/licenses/MuseScore_General.txt', import.meta.url),
     },
-    ...clipartWorks(
-      new URL('./scripts/assets/clipart-credits.json', import.meta.url),
-      new URL('./scripts/credits/licenses/openclipart.txt', import.meta.url),
-    ),
   ],
 });
 

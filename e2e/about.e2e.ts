@@ -4,20 +4,16 @@ import { carolCredit, tunes } from '../scripts/credits/make-credits.mjs';
 
 test.use({ locale: 'en-US' });
 
-const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  dependencies: Record<string, string>;
+};
 const lock = JSON.parse(readFileSync(new URL('../package-lock.json', import.meta.url), 'utf8')) as {
   packages: Record<string, { dev?: boolean }>;
 };
 const pictures = readdirSync(new URL('../public/assets/images/backgrounds/', import.meta.url)).filter((f) =>
   f.endsWith('.jpg'),
 );
-const clipart = JSON.parse(
-  readFileSync(new URL('../scripts/assets/clipart-credits.json', import.meta.url), 'utf8'),
-) as {
-  title: string;
-  author: string;
-  usedIn: string[];
-}[];
 
 const privacyAddress = `https://${process.env.TANNELO_PRIVACY_HOST ?? 'tannelo.app'}/apps/datenschutz.html`;
 const imprintAddress = `https://${process.env.TANNELO_IMPRINT_HOST ?? 'tannelo.app'}/apps/impressum.html`;
@@ -215,11 +211,7 @@ test.describe('the about screen', () => {
     );
     await expect(carols.locator('.about-row-subtitle')).toHaveText(tunes.map((t) => carolCredit(t)));
     const lines = await list.locator('.credits-line').allInnerTexts();
-    expect(lines.map((l) => l.split(',')[0])).toEqual([...pictures].sort());
-    for (const drawing of clipart) {
-      for (const file of drawing.usedIn)
-        expect(lines.find((l) => l.startsWith(file))).toContain(`„${drawing.title}“ von ${drawing.author}`);
-    }
+    expect(lines).toEqual([...pictures].sort());
   });
 
   test('licences: the packages in the bundle and the shipped fonts and soundfont, rows built as they scroll in', async ({
@@ -247,20 +239,16 @@ test.describe('the about screen', () => {
     await expect(last).toHaveText(registry.at(-1)!.paragraphs.join('\n\n'), { useInnerText: true });
 
     const packages = registry.flatMap((e) => e.packages);
-    for (const bundled of [
-      'react',
-      'react-dom',
-      '@ionic/core',
-      '@ionic/react',
-      '@capacitor/core',
-      'Roboto',
-      'Liberation Sans',
-      'MuseScore General soundfont',
-    ]) {
-      expect(packages).toContain(bundled);
-    }
-    for (const drawing of clipart)
-      expect(packages.some((p) => p.includes(drawing.title) && p.includes(drawing.author))).toBe(true);
+    // Every package the app depends on at run time is bundled, and listed: the phone platforms'
+    // code ships in the phone builds only, and the font package is listed as its font.
+    const bundled = Object.keys(pkg.dependencies).filter(
+      (name) => !['@capacitor/android', '@capacitor/ios'].includes(name),
+    );
+    const expected = bundled.map((name) => (name === '@fontsource/roboto' ? 'Roboto' : name));
+    expect(expected.filter((name) => !packages.includes(name))).toEqual([]);
+    // ...with the packages they bring along, and the works that ship beside the code.
+    for (const other of ['@ionic/core', 'ionicons', 'Liberation Sans', 'MuseScore General soundfont'])
+      expect(packages).toContain(other);
     // The service worker's packages are listed too: installed for the build, their code ships in sw.js.
     for (const worker of ['workbox-core', 'workbox-precaching', 'workbox-range-requests', 'workbox-routing'])
       expect(packages).toContain(worker);

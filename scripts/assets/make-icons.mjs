@@ -8,9 +8,6 @@
 //   every launcher mask keeps.
 // - apple-touch-icon.png: 180 × 180, the full-bleed tile, opaque (the home screen there rounds
 //   the corners itself and fills transparency with black).
-// - favicon-32.png: the tab icon, the rounded tile.
-// - icon-1024.png: the large master for store listings, the full-bleed tile, opaque (not in the
-//   manifest nor the offline cache).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -38,9 +35,7 @@ function write(name, buffer) {
 
 for (const size of [48, 72, 96, 128, 144, 192, 256, 384, 512])
   write(`icon-${size}.png`, await png(sharp(render(size))));
-write('icon-1024.png', await fullBleed(1024));
 for (const size of [192, 512]) write(`maskable-${size}.png`, await fullBleed(size, masked));
 write('apple-touch-icon.png', await fullBleed(180));
-write('favicon-32.png', await png(sharp(render(32))));
 
 console.log(written.join('\n'));

@@ -12,11 +12,6 @@ import {
   tunes,
 } from './make-credits.mjs';
 
-const clipart = JSON.parse(readFileSync(new URL('../assets/clipart-credits.json', import.meta.url), 'utf8')) as {
-  title: string;
-  author: string;
-  usedIn: string[];
-}[];
 const pictures = readdirSync(new URL('../../public/assets/images/backgrounds/', import.meta.url)).filter((f) =>
   f.endsWith('.jpg'),
 );
@@ -70,18 +65,9 @@ describe('the credits data module', () => {
     }
   });
 
-  it('gives every picture that ships one line, naming the clipart drawn into it with its author', () => {
+  it('gives every picture that ships one line', () => {
     expect(pictureCredits).toHaveLength(1);
     expect(pictureCredits[0].title).toBe(picturesTitle);
-    const lines = pictureCredits[0].lines;
-    expect(lines.map((l) => l.split(',')[0])).toEqual([...pictures].sort());
-    for (const drawing of clipart) {
-      for (const file of drawing.usedIn) {
-        const line = lines.find((l) => l.startsWith(file))!;
-        expect(line).toContain(`„${drawing.title}“ von ${drawing.author}`);
-      }
-    }
-    const withClipart = new Set(clipart.flatMap((c) => c.usedIn));
-    for (const line of lines) if (!withClipart.has(line.split(',')[0])) expect(line).not.toContain('von');
+    expect(pictureCredits[0].lines).toEqual([...pictures].sort());
   });
 });

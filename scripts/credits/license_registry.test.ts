@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { clipartWorks, licenseTextOf, paragraphsOf, registryEntries, type PackageLicense } from './license_registry';
+import { licenseTextOf, paragraphsOf, registryEntries, type PackageLicense } from './license_registry';
 
 const wrapped = 'Permission is hereby granted, free of charge, to any person obtaining\n  a copy of this software';
 
@@ -93,26 +89,5 @@ describe('registryEntries', () => {
       { packages: ['react', 'react-dom'], paragraphs: ['MIT License', 'Copyright Meta'] },
       { packages: ['ionicons'], paragraphs: ['MIT License', 'Copyright Ionic'] },
     ]);
-  });
-});
-
-describe('clipartWorks', () => {
-  it('names each drawing of the clipart credits with its author, all under the one dedication', () => {
-    // The pictures use no clipart now; a credits file of two drawings stands in for one that does.
-    const credits = pathToFileURL(join(mkdtempSync(join(tmpdir(), 'clipart-')), 'credits.json'));
-    const source = 'Open Clip Art Library (Debian package openclipart-svg)';
-    const drawings = [
-      { title: 'Deer', author: 'A. Drawer', source, usedIn: ['sleigh.jpg'] },
-      { title: 'Holly', author: 'B. Painter', source, usedIn: ['candles.jpg'] },
-    ];
-    writeFileSync(credits, JSON.stringify(drawings));
-    const dedication = new URL('./licenses/openclipart.txt', import.meta.url);
-    const works = clipartWorks(credits, dedication);
-    expect(works.map((w) => w.name)).toEqual([
-      '„Deer“, A. Drawer (Open Clip Art Library)',
-      '„Holly“, B. Painter (Open Clip Art Library)',
-    ]);
-    for (const w of works) expect(w.licenseFile).toBe(dedication);
-    expect(clipartWorks(new URL('./no-such-file.json', import.meta.url), dedication)).toEqual([]);
   });
 });

@@ -138,19 +138,6 @@ export function registryEntries(works: readonly { name: string; text: string }[]
   return [...byText.values()];
 }
 
-/**
- * The public-domain drawings listed in the pictures' clipart credits, one work each, all under the
- * dedication of the library they come from (`licenseFile`).
- */
-export function clipartWorks(credits: URL, licenseFile: URL): ExtraWork[] {
-  if (!existsSync(credits)) return [];
-  const drawings = JSON.parse(readFileSync(credits, 'utf8')) as { title: string; author: string; source: string }[];
-  return drawings.map((d) => ({
-    name: `„${d.title}“, ${d.author} (${d.source.replace(/ \(.*\)$/, '')})`,
-    licenseFile,
-  }));
-}
-
 function packageLicense(dependency: Dependency): PackageLicense {
   return {
     name: dependency.name ?? '(unnamed)',

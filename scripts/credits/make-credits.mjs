@@ -1,9 +1,9 @@
 // Writes src/about/credits_data.ts, the about screen's credits, from the files that say what ships:
 // the carols' melody facts in scripts/assets/carols/tunes.mjs, the pictures in
-// public/assets/images/backgrounds and the clipart drawn into them (scripts/assets/clipart-credits.json).
+// public/assets/images/backgrounds.
 // Run it after changing any of those: `node scripts/credits/make-credits.mjs`; a unit test fails
 // while the data module is out of date.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { instruments, settings } from '../assets/carols/settings.mjs';
 import { tunes } from '../assets/carols/tunes.mjs';
@@ -50,24 +50,16 @@ export function credits() {
     credit: carolCredit(tune),
   }));
   const folder = new URL('public/assets/images/backgrounds/', root);
-  const clipartFile = new URL('scripts/assets/clipart-credits.json', root);
-  const clipart = existsSync(clipartFile) ? JSON.parse(readFileSync(clipartFile, 'utf8')) : [];
-  const files = readdirSync(folder)
+  const pictureLines = readdirSync(folder)
     .filter((f) => f.endsWith('.jpg'))
     .sort();
-  const pictureLines = files.map((file) => {
-    const drawings = clipart.filter((c) => c.usedIn.includes(file));
-    if (drawings.length === 0) return file;
-    const named = drawings.map((c) => `„${c.title}“ von ${c.author} (${c.source.replace(/ \(.*\)$/, '')}, gemeinfrei)`);
-    return `${file}, mit der Zeichnung ${named.join(', ')}`;
-  });
   return { carols, pictures: { title: picturesTitle, lines: pictureLines } };
 }
 
 export function dataModuleText() {
   const data = credits();
-  return `// Written by scripts/credits/make-credits.mjs from the carols' melody facts, the pictures and
-// the clipart drawn into them; change those and run the script again, never this file.
+  return `// Written by scripts/credits/make-credits.mjs from the carols' melody facts and the picture
+// files; change those and run the script again, never this file.
 
 /** One carol of the music playlist: its title and where its melody and its recording come from. */
 export interface CarolCredit {

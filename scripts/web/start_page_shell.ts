@@ -123,7 +123,9 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
     },
     {
       // The entry's style sheet written into the page: the boot frame is styled by it, and a
-      // sheet of its own would hold back the first paint by a round trip.
+      // sheet of its own would hold back the first paint by a round trip. The sheet then ships no
+      // more as a file: the page's chunks no longer name it among what they preload (it would be
+      // fetched a second time), and the offline cache does not keep it.
       name: 'tannelo-start-page-inline-style',
       transformIndexHtml: {
         order: 'post',
@@ -134,6 +136,11 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
           if (!found) return html;
           const sheet = context.bundle[found[1]];
           if (sheet?.type !== 'asset') throw new Error(`the page's style sheet ${found[1]} is not in the bundle`);
+          // The bundler's page step runs ahead of its preload step: the chunks forget the sheet
+          // before their preload lists are written.
+          delete context.bundle[found[1]];
+          for (const output of Object.values(context.bundle))
+            if (output.type === 'chunk') output.viteMetadata?.importedCss.delete(found[1]);
           const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
           return html.replace(link, () => `<style>${text.trim()}</style>`);
         },

@@ -1,5 +1,5 @@
-// Written by scripts/credits/make-credits.mjs from the carols' melody facts, the pictures and
-// the clipart drawn into them; change those and run the script again, never this file.
+// Written by scripts/credits/make-credits.mjs from the carols' melody facts and the picture
+// files; change those and run the script again, never this file.
 
 /** One carol of the music playlist: its title and where its melody and its recording come from. */
 export interface CarolCredit {
