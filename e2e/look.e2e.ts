@@ -33,6 +33,11 @@ const rows: Row[] = [
   ['title size', '.app-bar-title', 0, 'font-size', '20px'],
   ['title weight', '.app-bar-title', 0, 'font-weight', '500'],
   ['title on one line', '.app-bar-title', 0, 'white-space', 'nowrap'],
+  ['title, left padding', '.app-bar-title', 0, 'padding-left', '20px'],
+  ['title, right padding', '.app-bar-title', 0, 'padding-right', '20px'],
+  ['logo width', '.logo-button img', 0, 'width', '32px'],
+  ['logo height', '.logo-button img', 0, 'height', '32px'],
+  ['menu dots in the bar colour', '.start-menu-button svg', 0, 'fill', white],
   // The headline box: margins, a transparent border as inner spacing, round corners.
   ['headline box, left margin', '.countdown-headline-box', 0, 'margin-left', '30px'],
   ['headline box, right margin', '.countdown-headline-box', 0, 'margin-right', '30px'],
@@ -181,9 +186,10 @@ for (const [orientation, viewport] of [
           ['app bar text', '.app-bar', 0, 'color', ''],
           ['title', '.app-bar-title', 0, 'color', ''],
           ['menu button', '.start-menu-button', 0, 'color', ''],
+          ['menu dots', '.start-menu-button svg', 0, 'fill', ''],
           ['bottom bar', '.bottom-bar', 0, 'background-color', ''],
         ]);
-      expect(await colours()).toEqual([darkGreen, white, white, white, darkGreen]);
+      expect(await colours()).toEqual([darkGreen, white, white, white, white, darkGreen]);
       // Another theme: the bars follow it.
       await page.evaluate(() => {
         const root = document.documentElement.style;
@@ -191,7 +197,26 @@ for (const [orientation, viewport] of [
         root.setProperty('--tannelo-app-bar-foreground', 'rgb(4, 5, 6)');
         root.setProperty('--tannelo-bottom-bar-background', 'rgb(7, 8, 9)');
       });
-      expect(await colours()).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)', 'rgb(4, 5, 6)', 'rgb(4, 5, 6)', 'rgb(7, 8, 9)']);
+      expect(await colours()).toEqual([
+        'rgb(1, 2, 3)',
+        'rgb(4, 5, 6)',
+        'rgb(4, 5, 6)',
+        'rgb(4, 5, 6)',
+        'rgb(4, 5, 6)',
+        'rgb(7, 8, 9)',
+      ]);
+    });
+
+    test('the share button: docked 16 px from the right edge, its centre on the bottom bar top edge, in portrait only', async ({
+      page,
+    }) => {
+      const fab = page.locator('.share-fab');
+      if (orientation === 'landscape') return expect(fab).toHaveCount(0);
+      const button = await box(page, '.share-fab');
+      const bottomBar = await box(page, '.bottom-bar');
+      expect([button.width, button.height]).toEqual([56, 56]);
+      expect(viewport.width - (button.x + button.width)).toBeCloseTo(16, 1);
+      expect(middle(button)).toBeCloseTo(bottomBar.y, 1);
     });
 
     test('the table: red cells centred in their row, every label at the top of its row', async ({ page }) => {
