@@ -178,6 +178,17 @@ describe('the installed ads plugin (patched at install)', () => {
     expect(swift).toMatch(/func showBanner[\s\S]*?\} else \{\s*call\.reject\("No ViewController"\)/);
   });
 
+  it('on Android finds the banner’s place itself, on the UI thread, and leaves the decor view’s insets listener alone', () => {
+    const java = read(`${plugin}/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java`);
+    // The view the banner goes into is looked up where it is needed, not read from a field initialize() set.
+    expect(java).not.toMatch(/mViewGroup\.(addView|removeView)/);
+    expect(java).toMatch(
+      /public void showBanner\([^)]*\) \{[\s\S]*?activity\.runOnUiThread\(\(\) -> \{\s*try \{\s*showBannerOnUiThread\(call\)/,
+    );
+    expect(java).not.toMatch(/getDecorView\(\)|rootView\.setOnApplyWindowInsetsListener/);
+    expect(java).toMatch(/ViewCompat\.setOnApplyWindowInsetsListener\(layout,/);
+  });
+
   it('and the Swift packages behind the plugins are pinned exactly', () => {
     for (const pkg of [plugin, 'node_modules/@capacitor/filesystem']) {
       const deps = [...read(`${pkg}/Package.swift`).matchAll(/\.package\(url: "([^"]+)", ([^)]+)\)/g)];

@@ -19,9 +19,9 @@ export interface AdMobSettings {
 
 /**
  * The plugin's margin for a banner at the top. Both of its native sides measure from the top safe
- * area: iOS pins the banner to the safe area's top, Android from version 15 on (where the app runs
- * edge to edge) adds the status bar's inset, and older Android lays the banner out below the
- * status bar. On iOS the plugin applies the margin as a bottom margin whatever the position, so a
+ * area: iOS pins the banner to the safe area's top, and Android (as patched, see patches/) adds
+ * the part of the status bar's and cut-out's insets that lies over the web view's parent, the
+ * same insets the page is told, on every version. On iOS the plugin applies the margin as a bottom margin whatever the position, so a
  * banner at the top is moved down by a negative one.
  */
 export function topBannerMargin({ topMargin, platform }: Pick<AdMobSettings, 'topMargin' | 'platform'>): number {
