@@ -47,6 +47,14 @@ const newWorkerWaiting = (page: Page) =>
     })
     .toBe('installed');
 
+/** The waiting worker has taken over: none waits any more. */
+const takenOver = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null), {
+      timeout: 20_000,
+    })
+    .toBeNull();
+
 /** The app sent to the background and brought back, as switching apps does. */
 async function resume(page: Page) {
   await setHidden(page, true);
@@ -95,8 +103,11 @@ test.describe('a deploy while the page is open', () => {
       await newWorkerWaiting(page);
       expect(await running(page)).toEqual(current);
 
-      // Sent away, the new build takes over; back again, the page starts it.
+      // Sent away, the new build takes over; back again, the page starts it. The take-over waits
+      // until the old worker has finished what it answers, the carol that streams among it (the
+      // music stops in the background and lets go of it): the page stays away until then.
       await setHidden(page, true);
+      await takenOver(page);
       await setHidden(page, false);
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
       await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
@@ -131,9 +142,7 @@ test.describe('a deploy while the page is open', () => {
 
       // Sent away idle, the new build takes over; the page comes back under a finger: no reload.
       await setHidden(page, true);
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null))
-        .toBeNull();
+      await takenOver(page);
       const box = (await page.locator('.start-page .countdown-panel').boundingBox())!;
       await page.mouse.move(box.x + 10, box.y + 10);
       await page.mouse.down();

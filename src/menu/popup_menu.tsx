@@ -29,10 +29,10 @@ const icons: Readonly<Record<MenuValue, string>> = {
   share: shareSocial,
 };
 
-/** Arrow keys, Home and End move between the entries, as in any menu. */
-function moveFocus(menu: HTMLElement, event: KeyboardEvent): void {
+/** Arrow keys, Home and End move between the entries, as in any menu. Whether the key was one of them. */
+function moveFocus(menu: HTMLElement, event: KeyboardEvent): boolean {
   const items = Array.from(menu.querySelectorAll<HTMLElement>('.popup-menu-entry'));
-  if (items.length === 0) return;
+  if (items.length === 0) return false;
   const active = document.activeElement;
   const at = items.findIndex((item) => item === active || item.contains(active));
   const next = {
@@ -41,25 +41,29 @@ function moveFocus(menu: HTMLElement, event: KeyboardEvent): void {
     Home: 0,
     End: items.length - 1,
   }[event.key];
-  if (next === undefined) return;
+  if (next === undefined) return false;
   event.preventDefault();
   // The entry's own button sits in its shadow tree; the entry element itself takes no focus.
   const item = items[next];
   (item.shadowRoot?.querySelector<HTMLElement>('button, [tabindex]') ?? item).focus();
+  return true;
 }
 
 /** The start page's popup menu, drawn with the page toolkit's popover in the popup-menu theme. */
 export function PopupMenu({ isOpen, anchor, entries, onChoose, onPresented }: PopupMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
 
-  // Listened for on the document: focus may still be on the button the menu opened from.
+  // Listened for on the document: focus may still be on the button the menu opened from. The
+  // popover moves between its items on these keys too, a frame later; two handlers of one key
+  // race, and a quick second press then lands where the first one's late move puts it. So the
+  // keys are taken on the way down and go no further.
   useEffect(() => {
     if (!isOpen) return;
     const onKey = (event: KeyboardEvent) => {
-      if (popover.current) moveFocus(popover.current, event);
+      if (popover.current && moveFocus(popover.current, event)) event.stopPropagation();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, { capture: true });
+    return () => document.removeEventListener('keydown', onKey, { capture: true });
   }, [isOpen]);
 
   return (

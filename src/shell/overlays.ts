@@ -12,3 +12,8 @@ export function toolkitOverlayOpen(doc: Document = document): boolean {
 export const toolkitOverlayEvents = ['Alert', 'ActionSheet', 'Modal', 'Popover', 'Picker', 'Loading'].flatMap(
   (kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`],
 );
+
+/** The toolkit's dialogs, sheets and popovers that are up now, a leaving one among them. */
+export function openToolkitOverlays(doc: Document = document): HTMLElement[] {
+  return Array.from(doc.querySelectorAll<HTMLElement>(toolkitOverlays));
+}

@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 
 import './toolkit';
+import { openToolkitOverlays } from './overlays';
 import { ToolkitWarmUp } from './warm_up';
 import './page_host.css';
 
@@ -11,17 +12,32 @@ export interface PageHostHandle {
   pop(): Promise<void>;
 }
 
-/**
- * Moves the focus into a screen that has just entered: onto its back control, or onto the screen
- * itself when it has none, so that keyboard and screen-reader users go on from there.
- */
-function focusScreen(page: HTMLElement | undefined): void {
-  if (!page) return;
+/** Puts the focus onto the screen's back control, or onto the screen itself when it has none. */
+function moveFocusInto(page: HTMLElement): void {
   const back = page.querySelector<HTMLElement>('ion-back-button');
   const control = back?.shadowRoot?.querySelector<HTMLElement>('button') ?? back?.querySelector('button');
   if (control) return control.focus();
   if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
   page.focus();
+}
+
+/**
+ * Moves the focus into a screen that has just entered, so that keyboard and screen-reader users
+ * go on from there. The menu the screen was chosen from may still be leaving: while it is up it
+ * pulls any focus outside it back in, and when it has gone the focus it held falls to the page's
+ * body. So the focus moves again once every such overlay has gone, if it is not in the screen by
+ * then and the screen is still the one shown.
+ */
+function focusScreen(page: HTMLElement | undefined): void {
+  if (!page) return;
+  moveFocusInto(page);
+  for (const overlay of openToolkitOverlays()) {
+    const dismissed = (overlay as Partial<HTMLIonPopoverElement>).onDidDismiss?.();
+    void dismissed?.then(() => {
+      const shown = page.isConnected && !page.classList.contains('ion-page-hidden');
+      if (shown && !page.contains(document.activeElement)) moveFocusInto(page);
+    });
+  }
 }
 
 // The stack's root: an empty, see-through page, so the start page shows beneath it and every
