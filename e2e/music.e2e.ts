@@ -158,7 +158,9 @@ test('a missing recording leaves the bar working without sound', async ({ page }
   expect(errors).toEqual([]);
 });
 
-test('with music off nothing is downloaded, and each recording is checked without its body', async ({ page }) => {
+test('with music off no recording is asked for; switched on, each is checked without its body and only the one playing is fetched', async ({
+  page,
+}) => {
   const requests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/assets/audio/'))
@@ -166,12 +168,17 @@ test('with music off nothing is downloaded, and each recording is checked withou
   });
   await page.goto('/');
   await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'off');
-  await expect.poll(() => new Set(requests).size).toBe(10);
-  await page.locator('.start-page .countdown-panel').click({ force: true, position: { x: 5, y: 5 } });
-  await page.waitForTimeout(500);
-  expect(requests.every((r) => r.startsWith('HEAD '))).toBe(true);
-  expect(new Set(requests).size).toBe(10);
-  expect((await audio(page)).src).toBe('');
+  // The player is there (its element comes after the first frame) and the page has gone quiet.
+  await expect(page.locator('audio.carol-player')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  expect(requests).toEqual([]);
+
+  await page.locator('.music-toggle').click();
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  const heads = requests.filter((r) => r.startsWith('HEAD '));
+  expect(new Set(heads).size).toBe(10);
+  const playing = decodeURIComponent(new URL((await audio(page)).src, page.url()).pathname);
+  expect(new Set(requests.filter((r) => !r.startsWith('HEAD ')))).toEqual(new Set([`GET ${playing}`]));
 });
 
 test('after the tenth carol the shuffled list plays on', async ({ page }) => {
@@ -245,3 +252,39 @@ for (const [name, viewport, roomKept] of [
     await page.locator('.bottom-bar').screenshot({ path: test.info().outputPath(`bottom-bar-${name}.png`) });
   });
 }
+
+test.describe('a first visit with music off', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('asks for no carol, from the page or its worker, and nothing fails; music switched on plays', async ({
+    page,
+    context,
+  }) => {
+    const carols: string[] = [];
+    const failed: string[] = [];
+    const aborted: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().includes('/assets/audio/'))
+        carols.push(`${r.method()} ${r.url()}${r.serviceWorker() ? ' (worker)' : ''}`);
+    });
+    context.on('requestfailed', (r) => failed.push(`${r.method()} ${r.url()} ${r.failure()?.errorText}`));
+    page.on('console', (m) => {
+      if (m.text().includes('ERR_ABORTED')) aborted.push(m.text());
+    });
+    await page.goto('/');
+    // The worker has installed (it keeps the app's files then) and answers for the page, the
+    // player's audio element is there, and nothing is left on the wire.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 })
+      .toBe('activated');
+    await expect(page.locator('audio.carol-player')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect({ carols, failed, aborted }).toEqual({ carols: [], failed: [], aborted: [] });
+
+    await page.locator('.music-toggle').click();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+    await expect.poll(async () => (await audio(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.2);
+    expect((await audio(page)).paused).toBe(false);
+    expect(carols.length).toBeGreaterThan(0);
+  });
+});

@@ -49,7 +49,8 @@ export function AudioWidget() {
   });
 
   // The player starts when music is switched on, or once the first frame is on the screen: its
-  // audio element and the checks of the ten recordings cost the first digits nothing.
+  // audio element costs the first digits nothing, and it checks the recordings only once sound is
+  // first asked for.
   const startRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {

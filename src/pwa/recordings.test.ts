@@ -150,13 +150,18 @@ describe('recording checks', () => {
     expect(recordings.entries.size).toBe(0);
   });
 
-  it('offline, a recording seen online passes by the last good answer; one never seen fails', async () => {
+  it('offline, a recording seen online passes by the last good answer; one never seen passes only if the build ships it', async () => {
     const { net, store } = setUp();
     await recordingCheckResponse(head(), store);
     net.online = false;
     expect((await recordingCheckResponse(head(), store)).status).toBe(200);
     const never = setUp({ online: false });
     await expect(recordingCheckResponse(head(), never.store)).rejects.toThrow();
+    const shipped = { ...never.store, shipped: new Set([address]) };
+    const answer = await recordingCheckResponse(head(), shipped);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    const other = { ...never.store, shipped: new Set(['https://app.test/assets/audio/Other.mp3']) };
+    await expect(recordingCheckResponse(head(), other)).rejects.toThrow();
   });
 
   it('a recording the server no longer has is forgotten', async () => {

@@ -9,6 +9,8 @@ export interface RecordingStore {
   readonly fetch: (input: RequestInfo, init?: RequestInit) => Promise<Response>;
   /** Keeps the worker alive until the promise settles. */
   readonly waitUntil: (promise: Promise<unknown>) => void;
+  /** The addresses of the recordings this build ships. */
+  readonly shipped?: ReadonlySet<string>;
 }
 
 /** Kept recordings live in a cache named after the build's recordings, so a changed file is fetched anew. */
@@ -60,10 +62,10 @@ export async function recordingResponse(request: Request, store: RecordingStore)
 
 /**
  * A check (HEAD) that a recording is there. The network answers while it can, and its good
- * answers are remembered; without a network a kept recording, or else the last good answer,
- * says the recording is there. The playlist only loads when every recording passes, so
- * offline it loads once all ten have been seen; recordings not yet kept then fail as they play,
- * and the player moves on to the next.
+ * answers are remembered; without a network a kept recording, the last good answer, or else the
+ * build's own list of the recordings it ships says the recording is there. So a playlist loads
+ * offline after any visit, also one that never played music (and so never checked anything);
+ * recordings not yet kept then fail as they play, and the player moves on to the next.
  */
 export async function recordingCheckResponse(request: Request, store: RecordingStore): Promise<Response> {
   try {
@@ -77,6 +79,8 @@ export async function recordingCheckResponse(request: Request, store: RecordingS
     if (kept) return new Response(null, { status: 200, headers: kept.headers });
     const remembered = await store.checks.match(request.url);
     if (remembered) return remembered;
+    if (store.shipped?.has(request.url))
+      return new Response(null, { status: 200, headers: { 'content-type': 'audio/mpeg' } });
     throw error;
   }
 }

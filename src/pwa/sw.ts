@@ -41,7 +41,7 @@ const addressOf = (entry: PrecacheEntry | string) =>
 
 const files = self.__WB_MANIFEST;
 const recordingEntries = files.filter((entry) => isRecording({ url: addressOf(entry) }));
-const recordingAddresses = recordingEntries.map(addressOf);
+const shippedRecordings: ReadonlySet<string> = new Set(recordingEntries.map((e) => addressOf(e).href));
 const keptRecordings = recordingsCacheName(recordingEntries.map((e) => (typeof e === 'string' ? { url: e } : e)));
 
 // The app shell, every chunk (also the lazy screens'), the fonts, the pictures and the licence
@@ -135,24 +135,14 @@ self.addEventListener('message', (event) => {
 
 async function store(event: ExtendableEventLike): Promise<RecordingStore> {
   const [recordings, checks] = await Promise.all([caches.open(keptRecordings), caches.open(recordingChecksCacheName)]);
-  return { recordings, checks, fetch: (input, init) => fetch(input, init), waitUntil: (p) => event.waitUntil(p) };
+  return {
+    recordings,
+    checks,
+    fetch: (input, init) => fetch(input, init),
+    waitUntil: (p) => event.waitUntil(p),
+    shipped: shippedRecordings,
+  };
 }
-
-// The player checks every recording before its playlist counts as loaded, and the first visit's
-// checks ran before the worker was there: it asks for them itself (HEAD, no bodies), so that an
-// offline start after one visit finds the playlist.
-self.addEventListener('install', (event) => {
-  const install = event as ExtendableEventLike;
-  install.waitUntil(
-    store(install).then((s) =>
-      Promise.all(
-        recordingAddresses.map((url) =>
-          recordingCheckResponse(new Request(url, { method: 'HEAD' }), s).catch(() => null),
-        ),
-      ),
-    ),
-  );
-});
 
 // Recordings kept by an earlier build whose files have changed since are dropped.
 self.addEventListener('activate', (event) => {

@@ -105,16 +105,22 @@ afterEach(() => {
 });
 
 describe('HtmlAudioPlayer', () => {
-  it('checks every recording without downloading it and loads nothing while music is off', async () => {
+  it('asks the network for nothing while music is off, and checks every recording without downloading it once sound is wanted', async () => {
     const { player, media, requests, states } = makePlayer();
-    await player.setAudioSources(sources, 4);
+    let loaded = false;
+    const loading = player.setAudioSources(sources, 4).then(() => (loaded = true));
+    player.pause();
+    player.stop();
+    await settle();
+    expect([requests, loaded, media.src, media.element.preload]).toEqual([[], false, null, 'none']);
+    expect(states.at(-1)?.currentSource).toBeNull();
+
+    player.play();
+    await loading;
     expect(requests.map((r) => r.method)).toEqual(Array(10).fill('HEAD'));
     expect(requests.map((r) => r.url).sort()).toEqual(files.map((_, i) => urlOf(i)).sort());
-    expect(media.element.preload).toBe('none');
-    expect(media.src).toBeNull();
-    expect(media.plays).toEqual([]);
     expect(states.at(-1)?.currentSource?.tag).toBe('Carol e');
-    expect(player.playing).toBe(false);
+    expect(media.plays).toEqual([urlOf(4)]);
   });
 
   const heads = Array(10).fill('HEAD');
@@ -152,8 +158,8 @@ describe('HtmlAudioPlayer', () => {
 
   it('pauses in place and, after a stop, lets go of the recording and resumes where it was', async () => {
     const { player, media } = makePlayer();
-    await player.setAudioSources(sources, 1);
     player.play();
+    await player.setAudioSources(sources, 1);
     media.metadata();
     media.advanceTo(42.5);
     player.pause();
@@ -177,9 +183,9 @@ describe('HtmlAudioPlayer', () => {
 
   it('skips a recording that fails while playing, and gives up when all fail in a row', async () => {
     const { player, media, states } = makePlayer();
+    player.play();
     await player.setAudioSources(sources, 0);
     await player.setLoopMode('all');
-    player.play();
     media.fire('error');
     expect(states.at(-1)?.currentIndex).toBe(1);
     expect(media.plays).toEqual([urlOf(0), urlOf(1)]);
@@ -202,12 +208,12 @@ describe('HtmlAudioPlayer', () => {
     ['off', false],
   ])('with loop mode "%s", after the last of the shuffled order plays on: %s', async (loop, playsOn) => {
     const { player, media, states } = makePlayer();
+    player.play();
     await player.setAudioSources(sources, 3);
     await player.setLoopMode(loop);
     await player.setShuffleModeEnabled(true);
     const order = states.at(-1)!.shuffleIndices;
     expect(order[0]).toBe(3);
-    player.play();
     const heard = [states.at(-1)!.currentIndex];
     for (let i = 0; i < 9; i++) {
       media.fire('ended');
@@ -232,6 +238,7 @@ describe('HtmlAudioPlayer', () => {
     const orders = await Promise.all(
       [5, 5, 6].map(async (seed) => {
         const { player, states } = makePlayer({}, new SeededRandom(seed));
+        player.play();
         await player.setAudioSources(sources, 3);
         await player.setShuffleModeEnabled(true);
         return states.at(-1)!.shuffleIndices.join();
@@ -245,9 +252,9 @@ describe('HtmlAudioPlayer', () => {
 
   it('starts on the first tap or key when the browser holds sound back', async () => {
     const { player, media } = makePlayer();
-    await player.setAudioSources(sources, 5);
     media.refuse('NotAllowedError');
     player.play();
+    await player.setAudioSources(sources, 5);
     await settle();
     expect([media.plays.length, media.paused]).toEqual([1, true]);
     media.refuse(null);
@@ -289,8 +296,8 @@ describe('HtmlAudioPlayer', () => {
     const onPlay = vi.fn();
     const onPause = vi.fn();
     player.setRemoteControls({ onPlay, onPause });
-    await player.setAudioSources(sources, 7);
     player.play();
+    await player.setAudioSources(sources, 7);
     expect([(mediaSession.metadata as { title: string }).title, mediaSession.playbackState]).toEqual([
       'Carol h',
       'playing',
@@ -321,10 +328,20 @@ describe('HtmlAudioPlayer', () => {
           init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
     });
+    player.play();
     const loading = player.setAudioSources(sources, 0);
+    await new Promise((r) => setTimeout(r, 0));
     player.dispose();
     await expect(loading).rejects.toThrow();
     expect(signals).toHaveLength(10);
     expect(signals.every((s) => s.aborted)).toBe(true);
+  });
+
+  it('ends a load that still waits for the first play request when disposed, having asked for nothing', async () => {
+    const { player, requests } = makePlayer();
+    const loading = player.setAudioSources(sources, 0);
+    player.dispose();
+    await expect(loading).rejects.toThrow('player disposed');
+    expect(requests).toEqual([]);
   });
 });

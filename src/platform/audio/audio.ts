@@ -92,7 +92,9 @@ function platformMediaSession(): MediaSessionLike | null {
 /**
  * The player on the web platform's audio: one audio element that moves through the playlist.
  * The same code runs in the phone's web view. The element holds a recording only while sound is
- * wanted, so nothing is downloaded while music is off.
+ * wanted, and the playlist's recordings are checked only once sound is first asked for, so while
+ * music is off nothing is asked of the network at all: a playlist given before that counts as
+ * loaded after the first play request and the checks.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null;
@@ -119,6 +121,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private gestureRetry: (() => void) | null = null;
   /** Ends the recording checks still under way when the player is disposed. */
   private readonly checks = new AbortController();
+  /** Settles at the first play request, or when the player is disposed. */
+  private readonly soundAsked: Promise<void>;
+  private askForSound: () => void = () => {};
   private readonly detach: () => void;
 
   constructor(options: HtmlAudioPlayerOptions) {
@@ -127,6 +132,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.doc = options.doc ?? document;
     this.mediaSession = options.mediaSession === undefined ? platformMediaSession() : options.mediaSession;
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.soundAsked = new Promise((resolve) => (this.askForSound = resolve));
     const element = (options.createElement ?? ((doc) => doc.createElement('audio')))(this.doc);
     element.preload = 'none';
     element.className = 'carol-player';
@@ -181,6 +187,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number, initialPositionMs = 0): Promise<void> {
     if (!this.element) throw new Error('player disposed');
     if (initialIndex < 0 || initialIndex >= sources.length) throw new RangeError(`no item ${initialIndex}`);
+    await this.soundAsked;
+    if (!this.element) throw new Error('player disposed');
     // Every recording must be there for the playlist to count as loaded.
     const checks = await Promise.all(sources.map((s) => this.exists(resolveAssetUri(s.uri, this.assets))));
     const missing = sources.filter((_, i) => !checks[i]);
@@ -259,6 +267,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   play(): void {
+    this.askForSound();
     if (this.wantPlaying) return;
     this.wantPlaying = true;
     if (this.loaded) this.startSound();
@@ -352,6 +361,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.setRemoteControls(null);
     this.element?.remove();
     this.element = null;
+    // A load still waiting for the first play request ends now, as disposed.
+    this.askForSound();
     if (this.mediaSession) this.mediaSession.metadata = null;
   }
 
