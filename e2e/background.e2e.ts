@@ -19,10 +19,9 @@ test('draws the one chosen picture, requesting no other', async ({ page }) => {
   const chosen = await page.locator('.background-picture').getAttribute('data-picture');
   expect(chosen).toMatch(/^assets\/images\/backgrounds\/[a-z_]+\.jpg$/);
   await expect.poll(() => requested).toEqual([`/${chosen}`]);
-  await page.waitForTimeout(300);
-  expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
-    1000,
-  );
+  await expect
+    .poll(async () => pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows))
+    .toBeGreaterThan(1000);
 });
 
 test('turning the phone shows the wide file of the same picture, and turning back the tall one', async ({ page }) => {

@@ -45,10 +45,9 @@ test.describe('offline after one visit', () => {
 
     const picture = await page.locator('.background-picture').getAttribute('data-picture');
     await expect.poll(() => offlineFiles).toContain(`/${picture}`);
-    await page.waitForTimeout(300);
-    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
-      1000,
-    );
+    await expect
+      .poll(async () => pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows))
+      .toBeGreaterThan(1000);
 
     // The lazy screens and the licence list come from the worker too.
     await page.locator('.start-menu-button').click();
@@ -143,9 +142,8 @@ test.describe('on a phone with fewer pixels than the full pictures have', () => 
     const painted = await shown.evaluate((el) => getComputedStyle(el).backgroundImage.slice(5, -2));
     expect(await size(painted)).toEqual(await size(`/${again}`));
     expect(await size(painted)).not.toEqual([810, 1440]);
-    await page.waitForTimeout(300);
-    expect(await pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows)).toBeGreaterThan(
-      1000,
-    );
+    await expect
+      .poll(async () => pixelsChanged(await pictureBand(page), await pictureBand(page, true), pictureShows))
+      .toBeGreaterThan(1000);
   });
 });

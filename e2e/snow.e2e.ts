@@ -15,8 +15,7 @@ test.describe('snowfall when its worker cannot paint', () => {
       .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
       .toBeGreaterThan(200);
     const a = await snowPixels(page);
-    await page.waitForTimeout(150);
-    expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
+    await expect.poll(async () => pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
     expect(errors).toEqual([]);
   });
 

@@ -58,8 +58,7 @@ test.describe('snowfall', () => {
       .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
       .toBeGreaterThan(200);
     const a = await snowPixels(page);
-    await page.waitForTimeout(100);
-    expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
+    await expect.poll(async () => pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(50);
 
     await setHidden(page, true);
     // A frame already under way may still land: from then on the band holds still.
@@ -88,8 +87,7 @@ test.describe('snowfall', () => {
       .poll(async () => pixelsChanged(await snowPixels(page), await snowPixels(page, true)))
       .toBeGreaterThan(100);
     const a = await snowPixels(page);
-    await page.waitForTimeout(150);
-    expect(await pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(20);
+    await expect.poll(async () => pixelsChanged(a, await snowPixels(page))).toBeGreaterThan(20);
   });
 
   test('draws nothing and shows nothing when the snowflake picture is missing', async ({ page }) => {
