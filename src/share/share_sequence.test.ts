@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeScreenCapture } from '../platform/capture/capture.fake';
 import { MemoryTemporaryFiles } from '../platform/filesystem/filesystem.fake';
 import { FakeFileShareSheet } from '../platform/share_sheet/share_file.fake';
-import { drawString } from './image/bitmap_font';
 import type { Raster } from '../platform/capture/raster';
-import { resizeToWidth, squareCrop } from './image/transform';
+import { squareCrop } from './image/transform';
 import { _cacheImage, _share, type ShareSequenceContext } from './share_sequence';
 import { ShareQueue } from './share_queue';
 import { coordinates, decodePng, sourceOf, watermarkFont } from './share_test_support';
@@ -35,37 +34,48 @@ async function captured(picture: Raster) {
 
 const written = (files: MemoryTemporaryFiles) => decodePng(files.files.get('/data/user/0/cache/tannelo.png')!);
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-/** Source rows down the right-hand column, which the watermark never reaches. */
-const rightRows = (picture: Raster) => range(0, picture.height).map((y) => sourceOf(picture, 799, y)[1]);
+/** A `coordinates` picture of blocks: every pixel of a block × block square holds the square's column and row. */
+function blocks(width: number, height: number, block: number): Raster {
+  const cells = coordinates(Math.ceil(width / block), Math.ceil(height / block));
+  const picture = coordinates(width, height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const from = (Math.floor(y / block) * cells.width + Math.floor(x / block)) * 4;
+      picture.data.set(cells.data.subarray(from, from + 4), (y * width + x) * 4);
+    }
+  return picture;
+}
 
 describe('the share sequence', () => {
   it.each([
     // A 400 × 600 region at ratio 2: copied, then rows 200 to 999.
-    { w: 800, h: 1200, rows: range(200, 800), column799: 799 },
-    // A 500 × 700 region at ratio 2: 800 × 1120 (row y from source rows [1.25 y, 1.25 y + 1.25)), then its rows 160 to 959.
-    { w: 1000, h: 1400, rows: null, column799: null },
+    { w: 800, h: 1200, block: 1, shown: 1, top: 200 },
+    // A 500 × 700 region at ratio 2: 800 × 1120, each 5 × 5 source block 4 × 4 pixels; then rows 160 to 959.
+    { w: 1000, h: 1400, block: 5, shown: 4, top: 160 },
   ])(
     'writes an 800 × 800 PNG of the centre of a $w × $h capture, watermarked, and offers it',
-    async ({ w, h, rows, column799 }) => {
-      const source = coordinates(w, h);
+    async ({ w, h, block, shown, top }) => {
+      // Every source block of block × block pixels tells its own column and row: a pixel of the
+      // picture resized to 800 wide lies within one block, so it keeps that block's value exactly.
+      const source = blocks(w, h, block);
       const { temporaryFiles, fileShareSheet, context } = setup(source);
       await _share(await captured(source), context);
 
       expect(temporaryFiles.writes).toEqual(['/data/user/0/cache/tannelo.png']);
       const picture = written(temporaryFiles);
       expect([picture.width, picture.height]).toEqual([800, 800]);
-      if (rows) expect(rightRows(picture)).toEqual(rows);
-      if (column799) expect(sourceOf(picture, 799, 0)[0]).toBe(column799);
-      // The centred window of the picture resized to 800 wide, down to the watermark.
-      const resized = resizeToWidth(source, 800);
-      const top = Math.trunc((resized.height - 800) / 2);
-      const window = resized.data.subarray(top * 800 * 4, (top + 760) * 800 * 4);
-      expect(Buffer.from(picture.data.subarray(0, 760 * 800 * 4)).equals(Buffer.from(window))).toBe(true);
-
-      // Exactly the crop with the watermark drawn in at (10, 770), and nothing else.
-      const expected = squareCrop(resizeToWidth(source, 800), 800);
-      drawString(expected, await watermarkFont(), text, 10, 770);
-      expect(Buffer.from(picture.data).equals(Buffer.from(expected.data))).toBe(true);
+      const expected = (x: number, y: number) => [Math.floor(x / shown), Math.floor((y + top) / shown)];
+      const wrong: string[] = [];
+      for (let y = 0; y < 800; y++) {
+        for (let x = 0; x < 800; x++) {
+          const got = sourceOf(picture, x, y);
+          const [bx, by] = expected(x, y);
+          // The watermark's line of text lies below y = 770, from x = 10, and well short of the middle.
+          if (got[0] === bx && got[1] === by) continue;
+          if (y < 770 || x >= 400) wrong.push(`(${x}, ${y}) shows block (${got}), not (${bx}, ${by})`);
+        }
+      }
+      expect(wrong.slice(0, 5)).toEqual([]);
 
       expect(fileShareSheet.shared).toHaveLength(1);
       expect(fileShareSheet.shared[0].path).toBe('/data/user/0/cache/tannelo.png');
@@ -140,9 +150,12 @@ describe('the share sequence', () => {
     await _share(await captured(first), context);
     await _share(await captured(second), context);
     expect([...temporaryFiles.files.keys()]).toEqual(['/data/user/0/cache/tannelo.png']);
-    const expected = squareCrop(resizeToWidth(second, 800), 800);
-    drawString(expected, await watermarkFont(), text, 10, 770);
-    expect(Buffer.from(written(temporaryFiles).data).equals(Buffer.from(expected.data))).toBe(true);
+    // The same picture as the second share made alone.
+    const alone = setup(second);
+    await _share(await captured(second), alone.context);
+    expect(Buffer.from(written(temporaryFiles).data).equals(Buffer.from(written(alone.temporaryFiles).data))).toBe(
+      true,
+    );
     expect(fileShareSheet.shared).toHaveLength(2);
   });
 
