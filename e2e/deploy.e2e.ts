@@ -55,6 +55,12 @@ const takenOver = (page: Page) =>
     })
     .toBeNull();
 
+/** A tap on the countdown, away from every control: the page is in use from now on. */
+async function touch(page: Page) {
+  const box = (await page.locator('.start-page .countdown-panel').boundingBox())!;
+  await page.mouse.click(box.x + 10, box.y + 10);
+}
+
 /** The app sent to the background and brought back, as switching apps does. */
 async function resume(page: Page) {
   await setHidden(page, true);
@@ -166,6 +172,59 @@ test.describe('a deploy while the page is open', () => {
       await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
       await expect.poll(() => loads.count).toBe(1);
       await openScreen(page, 'Settings');
+    });
+
+    test('a reload while a new build waits over a touched page starts the new build without a loop', async ({
+      page,
+    }) => {
+      await page.goto(server.origin);
+      await underWorker(page);
+      await touch(page);
+      server.deploy(buildDirs.next);
+      await resume(page);
+      await newWorkerWaiting(page);
+      expect(await running(page)).toEqual(current);
+
+      const loads = countLoads(page);
+      await page.reload();
+      // The start gets the new build's page from the server; untouched, it has the new worker take over.
+      await expect.poll(() => running(page), { timeout: 15_000 }).toEqual(next);
+      await takenOver(page);
+      await page.waitForTimeout(3000);
+      expect([loads.count, await running(page)]).toEqual([1, next]);
+      await openScreen(page, 'Settings');
+    });
+
+    test('a second tab opened while a new build waits runs it without a loop, and the worker takes over once the first tab has gone', async ({
+      page,
+      context,
+    }) => {
+      await page.goto(server.origin);
+      await underWorker(page);
+      await touch(page);
+      server.deploy(buildDirs.next);
+      await resume(page);
+      await newWorkerWaiting(page);
+
+      const second = await context.newPage();
+      const loads = countLoads(second);
+      await second.goto(`${server.origin}/?source=pwa`);
+      await expect.poll(() => running(second), { timeout: 15_000 }).toEqual(next);
+      // The first tab is in use: the new worker keeps waiting, and neither tab reloads.
+      await page.waitForTimeout(3000);
+      await newWorkerWaiting(second);
+      expect([loads.count, await running(second), await running(page)]).toEqual([1, next, current]);
+
+      await page.close();
+      await setHidden(second, true);
+      await takenOver(second);
+      await setHidden(second, false);
+      await expect
+        .poll(() => second.evaluate(() => navigator.serviceWorker.controller?.state ?? null))
+        .toBe('activated');
+      await second.waitForTimeout(1000);
+      expect([loads.count, await running(second)]).toEqual([1, next]);
+      await openScreen(second, 'About');
     });
 
     test('a new build fetched during one run is in use at the next start', async ({ page }) => {

@@ -19,7 +19,7 @@ import {
   recordingsCachePrefix,
   type RecordingStore,
 } from './recordings';
-import { takeOverMessage } from './messages';
+import { startCheckHeader, takeOverMessage } from './messages';
 
 interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -64,9 +64,11 @@ cleanupOutdatedCaches();
 // While a newer build waits, a start of the app may be the moment it takes over (the browser hands
 // it the pages once the last page of this build has gone), and the page would then find this
 // build's files gone: the start asks the server for its page, and only offline gets this build's.
+// A page's check of which build a start gets is answered the same way.
 const appShell = createHandlerBoundToURL('index.html');
+const isStart = (request: Request) => request.mode === 'navigate' || request.headers.has(startCheckHeader);
 registerRoute(
-  ({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname),
+  ({ request, url }) => isStart(request) && !/\.[^/]*$/.test(url.pathname),
   async (options) => {
     if (self.registration.waiting) {
       try {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { keepUpToDate, type UpdatePage } from './update';
+import { keepUpToDate, reloadOncePerBuild, type UpdatePage } from './update';
 
 /** A registration, its container and a page, all driven by the test. */
 function setUp({ waiting = false, otherBuild = false, touched = false } = {}) {
@@ -17,12 +17,12 @@ function setUp({ waiting = false, otherBuild = false, touched = false } = {}) {
     addEventListener: (type: string, l: EventListener) => events.addEventListener(type, l),
   } as unknown as ServiceWorkerContainer;
   const visibility = new EventTarget();
-  const state = { hidden: false, quiet: true, touched, now: 0 };
+  const state = { hidden: false, quiet: true, touched, now: 0, otherBuild };
   const page: UpdatePage = {
     hidden: () => state.hidden,
     quiet: () => state.quiet,
     touched: () => state.touched,
-    runsOtherBuild: async () => otherBuild,
+    runsOtherBuild: async () => state.otherBuild,
     onVisibilityChange: (l) => visibility.addEventListener('change', l),
     reload: vi.fn(),
     now: () => state.now,
@@ -32,9 +32,15 @@ function setUp({ waiting = false, otherBuild = false, touched = false } = {}) {
     state.hidden = hidden;
     visibility.dispatchEvent(new Event('change'));
   };
-  /** The worker asked to take over does so. */
-  const takeOver = () => events.dispatchEvent(new Event('controllerchange'));
-  return { state, page, posted, registration, setHidden, takeOver, settle: () => new Promise((r) => setTimeout(r)) };
+  const settle = () => new Promise((r) => setTimeout(r));
+  /** A new worker takes over (asked by this page or another); `otherBuild`: the page now runs another build than it starts. */
+  const takeOver = async (other = true) => {
+    state.otherBuild = other;
+    events.dispatchEvent(new Event('controllerchange'));
+    await settle();
+  };
+  const reloads = () => vi.mocked(page.reload).mock.calls.length;
+  return { state, page, posted, registration, setHidden, takeOver, reloads, settle };
 }
 
 describe('keeping an open page on the newest build', () => {
@@ -44,7 +50,7 @@ describe('keeping an open page on the newest build', () => {
     expect(t.posted).toEqual([]);
     t.setHidden(true);
     expect(t.posted).toEqual([{ type: 'SKIP_WAITING' }]);
-    t.takeOver();
+    await t.takeOver();
     expect(t.page.reload).not.toHaveBeenCalled();
     t.setHidden(false);
     expect(t.page.reload).toHaveBeenCalledTimes(1);
@@ -66,7 +72,7 @@ describe('keeping an open page on the newest build', () => {
     const t = setUp({ waiting: true, touched: true });
     await t.settle();
     t.setHidden(true);
-    t.takeOver();
+    await t.takeOver();
     t.state.quiet = false;
     t.setHidden(false);
     expect(t.page.reload).not.toHaveBeenCalled();
@@ -84,7 +90,7 @@ describe('keeping an open page on the newest build', () => {
     async (_, given) => {
       const untouched = setUp(given);
       await untouched.settle();
-      if (given.waiting) untouched.takeOver();
+      if (given.waiting) await untouched.takeOver();
       expect(untouched.page.reload).toHaveBeenCalledTimes(1);
 
       const touched = setUp({ ...given, touched: true });
@@ -92,6 +98,70 @@ describe('keeping an open page on the newest build', () => {
       expect([touched.posted, vi.mocked(touched.page.reload).mock.calls.length]).toEqual([[], 0]);
     },
   );
+
+  it('asks a waiting worker again at every idle moment after it refused (another page was in use)', async () => {
+    const t = setUp({ waiting: true, touched: true });
+    await t.settle();
+    for (let round = 1; round <= 3; round++) {
+      t.setHidden(true);
+      t.setHidden(false);
+      expect(t.posted).toHaveLength(round);
+    }
+    t.setHidden(true);
+    await t.takeOver();
+    t.setHidden(false);
+    expect(t.reloads()).toBe(1);
+  });
+
+  it('a return while the new build is being compared reloads once the answer is in', async () => {
+    const t = setUp({ waiting: true, touched: true });
+    await t.settle();
+    t.setHidden(true);
+    const change = t.takeOver();
+    t.setHidden(false);
+    await change;
+    await t.settle();
+    expect(t.reloads()).toBe(1);
+  });
+
+  it('a take-over asked at the start reloads only while the page is still untouched, else at the next return', async () => {
+    const t = setUp({ waiting: true });
+    await t.settle();
+    expect(t.posted).toHaveLength(1);
+    // A tap between the request and the take-over.
+    t.state.touched = true;
+    await t.takeOver();
+    expect(t.reloads()).toBe(0);
+    t.setHidden(true);
+    t.setHidden(false);
+    expect(t.reloads()).toBe(1);
+  });
+
+  it.each([
+    ['asked by this page', true],
+    ['asked by another page', false],
+  ])('a take-over %s reloads only a page that runs another build than the new worker starts', async (_, asked) => {
+    const t = setUp({ waiting: asked, touched: true });
+    await t.settle();
+    t.setHidden(true);
+    expect(t.posted).toHaveLength(asked ? 1 : 0);
+    // The page already runs the new build (its start came from the server while the worker waited).
+    await t.takeOver(false);
+    t.setHidden(false);
+    expect(t.reloads()).toBe(0);
+    t.setHidden(true);
+    await t.takeOver(true);
+    t.setHidden(false);
+    expect(t.reloads()).toBe(1);
+  });
+
+  it('a start that gets the build it runs asks the waiting worker, and reloads for nothing', async () => {
+    const t = setUp({ waiting: true, otherBuild: false });
+    await t.settle();
+    expect(t.posted).toHaveLength(1);
+    await t.takeOver(false);
+    expect(t.reloads()).toBe(0);
+  });
 
   it('asks for a new build on a return, at most once a minute', async () => {
     const t = setUp();
@@ -105,5 +175,44 @@ describe('keeping an open page on the newest build', () => {
     t.setHidden(true);
     t.setHidden(false);
     expect(t.registration.update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a reload out of a build', () => {
+  const tab = (initial: Record<string, string> = {}) => {
+    const values = new Map(Object.entries(initial));
+    return {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+    };
+  };
+
+  it('happens once per build in a tab, whatever the page comes back on', () => {
+    const stamps = tab();
+    const reload = vi.fn();
+    // Back on the same build (a cache answered with it): no second reload.
+    expect([reloadOncePerBuild('a', stamps, reload), reloadOncePerBuild('a', stamps, reload)]).toEqual([true, false]);
+    expect([reloadOncePerBuild('b', stamps, reload), reloadOncePerBuild('a', stamps, reload)]).toEqual([true, false]);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the tab keeps no stamps', null, false],
+    [
+      'the stamps cannot be read',
+      {
+        getItem: () => {
+          throw new Error('denied');
+        },
+        setItem: () => {},
+      },
+      false,
+    ],
+    ['the stamp is not ours', tab({ 'tannelo.reloadedOutOf': '{"a":1}' }), true],
+    ['the stamp is no JSON', tab({ 'tannelo.reloadedOutOf': 'a' }), true],
+  ])('when %s', (_, stamps, reloads) => {
+    const reload = vi.fn();
+    expect(reloadOncePerBuild('a', stamps, reload)).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 });

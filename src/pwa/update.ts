@@ -1,17 +1,24 @@
 import { toolkitOverlayOpen } from '../shell/overlays';
 import { browserBuildCheck } from '../shell/lazy';
+import { screensOpen } from '../shell/navigator';
 import { takeOverMessage } from './messages';
 
 /**
  * Brings a new build into an open page without ever reloading under the user's hands.
  *
  * A new build's service worker installs beside the running one and waits. The page asks it to
- * take over only while the page is hidden (the app sent to the background) with the start page
- * showing alone, and reloads when it is shown again, before anything is touched. A worker that
- * was already waiting when the page started (it was fetched during the previous run) takes over
- * at once, if nothing has been touched since the start. The old page never fetches a file of the
- * new build: between the take-over and the reload it is hidden, and a lazy piece that fails there
- * anyway brings the new build in (see ./lazy).
+ * take over whenever the page is hidden (the app sent to the background) with the start page
+ * showing alone, and reloads when it is shown again, before anything is touched. The worker
+ * refuses while another page of the app is in use; it is asked again at the next such moment. A
+ * worker that was already waiting when the page started (it was fetched during the previous run)
+ * is asked at once, if nothing has been touched since the start; the reload that follows its
+ * take-over then also waits for an untouched page. The old page never fetches a file of the new
+ * build: between the take-over and the reload it is hidden, and a lazy piece that fails there
+ * anyway brings the new build in (see ../shell/lazy).
+ *
+ * Whether a reload is due is decided by comparing the page's build with the one a start of the
+ * app gets now, asked the way a start asks; and a tab reloads out of one build at most once, so
+ * no answer of any cache can make it loop.
  *
  * Settings are written as they change, so a reload keeps them all.
  */
@@ -23,9 +30,10 @@ export interface UpdatePage {
   quiet(): boolean;
   /** Whether a pointer has gone down on the page since it started. */
   touched(): boolean;
-  /** Whether the page runs another build than the one its service worker now starts. */
+  /** Whether the page runs another build than the one a start of the app gets now. */
   runsOtherBuild(): Promise<boolean>;
   onVisibilityChange(listener: () => void): void;
+  /** Reloads the page, unless this tab has reloaded out of the build it runs before. */
   reload(): void;
   /** Milliseconds of a monotonic clock. */
   now(): number;
@@ -40,6 +48,9 @@ export interface UpdateTimers {
   setInterval(callback: () => void, ms: number): unknown;
 }
 
+/** What led the page to look at the update: its start, a return to it, or anything else. */
+type Moment = 'start' | 'return' | 'other';
+
 /**
  * Watches the registration for a new build and applies it as described above. Call it once the
  * registration has resolved.
@@ -50,11 +61,9 @@ export function keepUpToDate(
   page: UpdatePage,
   timers: UpdateTimers = window,
 ): void {
-  // Set once a new worker has taken over a page that ran the old one, or when the page started
-  // with the previous build.
+  // Set once the page is found to run another build than a start now gets.
   let reloadDue = false;
   let lastCheck = -Infinity;
-  let asked: ServiceWorker | null = null;
 
   const checkForUpdate = () => {
     lastCheck = page.now();
@@ -66,38 +75,53 @@ export function keepUpToDate(
   const takeOver = () => {
     const waiting = registration.waiting;
     // Without a worker in charge this is the first install, which takes over by itself.
-    if (!waiting || !container.controller || waiting === asked) return;
-    asked = waiting;
+    if (!waiting || !container.controller) return;
     waiting.postMessage(takeOverMessage);
   };
 
-  // At the start, a page nobody has touched yet counts as one that is not in use.
-  const consider = (atStart = false) => {
+  const consider = (moment: Moment) => {
     if (!page.quiet()) return;
-    const idle = page.hidden() || (atStart && !page.touched());
     if (!reloadDue) {
-      if (idle) takeOver();
-    } else if (!page.hidden() && (!atStart || idle)) page.reload();
+      // At the start, a page nobody has touched yet counts as one that is not in use.
+      if (page.hidden() || (moment === 'start' && !page.touched())) takeOver();
+    } else if (!page.hidden() && (moment === 'return' || !page.touched())) page.reload();
   };
 
-  container.addEventListener('controllerchange', () => {
-    if (!asked) return;
-    reloadDue = true;
-    // Shown and untouched (the take-over at the start): reload now; else on the next return.
-    consider();
-  });
+  // A return while the build is being compared is looked at once the answer is in (the worker's
+  // own cache answers within milliseconds).
+  let comparing: Promise<void> | null = null;
+  const checkBuild = (moment: Moment) => {
+    const check = page.runsOtherBuild().then(
+      (other) => {
+        if (other) reloadDue = true;
+        if (comparing === check) comparing = null;
+        consider(moment);
+      },
+      () => {
+        if (comparing === check) comparing = null;
+      },
+    );
+    comparing = check;
+  };
+
+  // A new worker in charge (asked by this page or another, or the first install): the page
+  // reloads if it now runs another build than a start gets. Shown, it reloads at once only while
+  // untouched; else on the next return.
+  container.addEventListener('controllerchange', () => checkBuild('other'));
 
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
     installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed') consider();
+      if (installing.state === 'installed') consider('other');
     });
   });
 
   page.onVisibilityChange(() => {
     if (!page.hidden() && !reloadDue && page.now() - lastCheck >= resumeCheckInterval) checkForUpdate();
-    // A return that finds the page touched or covered leaves the reload to the next return.
-    consider();
+    // A return that finds the page covered leaves the reload to the next return.
+    const moment = page.hidden() ? 'other' : 'return';
+    if (comparing) void comparing.then(() => consider(moment));
+    else consider(moment);
   });
 
   timers.setInterval(() => {
@@ -105,10 +129,42 @@ export function keepUpToDate(
   }, updateCheckInterval);
 
   // A page that started while its worker was being replaced runs the previous build.
-  void (container.controller ? page.runsOtherBuild() : Promise.resolve(false)).then((other) => {
-    if (other) reloadDue = true;
-    consider(true);
-  });
+  if (container.controller) checkBuild('start');
+  else consider('start');
+}
+
+const reloadedOutOfKey = 'tannelo.reloadedOutOf';
+
+/** The builds a stamp lists; a stamp of another shape lists none. */
+function buildsIn(stamp: string | null): string[] {
+  try {
+    const left: unknown = stamp ? JSON.parse(stamp) : [];
+    return Array.isArray(left) ? left.filter((b): b is string => typeof b === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Reloads unless this tab has reloaded out of the build `running` before: a page that comes back
+ * on the same build is not reloaded again, whatever the caches answer. Without the tab's session
+ * stamps there is no such guard, and no reload. Returns whether the reload began.
+ */
+export function reloadOncePerBuild(
+  running: string,
+  stamps: Pick<Storage, 'getItem' | 'setItem'> | null,
+  reload: () => void,
+): boolean {
+  if (!stamps) return false;
+  try {
+    const builds = buildsIn(stamps.getItem(reloadedOutOfKey));
+    if (builds.includes(running)) return false;
+    stamps.setItem(reloadedOutOfKey, JSON.stringify([...builds, running]));
+  } catch {
+    return false;
+  }
+  reload();
+  return true;
 }
 
 /** The browser page: its visibility, its pointers and what covers the start page. */
@@ -134,11 +190,7 @@ export function browserUpdatePage(win: Window = window): UpdatePage {
   });
   return {
     hidden: () => doc.visibilityState === 'hidden',
-    quiet: () =>
-      down.size === 0 &&
-      doc.querySelector('.start-page') !== null &&
-      doc.querySelector('.start-page[inert]') === null &&
-      !toolkitOverlayOpen(doc),
+    quiet: () => down.size === 0 && !screensOpen() && !toolkitOverlayOpen(doc),
     // The browser's record of the first input covers the time before this watch began.
     touched: () => touched || win.performance.getEntriesByType?.('first-input').length > 0,
     onVisibilityChange: (listener) => doc.addEventListener('visibilitychange', listener),
@@ -146,7 +198,7 @@ export function browserUpdatePage(win: Window = window): UpdatePage {
       const served = await build.served();
       return served !== null && served !== build.running();
     },
-    reload: () => win.location.reload(),
+    reload: () => void reloadOncePerBuild(build.running(), build.stamps(), () => win.location.reload()),
     now: () => win.performance.now(),
   };
 }

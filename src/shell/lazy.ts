@@ -1,3 +1,4 @@
+import { startCheckHeader } from '../pwa/messages';
 import { entryModuleMetaName } from './entry_module';
 /**
  * Lazy pieces of the app (the menu, the screens, the share's steps) and what happens when one
@@ -43,7 +44,12 @@ export function browserBuildCheck(win: Window = window): BuildCheck {
     running: () => buildOfPage(win.document, win.location.href),
     served: async () => {
       try {
-        const response = await win.fetch(start, { cache: 'no-store', credentials: 'same-origin' });
+        // Answered as a start of the app is: the same way, from the same place.
+        const response = await win.fetch(start, {
+          cache: 'no-store',
+          credentials: 'same-origin',
+          headers: { [startCheckHeader]: '1' },
+        });
         if (!response.ok) return null;
         const page = new DOMParser().parseFromString(await response.text(), 'text/html');
         return buildOfPage(page, start) || null;

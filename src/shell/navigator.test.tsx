@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices } from '../platform/services.fake';
 import { ServicesProvider } from '../platform/services';
-import { NavigatorProvider, type Navigator } from './navigator';
+import { NavigatorProvider, screensOpen, type Navigator } from './navigator';
 import { NavigatorHandle } from './page_host.fake';
 
 vi.mock('./page_host', async () => ({ PageHost: (await import('./page_host.fake')).StackPageHost }));
@@ -74,6 +74,31 @@ describe('starting over entries left by screens before a reload', () => {
     history.back();
     await settle();
     expect(history.state).toEqual({ outside: true });
+  });
+});
+
+describe('what lies over the start page, for code outside the views', () => {
+  it('counts a screen on its way and a screen up, until the last is taken away', async () => {
+    renderNavigator();
+    await settle();
+    expect(screensOpen()).toBe(false);
+    let arrive = () => {};
+    const slow = {
+      name: 'screen slow',
+      load: () =>
+        new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+          arrive = () => resolve({ default: () => <div className="pushed">screen slow</div> });
+        }),
+    };
+    void navigator!.push(slow);
+    // Still loading: a reload now would lose the press.
+    expect(screensOpen()).toBe(true);
+    arrive();
+    await settle();
+    expect([shown(), screensOpen()]).toEqual([['screen slow'], true]);
+    await act(() => navigator!.pop());
+    await settle();
+    expect([shown(), screensOpen()]).toEqual([[], false]);
   });
 });
 

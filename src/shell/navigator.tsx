@@ -43,6 +43,18 @@ export interface Navigator {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** Per mounted navigator: the screens it shows over the start page and the pushes on their way. */
+const stacks = new Set<{ depth: number; pushing: number }>();
+
+/**
+ * Whether any screen lies over the start page or is on its way there: for what runs outside the
+ * views (the update, which never reloads over a screen).
+ */
+export function screensOpen(): boolean {
+  for (const stack of stacks) if (stack.depth > 0 || stack.pushing > 0) return true;
+  return false;
+}
+
 /** The key of our entries in the browser's history: how many screens lie over the start page there. */
 const historyKey = 'tanneloScreens';
 
@@ -58,7 +70,17 @@ function screensInHistory(state: unknown): number {
 export function NavigatorProvider({ children }: { children: ReactNode }) {
   const { backButton } = useServices();
   const [Host, setHost] = useState<typeof PageHost | null>(null);
-  const [depth, setDepth] = useState(0);
+  const [depth, setDepthState] = useState(0);
+  const stack = useRef({ depth: 0, pushing: 0 });
+  useEffect(() => {
+    const own = stack.current;
+    stacks.add(own);
+    return () => void stacks.delete(own);
+  }, []);
+  const setDepth = useCallback((next: number) => {
+    stack.current.depth = next;
+    setDepthState(next);
+  }, []);
   const host = useRef<PageHostHandle | null>(null);
   const waiting = useRef<((handle: PageHostHandle) => void)[]>([]);
 
@@ -89,6 +111,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       const opener = screen.opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
       pushing.current++;
       setPushes((n) => n + 1);
+      stack.current.pushing++;
       try {
         const [module, handle] = await Promise.all([screen.load(), hostHandle()]);
         const Page = module.default;
@@ -100,6 +123,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       } finally {
         pushing.current--;
         setPushes((n) => n - 1);
+        stack.current.pushing--;
       }
     },
     [hostHandle],
