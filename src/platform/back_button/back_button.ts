@@ -10,8 +10,9 @@ export interface BackButton {
   onPress(listener: () => void): () => void;
   /**
    * True hands the presses to the system, which takes the user out of the app to the launcher
-   * (with the back-to-home animation where the system has one); false brings them back to the
-   * listeners. Presses start out with the listeners.
+   * (with the back-to-home animation where the system has one), where the system keeps the app
+   * in memory on the way; false brings them back to the listeners. Presses start out with the
+   * listeners.
    */
   leaveToSystem(leave: boolean): void;
   /** Takes the user out of the app to the launcher, the app kept running in the background. */
@@ -19,6 +20,16 @@ export interface BackButton {
 }
 
 const android = () => Capacitor.getPlatform() === 'android';
+
+/**
+ * From Android 12 on, the system's own back on the app's root screen moves the app to the
+ * background, as home does; before, it finishes the activity, and the page would start afresh
+ * next time. Read from the web view's user agent ("… Android 11; …"); unknown counts as older.
+ */
+export function systemBackKeepsApp(userAgent: string): boolean {
+  const version = /\bAndroid (\d+)/.exec(userAgent);
+  return version !== null && Number(version[1]) >= 12;
+}
 
 /**
  * The shell reports presses on Android; browsers and iOS have no such button and never call.
@@ -40,7 +51,9 @@ export const capacitorBackButton: BackButton = {
     };
   },
   leaveToSystem(leave) {
-    if (!android()) return;
+    // Where the system's back would finish the activity, the presses stay here: `leaveApp` then
+    // moves the app to the background instead.
+    if (!android() || (leave && !systemBackKeepsApp(navigator.userAgent))) return;
     App.toggleBackButtonHandler({ enabled: !leave }).catch(() => {
       // An older shell without the switch keeps the presses; `leaveApp` then takes them.
     });
