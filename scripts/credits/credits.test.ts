@@ -30,10 +30,10 @@ describe('the credits data module', () => {
     expect(carolCredits.map((c) => c.title)).toEqual(
       tunes.map((t) => (t.title === 'Oh du fröhliche' ? 'O du fröhliche' : t.title)),
     );
-    for (const c of carolCredits) expect(c.credit).toMatch(/^Melodie: /);
+    for (const c of carolCredits) expect(c.credit).toMatch(/^Text: [^;]+; Melodie: /);
   });
 
-  it('names the maker and year of a published setting and its edition, "Satz: eigener" for ours', () => {
+  it('names the maker and year of a published setting and its edition, "Satz: eigener" for ours, and where ours follows chord names', () => {
     const credit = (title: string) => carolCredits.find((c) => c.title === title)!.credit;
     expect(credit('Es ist ein Ros entsprungen')).toContain(
       '; Satz: Michael Praetorius, 1609, Noten nach der gemeinfreien Ausgabe von Gordon Gilbert, Ben Kuhn und Maia McCormick; ',
@@ -41,26 +41,35 @@ describe('the credits data module', () => {
     expect(credit('Vom Himmel hoch, da komm ich her')).toContain(
       '; Satz: Gustav Schreck, 1915, Noten nach der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0); ',
     );
+    expect(credit('O du fröhliche')).toContain('; Satz: Wartburg Hymnal, 1918, Noten nach der gemeinfreien Sammlung ');
     for (const tune of tunes.filter((t) => !settings[t.title].source)) {
-      expect(carolCredit(tune)).toContain('; Satz: eigener; Tondatei: eigene Aufnahme dieser App (');
+      const own = settings[tune.title].chords ? 'Satz: eigener, nach den Akkordangaben der Vorlage' : 'Satz: eigener';
+      expect(carolCredit(tune)).toContain(`; ${own}; Tondatei: eigene Aufnahme dieser App (`);
     }
+    expect(credit('Süßer die Glocken nie klingen')).toContain('; Satz: eigener, nach den Akkordangaben der Vorlage; ');
+    expect(credit('Heiligste Nacht')).toContain('; Satz: eigener; ');
   });
 
   it('tells the melody facts exactly: the first print of O sanctissima, the source of the tune, what was not checked', () => {
     const credit = (title: string) => carolCredits.find((c) => c.title === title)!.credit;
-    expect(credit('O du fröhliche')).toMatch(/^Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 /);
-    expect(credit('O du fröhliche')).not.toContain('1807');
-    expect(credit('Heiligste Nacht')).toMatch(
-      /^Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ \(Tigris Verlag, Köln\);/,
+    expect(credit('O du fröhliche')).toMatch(
+      /^Text: Johannes Daniel Falk, 1816; Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 /,
     );
-    expect(credit('O selige Nacht')).toMatch(/^Melodie: mit keiner gedruckten Fassung verglichen /);
+    expect(credit('O du fröhliche')).not.toContain('1807');
+    expect(credit('Heiligste Nacht')).toContain(
+      '; Melodie: Volksweise aus Österreich, nach dem Liederbuch „Wenn es wieder Weihnachten wird“ (Tigris Verlag, Köln);',
+    );
+    expect(credit('O selige Nacht')).toContain('; Melodie: eigene Weise dieser App; die gedruckte Melodie ');
     expect(tunes.find((t) => t.title === 'O selige Nacht')!.melody.checked).toBe(false);
   });
 
   it('names the soundfont the recordings were played with, and no licence or archive they were not under', () => {
     expect(soundfontCredit).toBe('Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)');
     for (const c of carolCredits) {
-      expect(c.credit).toContain(`gespielt von FluidSynth mit dem ${soundfontCredit}`);
+      expect(c.credit).toContain(
+        `gespielt von FluidSynth mit dem ${soundfontCredit}, dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz)`,
+      );
+      expect(c.credit).not.toContain('summend');
       expect(c.credit).not.toMatch(/FluidR3|abc2midi|CC0|Wikimedia/);
     }
   });

@@ -16,10 +16,17 @@ export const dataModule = new URL('src/about/credits_data.ts', root);
 /** The soundfont the recordings are played with, as its makers name it and its licence. */
 export const soundfontCredit = 'Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz)';
 
-/** Who made the setting and where its notes come from; "Satz: eigener" for ours. */
+/** Where most of that soundfont's sounds come from, as its notes say. */
+export const samplesCredit =
+  'dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz)';
+
+/**
+ * Who made the setting and where its notes come from; "Satz: eigener" for ours, saying so where its
+ * harmony follows the chord names of the melody's score.
+ */
 export function setting(tune) {
   const arranged = settings[tune.title];
-  if (!arranged.source) return 'Satz: eigener';
+  if (!arranged.source) return arranged.chords ? 'Satz: eigener, nach den Akkordangaben der Vorlage' : 'Satz: eigener';
   return `Satz: ${arranged.by}, Noten nach ${arranged.source.edition}`;
 }
 
@@ -27,12 +34,12 @@ export function setting(tune) {
 export function recording(tune) {
   const programs = settings[tune.title].verses.flatMap((verse) => [...verse.sound, ...(verse.double ?? [])]);
   const names = [...new Set(programs.filter((program) => program !== null).map((program) => instruments[program]))];
-  return `Tondatei: eigene Aufnahme dieser App (${names.join(', ')}), gespielt von FluidSynth mit dem ${soundfontCredit}, bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME`;
+  return `Tondatei: eigene Aufnahme dieser App (${names.join(', ')}), gespielt von FluidSynth mit dem ${soundfontCredit}, ${samplesCredit}, bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME`;
 }
 
-/** The credit line of a carol: its melody, its setting and its recording. */
+/** The credit line of a carol: its text, its melody, its setting and its recording. */
 export function carolCredit(tune) {
-  return `${tune.melody.credit}; ${setting(tune)}; ${recording(tune)}`;
+  return `${tune.text}; ${tune.melody.credit}; ${setting(tune)}; ${recording(tune)}`;
 }
 
 export const picturesTitle =

@@ -12,6 +12,8 @@ const KEYS = {
   F: { B: -1 },
   Bb: { B: -1, E: -1 },
   Ddor: {},
+  Gdor: { B: -1 },
+  Eb: { B: -1, E: -1, A: -1 },
 };
 const TOKEN =
   /"[^"]*"|\|\]|\|\||\||(?<acc>\^|_|=)?(?<letter>[A-Ga-gz])(?<octave>[',]*)(?<num>\d*)(?<slashes>\/*)(?<den>\d*)(?<tie>-?)|\s+/y;

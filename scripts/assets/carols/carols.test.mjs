@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { parseBody, timedNotes } from './abc.mjs';
 import { compareWithScore } from './check-source.mjs';
 import { partWritingProblems } from './harmony.mjs';
-import { abcFor, checkSetting } from './make-carols.mjs';
-import { DIVISION, JITTER, midiFile, perform } from './perform.mjs';
+import { impulseResponse, reverberationTime } from './hall.mjs';
+import { abcFor, checkSetting, lineEnds } from './make-carols.mjs';
+import { DIVISION, JITTER, midiFile, perform, random } from './perform.mjs';
 import { readMidi } from './midi.mjs';
 import { settings } from './settings.mjs';
 import { tunes } from './tunes.mjs';
@@ -76,7 +77,7 @@ describe('the settings', () => {
     for (const tune of set) {
       const { by, source } = settings[tune.title];
       if (source) {
-        expect(source.score).toMatch(/^[\w-]+\/[\w-]+: \S+\.ly @ [0-9a-f]{40}$/);
+        expect(source.score).toMatch(/^[\w-]+\/[\w-]+: .+\.ly @ [0-9a-f]{40}$/);
         expect(source.free).toMatch(/gemeinfrei|Public Domain/);
         expect(by).toBeTruthy();
       } else {
@@ -203,3 +204,142 @@ describe('the comparison of a published setting with its score', () => {
     });
   });
 });
+
+describe('the hall', () => {
+  it('is the same response on every run, rings for 2 s or more, and keeps the direct sound first', () => {
+    const [left, right] = impulseResponse();
+    const [again] = impulseResponse();
+    expect(again).toEqual(left);
+    expect(left[0]).toBe(1);
+    expect(right[0]).toBe(1);
+    expect(left).not.toEqual(right); // a wide tail
+    const seconds = reverberationTime([left, right]);
+    expect(seconds).toBeGreaterThanOrEqual(2);
+    expect(seconds).toBeLessThan(3.5);
+  });
+
+  it('measures a known decay: noise falling 60 dB in 1.5 s reads as 1.5 s', () => {
+    const next = random(3);
+    const rate = 8000;
+    const noise = Float32Array.from(
+      { length: rate * 3 },
+      (_, i) => (next() - 0.5) * 10 ** ((-60 * i) / (1.5 * rate) / 20),
+    );
+    expect(reverberationTime([noise], rate, [-5, -35], 0)).toBeCloseTo(1.5, 1);
+  });
+});
+
+describe('the phrasing', () => {
+  const tune = tunes.find((t) => t.title === 'Heiligste Nacht');
+  const { expected, verseLength, upbeat } = abcFor(tune);
+  const unit = DIVISION / 2 / 48;
+  const lines = lineEnds(tune);
+  const play = (withLines) =>
+    readMidi(
+      midiFile(
+        perform({
+          voices: expected,
+          verses: settings[tune.title].verses,
+          lines: withLines ? lines : [],
+          verseLength,
+          upbeat,
+          bar: 288,
+          beat: 144,
+          unit,
+          microsPerQuarter: 600000,
+          seed: 7,
+        }),
+      ),
+    );
+
+  it('ends the lines where the text does: bar 2 of Heiligste Nacht ends on its half note', () => {
+    expect(lines[0]).toBe(2 * 288 - 48);
+  });
+
+  it('lets the tune breathe at the end of a line that runs straight into the next', () => {
+    // Most lines end before a rest; take the tune's notes that end a line and run straight on.
+    const soprano = expected[0];
+    const joined = soprano.filter((note, i) => soprano[i + 1]?.start === note.start + note.length);
+    const atLineEnd = joined.filter((note) => lines.includes(note.start + note.length));
+    expect(atLineEnd.length).toBeGreaterThan(0);
+    const gap = (midi) => {
+      const played = midi.tracks.filter((notes) => notes.length)[0];
+      return atLineEnd.map((note) => {
+        const i = soprano.indexOf(note);
+        return played[i + 1].start - played[i].end;
+      });
+    };
+    const breathing = gap(play(true));
+    const plain = gap(play(false));
+    breathing.forEach((g, i) => expect(g).toBeGreaterThan(plain[i] + 0.12 * DIVISION));
+  });
+
+  it('shapes the loudness within a verse and swells a held chord', () => {
+    const file = midiFile(
+      perform({
+        voices: expected,
+        verses: settings[tune.title].verses,
+        lines,
+        verseLength,
+        upbeat,
+        bar: 288,
+        beat: 144,
+        unit,
+        microsPerQuarter: 600000,
+        seed: 7,
+      }),
+    );
+    // Controller 11 of the soprano's channel, read from the raw track: its values in the first verse.
+    const values = expressionValues(file, 0).filter(([tick]) => tick < verseLength * unit);
+    const levels = new Set(values.map(([, value]) => value));
+    expect(levels.size).toBeGreaterThan(8);
+    // The bass holds G for the whole first bar while the alto moves each beat: the line's arch is
+    // the same for both, so what the bass has more in mid-bar is its swell.
+    const at = (channel, tick) => expressionValues(file, channel).findLast(([t]) => t <= tick)[1];
+    const swell = (tick) => at(3, tick) - at(1, tick);
+    expect(swell(144 * unit)).toBeGreaterThan(swell(0) + 4);
+    expect(swell(144 * unit)).toBeGreaterThan(swell(280 * unit) + 4);
+  });
+});
+
+/** [tick, value] of the expression controller (11) on `channel`, read from a format 1 MIDI file. */
+function expressionValues(bytes, channel) {
+  const out = [];
+  let at = 14;
+  while (at < bytes.length) {
+    const size = (bytes[at + 4] << 24) | (bytes[at + 5] << 16) | (bytes[at + 6] << 8) | bytes[at + 7];
+    let i = at + 8;
+    const end = i + size;
+    let tick = 0;
+    let status = 0;
+    while (i < end) {
+      let delta = 0;
+      let byte;
+      do {
+        byte = bytes[i++];
+        delta = (delta << 7) | (byte & 0x7f);
+      } while (byte & 0x80);
+      tick += delta;
+      if (bytes[i] & 0x80) status = bytes[i++];
+      if (status === 0xff) {
+        i += 1;
+        let length = 0;
+        do {
+          byte = bytes[i++];
+          length = (length << 7) | (byte & 0x7f);
+        } while (byte & 0x80);
+        i += length;
+        continue;
+      }
+      const kind = status & 0xf0;
+      if (kind === 0xc0 || kind === 0xd0) {
+        i += 1;
+        continue;
+      }
+      if (kind === 0xb0 && (status & 0x0f) === channel && bytes[i] === 11) out.push([tick, bytes[i + 1]]);
+      i += 2;
+    }
+    at = end;
+  }
+  return out;
+}

@@ -1,9 +1,11 @@
 // Checks the part writing of a four-part setting: alto, tenor and bass in their ranges (the soprano is
 // the tune itself and goes where the tune goes), no voice crossing the one above it, upper voices no more than an octave apart, and no consecutive fifths or octaves
-// (unisons included) between any two voices, by parallel or contrary motion.
+// (unisons included) between any two voices, by parallel or contrary motion, no voice overlapping
+// its neighbour's last note, and no hidden octaves or fifths between the outer voices by a leap.
 // Notes are { pitch, start, length } as timedNotes gives them; pitches are MIDI numbers.
 
 export const VOICES = ['soprano', 'alto', 'tenor', 'bass'];
+const EIGHTH = 48; // an eighth note, in the units of the notes
 
 /** Lowest and highest pitch of the lower voices, as a choir sings them (C4 = 60). */
 export const RANGES = {
@@ -41,13 +43,45 @@ export function partWritingProblems(voices, at = (time) => `at ${time}`) {
       const [high, low] = [pitches[upper], pitches[upper + 1]];
       if (high === null || low === null) continue;
       if (high < low) problems.push(`${VOICES[upper + 1]} above ${VOICES[upper]} ${at(time)}`);
-      if (upper < 2 && high - low > 12) {
+      // Spacing is judged on the chord: a quick ornament of the voice above (shorter than an
+      // eighth) may reach further.
+      const note = voices[VOICES[upper]].find((n) => n.start <= time && time < n.start + n.length);
+      if (upper < 2 && high - low > 12 && !(note && note.length < EIGHTH)) {
         problems.push(`${VOICES[upper]} and ${VOICES[upper + 1]} more than an octave apart ${at(time)}`);
       }
     }
   }
   for (let i = 1; i < slices.length; i++) {
     const [before, after] = [slices[i - 1].pitches, slices[i].pitches];
+    // Overlap: a voice moving past where its neighbour just was.
+    for (let upper = 0; upper < 3; upper++) {
+      const lower = upper + 1;
+      if ([before[upper], before[lower], after[upper], after[lower]].includes(null)) continue;
+      if (after[lower] !== before[lower] && after[lower] > before[upper]) {
+        problems.push(`${VOICES[lower]} overlaps ${VOICES[upper]} ${at(slices[i].time)}`);
+      }
+      if (after[upper] !== before[upper] && after[upper] < before[lower]) {
+        problems.push(`${VOICES[upper]} overlaps ${VOICES[lower]} ${at(slices[i].time)}`);
+      }
+    }
+    // Hidden octaves and fifths between the outer voices: both move the same way into a perfect
+    // interval and the tune leaps.
+    {
+      const [a, b, c, d] = [before[0], before[3], after[0], after[3]];
+      if (![a, b, c, d].includes(null) && a !== c && b !== d && Math.sign(c - a) === Math.sign(d - b)) {
+        const interval = (((c - d) % 12) + 12) % 12;
+        const before_ = (((a - b) % 12) + 12) % 12;
+        // Judged from the tune's note before on the beat level: a quick ornament (shorter than an
+        // eighth) leading into the chord is not the leap that makes them heard.
+        const from = voices.soprano.find(
+          (note) => note.start <= slices[i - 1].time && slices[i - 1].time < note.start + note.length,
+        );
+        const ornament = from && from.length < EIGHTH;
+        if ((interval === 0 || interval === 7) && interval !== before_ && Math.abs(c - a) > 2 && !ornament) {
+          problems.push(`hidden ${interval ? 'fifths' : 'octaves'} between soprano and bass ${at(slices[i].time)}`);
+        }
+      }
+    }
     for (let upper = 0; upper < 4; upper++) {
       for (let lower = upper + 1; lower < 4; lower++) {
         const pair = [before[upper], before[lower], after[upper], after[lower]];

@@ -2,16 +2,18 @@
 // (tunes.mjs), checked before anything is played: the soprano is the melody note for note, every
 // voice is whole bars, and a setting of our own keeps the rules of part writing (harmony.mjs).
 // ABC of all verses → MIDI (abc2midi), whose every voice must sound the ABC's notes → the
-// performance, our own MIDI file with the verses' instruments and levels, human timing and a
-// ritardando (perform.mjs), checked again → WAV (fluidsynth, MuseScore General soundfont), played
-// twice so that the verses' loudness differs as planned → room reverb with its tail, fade (sox) →
-// loudness normalised, two passes of ffmpeg's loudnorm, to -16 LUFS integrated (EBU R128) → MP3
-// (lame, VBR), measured again with ffmpeg's ebur128 filter.
+// performance, our own MIDI file with the verses' instruments and levels, human timing, breaths at
+// the ends of lines, swelling held notes and a ritardando (perform.mjs), checked again → WAV
+// (fluidsynth, MuseScore General soundfont), played twice so that the verses' loudness differs as
+// planned → the hall: convolution with our seeded impulse response (hall.mjs, ffmpeg's afir), its
+// tail kept, a fade (sox) → loudness normalised, two passes of ffmpeg's loudnorm, to -16 LUFS
+// integrated (EBU R128) → MP3 (lame, VBR), measured again with ffmpeg's ebur128 filter, and the
+// decay of its last chord measured on the MP3.
 // Needs Debian's abcmidi, fluidsynth, musescore-general-soundfont, sox, lame and ffmpeg; each tool
 // can be named by an environment setting (ABC2MIDI, FLUIDSYNTH, SOX, LAME, FFMPEG), the soundfont by
 // SOUNDFONT; CAROLS_WORK keeps the intermediate files in that folder. Fails on any message of
 // abc2midi, on a check above, and on a recording outside one to three minutes, 2.5 MB, the
-// loudness, its range or the true peak.
+// loudness, its range, the true peak or a last chord that dies away in less than 2 s.
 // Run: node scripts/assets/carols/make-carols.mjs [file name prefix…]
 import { spawnSync } from 'node:child_process';
 import {
@@ -28,6 +30,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { UNIT_TICKS, barLength, checkBars, holdLastNote, parseBody, timedNotes } from './abc.mjs';
+import { impulseResponse, reverberationTime, wavFile } from './hall.mjs';
 import { VOICES, partWritingProblems } from './harmony.mjs';
 import { DIVISION, JITTER, midiFile, perform, seedOf } from './perform.mjs';
 import { settings } from './settings.mjs';
@@ -50,6 +53,7 @@ const RANGE = [3, 10]; // LU, loudness range: the verses differ, gently
 const LARGEST = 2_500_000; // bytes
 const SHORTEST = 60; // seconds
 const LONGEST = 180;
+const SHORTEST_DECAY = 2; // seconds, RT60 of the last chord's tail
 
 /** Runs a tool; throws with its output if it fails or, when `quiet`, if it prints anything alarming. */
 function run(command, args, { quiet = false } = {}) {
@@ -84,11 +88,24 @@ function findSoundfont() {
 export function arrangement(tune) {
   const setting = settings[tune.title];
   if (!setting) throw new Error(`${tune.title}: no setting`);
-  if (setting.source) {
-    const { key, transpose, voices } = setting.source;
-    return { setting, key, transpose, voices };
-  }
-  return { setting, key: tune.key, transpose: 0, voices: { soprano: tune.body, ...setting.voices } };
+  const { key, transpose, voices } = setting.source
+    ? setting.source
+    : { key: tune.key, transpose: 0, voices: { soprano: tune.body, ...setting.voices } };
+  // The last verse may end otherwise: `ending` gives the lower voices of its last bars.
+  const ending = setting.ending ?? {};
+  const lastVoices = Object.fromEntries(
+    VOICES.map((voice) => [voice, ending[voice] ? replaceEnding(voices[voice], ending[voice]) : voices[voice]]),
+  );
+  return { setting, key, transpose, voices, lastVoices };
+}
+
+/** The body with its last bars replaced by those of `ending` (as many as `ending` has). */
+export function replaceEnding(body, ending) {
+  const bars = (text) => text.replace(/\|\]\s*$/, '').split('|');
+  const own = bars(body);
+  const end = bars(ending);
+  if (end.length > own.length) throw new Error('an ending longer than the verse');
+  return `${[...own.slice(0, own.length - end.length), ...end].join('|')}|]`;
 }
 
 const whereIn = (tune, upbeat) => (time) => {
@@ -101,12 +118,49 @@ const whereIn = (tune, upbeat) => (time) => {
 };
 
 /**
+ * The ends of the lines of a verse (parseBody units from its start): for each bar named in the
+ * setting's `lines` (1 = the first whole bar), the end of its longest melody note, the last of equals;
+ * [bar, n] names the bar's n-th note instead.
+ */
+export function lineEnds(tune) {
+  const bars = parseBody(tune.body, tune.key);
+  const upbeat = checkBars(bars, tune.meter, tune.title);
+  const first = upbeat ? 1 : 0;
+  return (settings[tune.title].lines ?? []).map((line) => {
+    const [number, nth] = Array.isArray(line) ? line : [line, null];
+    const index = first + number - 1;
+    let at = bars.slice(0, index).reduce((sum, bar) => sum + bar.length, 0);
+    let best = null;
+    let count = 0;
+    for (const note of bars[index].notes) {
+      const end = at + note.length;
+      at = end;
+      if (note.pitch === null) continue;
+      count += 1;
+      if (nth ? count === nth : !best || note.length >= best.length) best = { end, length: note.length };
+    }
+    if (!best) throw new Error(`${tune.title}: no line end in bar ${number}`);
+    return best.end;
+  });
+}
+
+/**
  * Checks a setting against its tune: every voice made of whole bars with the melody's upbeat, the
  * soprano (transposed) the melody note for note, and, for a setting of ours, the part writing.
  * Returns the part-writing remarks of a published setting, which are the composer's and kept.
  */
 export function checkSetting(tune) {
-  const { setting, key, transpose, voices } = arrangement(tune);
+  const { voices, lastVoices } = arrangement(tune);
+  const problems = checkVoices(tune, voices);
+  // An ending of ours to a published setting keeps the rules too: the last verse may have no
+  // fault the printed verse does not.
+  const added = (voices === lastVoices ? [] : checkVoices(tune, lastVoices)).filter((p) => !problems.includes(p));
+  if (added.length) throw new Error(`${tune.title}, last verse: ${added.join('; ')}`);
+  return problems;
+}
+
+function checkVoices(tune, voices) {
+  const { setting, key, transpose } = arrangement(tune);
   const melodyBars = parseBody(tune.body, tune.key);
   const upbeat = checkBars(melodyBars, tune.meter, tune.title);
   const notes = {};
@@ -150,7 +204,7 @@ export function checkSetting(tune) {
 
 /** Every verse of every voice as one ABC file for abc2midi, and the notes each voice must sound. */
 export function abcFor(tune) {
-  const { setting, key, transpose, voices } = arrangement(tune);
+  const { setting, key, transpose, voices, lastVoices } = arrangement(tune);
   const lines = ['X:1', `T:${tune.title}`, `M:${tune.meter}`, 'L:1/8', tune.tempo, `K:${key}`];
   if (transpose) lines.push(`%%MIDI transpose ${transpose}`);
   const expected = [];
@@ -162,7 +216,8 @@ export function abcFor(tune) {
     upbeat = checkBars(bars, tune.meter, `${tune.title}, ${voice}`);
     verseLength = bars.reduce((sum, bar) => sum + bar.length, 0);
     const verse = body.replace(/\|\]\s*$/, '');
-    const lastVerse = holdLastNote(body, bars, upbeat);
+    const lastBody = lastVoices[voice].replace(/"[^"]*"/g, '');
+    const lastVerse = holdLastNote(lastBody, parseBody(lastBody, key), upbeat);
     const text = setting.verses
       .map((_, i) => (i === setting.verses.length - 1 ? lastVerse : upbeat ? verse : `${verse}|`))
       .join('\n');
@@ -225,6 +280,23 @@ export function measure(file) {
   return { lufs, range, peak, seconds, rate, stereo };
 }
 
+/**
+ * How long the last chord rings after it is let go: the recording from `from` seconds (the release
+ * of its last note) to its end, mono, integrated backwards (Schroeder), and the time the integral
+ * takes to fall from -5 to -25 dB (T20), extrapolated to 60 dB: the sound's release and the hall's
+ * tail as one hears them. The last verse must end on a held sound for this to mean anything.
+ */
+export function tailDecay(file, from) {
+  const result = spawnSync(
+    tool.ffmpeg,
+    ['-hide_banner', '-nostats', '-ss', String(from), '-i', file, '-ac', '1', '-f', 'f32le', '-'],
+    { maxBuffer: 256 * 1024 * 1024 },
+  );
+  if (result.status !== 0) throw new Error(`${tool.ffmpeg} could not decode ${file}`);
+  const samples = new Float32Array(result.stdout.buffer, result.stdout.byteOffset, result.stdout.byteLength / 4);
+  return reverberationTime([samples], 44100, [-5, -25], 0);
+}
+
 /** Microseconds per quarter of an ABC tempo line such as "Q:3/8=56". */
 function microsPerQuarter(tempo) {
   const [, num, den, bpm] = tempo.match(/^Q:(\d+)\/(\d+)=(\d+)$/);
@@ -256,7 +328,7 @@ function verseLoudness(file, spans) {
   });
 }
 
-function render(tune, soundfont, work, out) {
+function render(tune, soundfont, hall, work, out) {
   const base = join(work, tune.file.replace(/\.mp3$/, ''));
   const remarks = checkSetting(tune);
   const { abc, expected, verseLength, upbeat } = abcFor(tune);
@@ -270,10 +342,12 @@ function render(tune, soundfont, work, out) {
   const [beats] = tune.meter.split('/').map(Number);
   const beat = tune.meter.endsWith('/8') && beats % 3 === 0 ? (bar * 3) / beats : bar / beats;
   const unit = DIVISION / 2 / UNIT_TICKS;
+  let releasedAt = 0;
   const play = (verses) => {
     const played = perform({
       voices: expected,
       verses,
+      lines: lineEnds(tune),
       verseLength,
       upbeat,
       bar,
@@ -286,6 +360,7 @@ function render(tune, soundfont, work, out) {
     const performance = readMidi(readFileSync(`${base}.mid`));
     checkTracks(performance, expected, unit, `${tune.title} (performance)`, JITTER);
     const seconds = secondsAt(performance, played.tail);
+    releasedAt = secondsAt(performance, Math.max(...performance.tracks.flat().map((note) => note.end)));
     if (seconds < SHORTEST || seconds > LONGEST) {
       throw new Error(`${tune.title}: ${seconds.toFixed(1)} s of music, not ${SHORTEST}–${LONGEST} s`);
     }
@@ -323,28 +398,47 @@ function render(tune, soundfont, work, out) {
   const wanted = setting.verses.map((verse, i) => verse.level - (heard[i] - heard[0]));
   const top = Math.max(...wanted);
   play(setting.verses.map((verse, i) => ({ ...verse, level: wanted[i] - top })));
-  // The room: cut the silence before the first note, give the reverb room to ring after the last,
-  // then end the file where the tail has died away, with a short fade so nothing is cut.
+  // The room: cut the silence before the first note and give the hall room to ring after the
+  // last, convolve with the hall's response (its direct sound included, so this is the whole
+  // mix), then end the file where the tail has died away, with a short fade so nothing is cut.
   run(tool.sox, [
     '-D',
     `${base}.wav`,
     '-e',
     'floating-point',
-    `${base}.room.wav`,
+    `${base}.dry.wav`,
     'silence',
     '1',
     '0.01',
     '0.05%',
     'pad',
     '0.05',
-    '4',
-    'reverb',
-    '60',
-    '50',
-    '90',
-    '100',
-    '20',
-    '-3',
+    '5',
+  ]);
+  run(tool.ffmpeg, [
+    '-y',
+    '-hide_banner',
+    '-nostats',
+    '-filter_threads',
+    '1',
+    '-i',
+    `${base}.dry.wav`,
+    '-i',
+    hall,
+    '-filter_complex',
+    '[0:a][1:a]afir=gtype=none:irfmt=input:precision=double:dry=1:wet=1',
+    '-c:a',
+    'pcm_f32le',
+    '-fflags',
+    '+bitexact',
+    `${base}.wet.wav`,
+  ]);
+  run(tool.sox, [
+    '-D',
+    `${base}.wet.wav`,
+    '-e',
+    'floating-point',
+    `${base}.room.wav`,
     'reverse',
     'silence',
     '1',
@@ -427,7 +521,7 @@ function render(tune, soundfont, work, out) {
     if (Math.abs(miss) <= 0.05) break;
     target = Math.round((target + miss) * 100) / 100;
   }
-  const result = { file: tune.file, ...measure(mp3), bytes: statSync(mp3).size };
+  const result = { file: tune.file, ...measure(mp3), bytes: statSync(mp3).size, decay: tailDecay(mp3, releasedAt) };
   const problems = [
     Math.abs(result.lufs - LOUDNESS) > LOUDNESS_TOLERANCE && `loudness ${result.lufs} LUFS`,
     !(result.range >= RANGE[0] && result.range <= RANGE[1]) && `loudness range ${result.range} LU`,
@@ -435,6 +529,7 @@ function render(tune, soundfont, work, out) {
     !(result.seconds >= SHORTEST && result.seconds <= LONGEST) && `length ${result.seconds} s`,
     !(result.bytes <= LARGEST) && `${result.bytes} bytes`,
     !(result.rate === 44100 && result.stereo) && `not 44.1 kHz stereo`,
+    !(result.decay >= SHORTEST_DECAY) && `decay of the last chord ${result.decay} s`,
   ].filter(Boolean);
   if (problems.length) throw new Error(`${tune.file}: ${problems.join(', ')}`);
   return { ...result, remarks };
@@ -446,14 +541,18 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const soundfont = findSoundfont();
   console.log(`soundfont: ${soundfont}`);
   const work = process.env.CAROLS_WORK ?? mkdtempSync(join(tmpdir(), 'carols-'));
+  const response = impulseResponse();
+  const hall = join(work, 'hall.wav');
+  writeFileSync(hall, wavFile(response));
+  console.log(`hall: reverberation time ${reverberationTime(response).toFixed(2)} s (T30, Schroeder integral)`);
   const only = process.argv.slice(2);
   try {
     for (const tune of tunes) {
       if (only.length && !only.some((o) => tune.file.startsWith(o))) continue;
-      const { file, lufs, range, peak, seconds, bytes, remarks } = render(tune, soundfont, work, out);
+      const { file, lufs, range, peak, seconds, bytes, decay, remarks } = render(tune, soundfont, hall, work, out);
       console.log(
         `${file}  ${lufs.toFixed(1)} LUFS  LRA ${range.toFixed(1)} LU  ${peak.toFixed(1)} dBTP  ` +
-          `${seconds.toFixed(1)} s  ${bytes} bytes`,
+          `${seconds.toFixed(1)} s  ${bytes} bytes  decay of the last chord ${decay.toFixed(2)} s`,
       );
       for (const remark of remarks) console.log(`  published setting: ${remark}`);
     }

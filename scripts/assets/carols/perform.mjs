@@ -32,10 +32,16 @@ export function seedOf(text) {
 
 /**
  * The performance: `voices` are four lists of { pitch, start, length } in `unit` ticks; `verses` the
- * verse plan ({ sound, double, level }) with each verse's start; `beat` and `bar` in the same units;
- * `microsPerQuarter` the tempo. Returns { tracks, tempos, expected }: expected onsets per voice.
+ * verse plan ({ sound, double, level }) with each verse's start; `lines` the ends of the lines of a
+ * verse, from its start; `beat` and `bar` in the same units; `microsPerQuarter` the tempo. Returns
+ * { channels, tempos, tail, expected }: expected onsets per voice.
+ *
+ * Phrasing: at the end of each line the voices that end a note there breathe (the tune longest) and
+ * the tempo broadens a little; each line swells towards its middle and falls away at its end, the
+ * louder the higher the tune; a note held for a beat and a half or more on a sustained sound swells
+ * and dies back; the last chord grows a little and fades into the room.
  */
-export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, microsPerQuarter, seed }) {
+export function perform({ voices, verses, lines = [], verseLength, upbeat, bar, beat, unit, microsPerQuarter, seed }) {
   const next = random(seed);
   const wobble = () => (next() + next() - 1) * JITTER; // triangular, within ±JITTER
   const ticks = (units) => Math.round(units * unit);
@@ -43,11 +49,15 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
   // Each verse is verseLength long; with an upbeat it begins at its upbeat.
   const verseStart = (index) => index * verseLength;
   const verseAt = (start) => Math.min(verses.length - 1, Math.floor(start / verseLength));
+  const lineEnds = verses
+    .flatMap((_, index) => [...lines, verseLength].map((at) => verseStart(index) + at))
+    .filter((at, i, all) => at <= end && all.indexOf(at) === i)
+    .sort((a, b) => a - b);
+  const breathAt = new Set(lineEnds);
 
   const channels = Array.from({ length: 8 }, () => []);
   verses.forEach((verse, index) => {
     const at = Math.max(0, ticks(verseStart(index)) - 1);
-    const expression = Math.max(1, Math.round(127 * 10 ** (verse.level / 40)));
     for (let voice = 0; voice < 4; voice++) {
       for (const [channel, program] of [
         [voice, verse.sound[voice]],
@@ -55,7 +65,6 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
       ]) {
         if (program === null) continue;
         channels[channel].push({ tick: at, order: 0, bytes: [0xc0 | channel, program] });
-        channels[channel].push({ tick: at, order: 1, bytes: [0xb0 | channel, 11, expression] });
       }
     }
   });
@@ -68,6 +77,7 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
       { tick: 0, order: -1, bytes: [0xb0 | channel, 93, 0] },
     );
   }
+  expressions(channels, { voices, verses, lineEnds, verseAt, beat, end, unit, ticks });
 
   const expected = voices.map(() => []);
   voices.forEach((notes, voice) => {
@@ -91,6 +101,11 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
         if (!ring && following && following.start === note.start + note.length) {
           stop = Math.min(stop, ticks(following.start) - JITTER - 1);
         }
+        // A breath at the end of a line: the tune takes the longest, the lower voices half as long.
+        if (!ring && following && breathAt.has(note.start + note.length)) {
+          const breath = Math.min(ticks(note.length) / 3, (voice === 0 ? 0.45 : 0.25) * DIVISION);
+          stop = Math.min(stop, Math.round(ticks(note.start + note.length) - breath));
+        }
         if (last) stop = start + ticks(note.length) + 2 * DIVISION; // the last chord is held on
         const strength = channel < 4 ? velocity(0) : velocity(-10);
         channels[channel].push({ tick: start, order: 3, bytes: [0x90 | channel, note.pitch, strength] });
@@ -103,12 +118,14 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
   // last two beats to two thirds of the tempo.
   const tempos = [{ tick: 0, micros: microsPerQuarter }];
   const steps = unit * 24; // a sixteenth
-  verses.slice(1).forEach((_, index) => {
-    const boundary = ticks(verseStart(index + 1));
-    tempos.push({ tick: boundary - ticks(beat), micros: Math.round(microsPerQuarter * 1.08) });
-    tempos.push({ tick: boundary, micros: microsPerQuarter });
-  });
   const finalNote = Math.max(...voices.flat().map((note) => note.start));
+  // The last beat of each line broadens, of a verse more than of a line within it.
+  for (const at of lineEnds) {
+    if (at >= finalNote) continue;
+    const verseEnd = at % verseLength === 0;
+    tempos.push({ tick: ticks(at - beat), micros: Math.round(microsPerQuarter * (verseEnd ? 1.1 : 1.05)) });
+    tempos.push({ tick: ticks(at), micros: microsPerQuarter });
+  }
   const ritStart = ticks(finalNote - 2 * beat);
   const ritSteps = Math.round((ticks(finalNote) - ritStart) / steps);
   for (let step = 0; step <= ritSteps; step++) {
@@ -120,6 +137,53 @@ export function perform({ voices, verses, verseLength, upbeat, bar, beat, unit, 
   const tail = lastOff + Math.round((TAIL_SECONDS * 1e6 * DIVISION) / finalMicros);
   tempos.sort((a, b) => a.tick - b.tick);
   return { channels, tempos, tail, expected };
+}
+
+const HEADROOM = -6; // dB of expression kept in hand for the swells
+
+/** Expression (CC11) of every channel each sixteenth: the verse's level, the line's arch, the swells. */
+function expressions(channels, { voices, verses, lineEnds, verseAt, beat, end, unit, ticks }) {
+  const step = 12; // a sixteenth in units (an eighth is 24)
+  const soprano = voices[0];
+  const mean = soprano.reduce((sum, note) => sum + note.pitch, 0) / soprano.length;
+  const sounding = (notes, t) => notes.find((note) => note.start <= t && t < note.start + note.length);
+  const finalStart = Math.max(...voices.flat().map((note) => note.start));
+  const arch = (t) => {
+    const index = lineEnds.findIndex((at) => at > t);
+    if (index < 0) return 0;
+    const from = index ? lineEnds[index - 1] : 0;
+    const x = (t - from) / (lineEnds[index] - from);
+    return x < 0.6 ? -2 + 3.5 * (x / 0.6) : 1.5 - 4.5 * ((x - 0.6) / 0.4);
+  };
+  for (let channel = 0; channel < 8; channel++) {
+    const voice = channel % 4;
+    let last = null;
+    // The final chord is held two quarters past its written end (see the note stops).
+    const until = end + (2 * DIVISION) / unit;
+    for (let t = 0; t < until; t += step) {
+      const verse = verses[verseAt(Math.min(t, end - 1))];
+      const program = channel < 4 ? verse.sound[voice] : (verse.double?.[voice] ?? null);
+      if (program === null) continue;
+      let db = HEADROOM + verse.level;
+      if (t >= finalStart) {
+        // The last chord: a little growth, then it fades into the room.
+        const y = (t - finalStart) / (until - finalStart);
+        db += y < 0.3 ? 1 + 3 * (y / 0.3) : 4 - 12 * ((y - 0.3) / 0.7);
+      } else {
+        db += arch(t);
+        const tune = sounding(soprano, t);
+        if (tune) db += Math.max(-2, Math.min(2, 0.25 * (tune.pitch - mean)));
+        const note = sounding(voices[voice], t);
+        if (note && note.length >= 1.5 * beat && !PLUCKED.has(program)) {
+          db += 2.5 * Math.sin((Math.PI * (t - note.start)) / note.length);
+        }
+      }
+      const value = Math.max(1, Math.min(127, Math.round(127 * 10 ** (db / 40))));
+      if (value === last) continue;
+      last = value;
+      channels[channel].push({ tick: Math.max(0, ticks(t) - 1), order: 1, bytes: [0xb0 | channel, 11, value] });
+    }
+  }
 }
 
 function varLen(value) {

@@ -6,6 +6,11 @@
 // the melody of tunes.mjs note for note. A setting of our own gives alto, tenor and bass in the key of
 // the tune, and must pass the part-writing check of harmony.mjs.
 //
+// `chords: true` marks a setting of ours whose harmony follows the chord names of the score the melody
+// was taken from (tunes.mjs). `ending`, if given, holds the lower voices of the last bars as the last
+// verse plays them (a reharmonised last line), checked like the rest. `lines` names the bars where the
+// lines of the text end (1 = the first whole bar; [bar, n]: at its n-th note): there the voices breathe.
+//
 // `verses` lists the verses in the order played: `sound` is the General MIDI program of soprano, alto,
 // tenor and bass; `double`, if given, the programs that play the same notes with them, softer; `level`
 // the verse's loudness in dB against the loudest.
@@ -41,17 +46,19 @@ const woodwinds = [FLUTE, OBOE, CLARINET, BASSOON];
 export const settings = {
   'Am Weihnachtsbaum die Lichter brennen': {
     by: null,
+    chords: true,
     voices: {
-      alto: `D3 |G6 |B2 G4 |E2 E2 A2 |G2 z G G2 |E2 E2 ^F2 |G6 |G2 G2 G ^F |G2 z |]`,
-      tenor: `G,3 |B,2 D2 C2 |D6 |A,2 C2 A,2 |D2 z D D2 |G,2 C2 A,2 |D6 |E2 _E2 D2 |D2 z |]`,
-      bass: `G,,3 |G,,2 B,,2 E,2 |G,2 D,2 B,,2 |A,,2 G,,2 ^F,,2 |G,,2 z G,, G,,2 |G,,2 A,,2 D,2 |B,,2 G,,4 |C,2 C,2 D,2 |G,,2 z |]`,
+      alto: `D3 |D2 G2 G2 |G2 G2 G2 |A2 E2 A2 |G2 G2 G F |E2 E2 F2 |G2 G2 G2 |G2 G2 G F |D3 |]`,
+      tenor: `B,3 |B,2 D2 C2 |D2 G,2 C2 |C2 C2 C2 |B,2 B,2 D2 |G,2 A,2 A,2 |D2 G,2 G,2 |C2 C2 C2 |B,3 |]`,
+      bass: `G,3 |G,,2 B,,2 E,2 |B,,2 E,2 C,2 |A,,2 G,,2 F,,2 |G,,2 E,2 B,,2 |C,4 D,2 |B,,2 E,2 B,,2 |E,2 _E,2 D,2 |G,,3 |]`,
     },
+    lines: [2, 4, 6],
     verses: [
       { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -3 },
       { sound: strings, level: -5 },
       { sound: [FLUTE, CLARINET, CLARINET, BASSOON], double: [null, null, null, PIZZICATO], level: -2 },
-      { sound: strings, double: [MUSIC_BOX, null, null, null], level: 0 },
       { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -4 },
+      { sound: strings, double: [MUSIC_BOX, null, null, null], level: 0 },
     ],
   },
   'Es ist ein Ros entsprungen': {
@@ -74,6 +81,7 @@ B,2 A,2 A,2 G,2 |G,4 z2 G,2 |G,2 A,2 B,2 A,2 |G,4 ^F,4 |G,4 C2 B,2 |A,4 G,4 |A,4
 G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 |F,4 |]`,
       },
     },
+    lines: [[5, 1], 10, 12],
     verses: [
       { sound: choir, level: -2 },
       { sound: [RECORDER, RECORDER, RECORDER, BASSOON], level: -7 },
@@ -82,75 +90,118 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
   },
   "Freue dich, 's Christkind kommt bald": {
     by: null,
+    chords: true,
     voices: {
-      alto: `A3 A3 |F3- F2 z |G6 |F3- F2 z |A6 |F3- F2 z |G3 E3 |F3- F2 z |]`,
-      tenor: `D3 C3 |A,3- A,2 z |B,6 |D3- D2 z |E3 C3 |D3- D2 z |B,3 A,3 |A,3- A,2 z |]`,
-      bass: `D,3 A,,3 |D,3- D,2 z |G,,6 |D,3- D,2 z |C,3 A,,3 |B,,3- B,,2 z |E,3 A,,3 |D,3- D,2 z |]`,
+      alto: `A3 A3 |A6 |G3 G3 |F6 |A6 |F3 G3 |G6 |F6 |]`,
+      tenor: `D3 E3 |F3 F3 |D3 B,3 |D6 |C6 |D3 B,3 |B,3 A,3 |A,6 |]`,
+      bass: `D,3 C,3 |D,3 =C,3 |B,,3 G,,3 |D,3 B,,3 |A,,6 |B,,3 G,,3 |E,3 A,,3 |D,6 |]`,
     },
+    // The last verse's last line: the bass walks down from B to G before the cadence.
+    ending: {
+      alto: `F6 |G3 G3 |F6 |]`,
+      tenor: `D6 |B,3 A,3 |A,6 |]`,
+      bass: `B,,3 A,,3 |G,,3 A,,3 |D,6 |]`,
+    },
+    lines: [2, 4, 6],
     verses: [
       { sound: [MUSIC_BOX, CELESTA, HARP, HARP], level: -3 },
       { sound: woodwinds, level: -4 },
       { sound: strings, level: -1 },
-      { sound: oohs, double: [CELESTA, null, null, null], level: 0 },
       { sound: [MUSIC_BOX, CELESTA, HARP, HARP], level: -5 },
+      { sound: oohs, double: [CELESTA, null, null, null], level: 0 },
     ],
   },
   'Heiligste Nacht': {
     by: null,
     voices: {
-      alto: `A,3 A,2 z |A,3 A,2 z |C6 |C3 E2 z |C6 |D3 G,2 z |C6 |C3 E2 z |C6 |D3 B,2 z |A,3 C3 |F3 F2 z |
-D3 C3 |B,3 A,2 z |G3 C3 |G3 C3 |C3 C2 z |B,3 A,2 z |]`,
-      tenor: `F,3 F,2 z |F,3 F,2 z |A,3 F,3 |A,3 G,2 z |E,6 |A,3 E,2 z |F,3 A,3 |A,3 G,2 z |E,6 |A,3 G,2 z |F,6 |A,3 A,2 z |
-F,3 A,3 |E,3 F,2 z |B,3 A,3 |B,3 A,3 |B,3 A,2 z |E,3 F,2 z |]`,
-      bass: `F,,3 F,,2 z |F,,3 F,,2 z |F,,3 A,,3 |F,3 C,2 z |C,6 |F,3 C,2 z |A,,3 F,,3 |F,,3 C,2 z |C,6 |F,,3 E,,2 z |F,,6 |F,,3 F,,2 z |
-B,,3 F,3 |C,3 F,,2 z |E,3 F,3 |E,3 F,3 |E,3 F,2 z |C,3 F,,2 z |]`,
+      alto: `B,3 D3 |B,3 C3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |B,6 |G3 F3 |
+E3 E2 D |C3 B,3 |G F E D2 B, |D2 E D2 B, |C3 D3 |D C2 B,3 |]`,
+      tenor: `G,3 B,3 |G,3 E,3 |G,3 D3 |B,3 D3 |A,3 F,3 |G,6 |G,3 D3 |B,3 D3 |A,3 F,3 |G,6 |G,6 |G,3 A,3 |
+A,3 G,3 |F,3 D,3 |G,6 |G,6 |E,3 G,3 |F,3 D,3 |]`,
+      bass: `G,,6 |G,,6 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 E,3 |B,,3 D,3 |
+A,,3 E,3 |D,3 G,,3 |B,,3 E,3 |B,,3 E,3 |C,3 B,,3 |D,3 G,,3 |]`,
     },
+    // The last verse turns to the minor subdominant before its cadence.
+    ending: {
+      alto: `C3 C3 |C3 B,3 |]`,
+      tenor: `E,3 G,3 |F,3 D,3 |]`,
+      bass: `C,3 _E,3 |D,3 G,,3 |]`,
+    },
+    lines: [2, 4, 6, 8, 10, 12, 14, 16],
     verses: [
-      { sound: woodwinds, level: -5 },
-      { sound: strings, level: -2 },
-      { sound: oohs, double: [null, null, null, CELLO], level: 0 },
+      { sound: [FLUTE, CLARINET, CLARINET, BASSOON], level: -5 },
+      { sound: strings, level: -3 },
+      { sound: oohs, double: [FLUTE, null, null, CELLO], level: 0 },
     ],
   },
   'Noël Nouvelet': {
-    by: null,
-    voices: {
-      alto: `A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |A,2 D2 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |
-C4 C2 B,2 |C6 A,2 |D4 C2 A,2 |^C8 |D4 D2 E2 |E4 D4 |E4 D2 ^C2 |D8 |]`,
-      tenor: `F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |
-A,4 G,4 |G,6 F,2 |A,6 F,2 |A,8 |F,4 G,4 |C4 A,4 |C4 A,4 |F,8 |]`,
-      bass: `D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |
-A,,4 C,2 G,,2 |C,6 F,,2 |D,4 A,,2 D,2 |A,,8 |D,4 G,,2 C,2 |A,,4 D,4 |C,4 D,2 A,,2 |D,8 |]`,
+    by: 'Bearbeiter nicht genannt',
+    source: {
+      score: 'bbloomf/christmas-carols: 175-Noel Nouvelet.ly @ 0b1780ec6041b4be8cb81b75356c2a2ac49ecffd',
+      free: 'vierstimmiger Satz ohne Bearbeiter, Melodie aus „La Grande Bible des Noëls“; die Sammlung gibt ihn als gemeinfrei aus (dieselben Noten: benkuhn/carols, carols/noel_nouvelet.ly)',
+      edition: 'der gemeinfreien Sammlung bbloomf/christmas-carols',
+      key: 'Gdor',
+      transpose: 0,
+      voices: {
+        soprano: `G d e c |d2 B2 |c c/d/ B A |G4 |G d e c |d2 B2 |c c/d/ B A |G4 |
+B2 A G |A3 D |B B A G |A4 |G d e c |d2 B2 |c c/d/ B A |G4 |]`,
+        alto: `G D G G |D2 G2 |E E G ^F |D4 |G D G G |D2 G2 |E E G ^F |D4 |
+D2 E E |D3 D |D D E E |D4 |G D G G |D2 G2 |E E G ^F |D4 |]`,
+        tenor: `G, B, C C |B,2 D2 |C G, D D |B,4 |G, B, C C |B,2 D2 |C G, D D |B,4 |
+B,2 C C |A, G, ^F, D, |B, B, C C |^F, G, A,2 |G, B, C C |B,2 D2 |C G, D C |B,4 |]`,
+        bass: `G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |
+G,2 A, A, |^F, E, D, D, |G, G, A, A, |D, E, ^F,2 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,,4 |]`,
+      },
     },
+    lines: [4, 8, 12],
     verses: [
-      // The tune falls to A3 in bar 10, below the oboe's range: clarinets take the soprano.
-      { sound: [CLARINET, CLARINET, CLARINET, BASSOON], level: -3 },
-      { sound: [HARP, HARP, HARP, HARP], level: -5 },
-      { sound: strings, double: [CLARINET, null, null, null], level: 0 },
+      { sound: [OBOE, CLARINET, CLARINET, BASSOON], level: -3 },
+      { sound: [HARP, HARP, HARP, HARP], level: -6 },
+      { sound: oohs, double: [OBOE, null, null, CELLO], level: -2 },
+      { sound: strings, double: [FLUTE, null, null, null], level: 0 },
     ],
   },
   'Oh du fröhliche': {
-    by: null,
-    voices: {
-      alto: `A4 F4 |A4 F4 |A4 F4 |A4 F4 |A4 G4 |B4 G2 A2 |G4 G4 |E8 |
-E4 E2 F2 |G4 E4 |F4 F2 G2 |A8 |A4 F4 |F4 E4 |F4 E4 |C8 |]`,
-      tenor: `C4 B,4 |C6 D2 |C4 B,4 |C6 D2 |C4 E4 |D4 C4 |C4 =B,4 |C8 |
-C8 |C8 |C4 C2 D2 |C8 |D2 C2 D2 A,2 |B,4 G,4 |A,4 B,4 |A,8 |]`,
-      bass: `F,4 B,,4 |F,4 F,2 B,,2 |F,4 B,,4 |F,4 F,2 B,,2 |F,4 C,4 |B,,4 C,2 F,2 |C,4 G,,4 |C,8 |
-C,4 C,2 F,,2 |C,8 |F,4 F,2 B,,2 |F,4 A,,4 |D,2 A,,2 B,,2 F,2 |D,2 B,,2 C,4 |F,4 C,4 |F,8 |]`,
+    by: 'Wartburg Hymnal, 1918',
+    source: {
+      score:
+        'bbloomf/christmas-carols: 088-The Other Night AND O Du Frohliche.ly @ 0b1780ec6041b4be8cb81b75356c2a2ac49ecffd',
+      free: 'Satz aus „The Wartburg Hymnal“ (Chicago 1918), gemeinfrei; die Sammlung gibt ihre Noten als gemeinfrei aus',
+      edition: 'der gemeinfreien Sammlung bbloomf/christmas-carols',
+      key: 'F',
+      transpose: 0,
+      voices: {
+        soprano: `c4 d4 |c3 B A2 B2 |c4 d4 |c3 B A2 B2 |c4 c4 |d4 e2 f2 |e4 d4 |c6 z2 |
+G3 A G2 A2 |B3 c B4 |A3 B A2 B2 |c3 d c4 |f2 e2 d2 c2 |f2 d2 c2 B2 |A4 G4 |F6 z2 |]`,
+        alto: `F4 F4 |F3 F F4 |F4 F4 |E3 G F4 |F4 G4 |G4 G2 A2 |G4 F4 |E6 z2 |
+E3 F E2 F2 |G3 A G4 |F3 G F2 F2 |F4 F4 |F4 F4 |F2 F2 ^F2 G2 |F4 E4 |F6 z2 |]`,
+        tenor: `A,4 B,4 |A,3 G, F,2 G,2 |A,4 B,2 A,2 |G,3 C C4 |C4 C4 |=B,4 C2 C2 |C4 =B,4 |G,6 z2 |
+C4 C2 C2 |C4 C4 |C4 C2 G,2 |A,3 B, A,4 |A,4 B,2 C2 |D2 B,2 _E2 D2 |C4 C2 B,2 |A,6 z2 |]`,
+        bass: `F,4 B,,4 |F,3 F, F,4 |F,4 B,,4 |C,3 E, F,2 G,2 |A,4 E,4 |D,4 C,2 F,2 |G,4 G,,4 |C,6 z2 |
+C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,,2 |C,4 C,4 |F,6 z2 |]`,
+      },
     },
+    lines: [[2, 4], [4, 4], 8, 10, 12],
     verses: [
-      { sound: organ, level: -2 },
-      { sound: choir, level: -4 },
+      { sound: organ, level: -3 },
+      { sound: choir, level: -5 },
       { sound: organ, double: choir, level: 0 },
     ],
   },
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `F2 |D4 F2 |D4 F2 |F4 D2 |C4 E2 |D4 F2 |G6 |E6 |D4 F2 |D6 |F4 D2 |B,2 D4 |E4 G2 |F6 |G4 D2 |D4 C2 |A,4 |]`,
-      tenor: `D2 |A,6 |G,4 A,2 |A,6 |G,6 |A,6 |G,4 D2 |C6 |A,6 |G,6 |A,6 |G,2 A,2 G,2 |G,4 A,2 |A,4 D2 |D4 B,2 |A,4 G,2 |F,4 |]`,
-      bass: `D,2 |D,6 |G,,4 D,2 |D,6 |A,,6 |D,6 |B,,4 G,,2 |A,,6 |D,6 |G,,4 B,,2 |D,6 |E,2 D,2 E,2 |C,4 A,,2 |D,6 |G,,6 |A,,6 |D,4 |]`,
+      alto: `D2 |D4 D2 |D4 E2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |D4 D2 |D4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
+      tenor: `A,2 |A,4 A,2 |G,4 E,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |G,4 F,2 |F,4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
+      bass: `D,2 |D,4 F,,2 |G,,4 C,2 |D,6 |A,,4 C,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 F,,2 |G,,4 B,,2 |D,6 |E,2 B,,2 B,,2 |C,4 A,,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 |]`,
     },
+    // The last verse's last line: the bass falls chromatically from B through the minor subdominant.
+    ending: {
+      alto: `D4 D2 |D4 C2 |A,4 |]`,
+      tenor: `G,4 G,2 |A,4 G,2 |F,4 |]`,
+      bass: `B,,4 _B,,2 |A,,6 |D,4 |]`,
+    },
+    lines: [4, 8, 12],
     verses: [
       { sound: [HARP, HARP, HARP, HARP], level: -5 },
       { sound: slowStrings, level: -2 },
@@ -178,6 +229,7 @@ A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
 F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
       },
     },
+    lines: [2, 4, 6, 8, 10],
     verses: [
       { sound: slowStrings, double: [HARP, null, null, null], level: -5 },
       { sound: oohs, level: -1 },
@@ -186,11 +238,21 @@ F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
   },
   'Süßer die Glocken nie klingen': {
     by: null,
+    chords: true,
     voices: {
-      alto: `G6 |F6 |F6 |G3- G2 z |B3 G3 |G6 |G3 F3 |D3- D2 z |F3 G3 |E2 F G3 |F3 G3 |E2 F G3 |G6 |G6 |G3 F3 |D3- D2 z |]`,
-      tenor: `D6 |D6 |D3 A,3 |G,3- G,2 z |D3 =F3 |E3 C3 |B,3 A,3 |B,3- B,2 z |D6 |C3 B,3 |D6 |C3 B,3 |B,3 D3 |E3 C3 |B,3 A,3 |B,3- B,2 z |]`,
-      bass: `G,,6 |D,6 |D,6 |G,,3- G,,2 z |G,,6 |C,6 |D,6 |G,,3- G,,2 z |D,3 G,,3 |A,,2 D, G,,3 |D,3 G,,3 |A,,2 D, G,,3 |G,,3 B,,3 |C,6 |D,6 |G,,3- G,,2 z |]`,
+      alto: `G6 |F6 |G3 F3 |G6 |G3 D3 |G3 c3 |G3 F3 |D3 E3 |F3 G3 |G F2 G3 |F3 G3 |G F2 D3 |D6 |G6 |G3 F3 |D6 |]`,
+      tenor: `D3 E3 |D6 |E3 D3 |D6 |B,6 |C6 |B,3 C3 |B,6 |D6 |D6 |A,3 G,3 |A,3 G,3 |B,6 |C6 |B,3 C3 |B,6 |]`,
+      bass: `G,,3 E,3 |B,,3 D,3 |^C,3 =C,3 |B,,3 G,,3 |G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,3 E,3 |D,3 B,,3 |C,3 B,,3 |D,3 G,,3 |C,3 B,,3 |
+G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,6 |]`,
     },
+    // The last verse's last line: the bass falls from B and rises chromatically to the cadence,
+    // through a diminished seventh.
+    ending: {
+      alto: `D3 E3 |G6 |G3 F3 |D6 |]`,
+      tenor: `F,3 G,3 |C3 _B,3 |B,3 C3 |B,6 |]`,
+      bass: `B,,3 E,3 |E,3 ^C,3 |D,6 |G,,6 |]`,
+    },
+    lines: [4, 8, 10, 12, 14],
     verses: [
       { sound: [CELESTA, CELESTA, HARP, HARP], level: -4 },
       { sound: strings, level: -2 },
@@ -216,6 +278,11 @@ C2 C2 C2 D =C |B,3 A,/ G,/ F,2 |]`,
 =F, C, _E, F, ^F, =E, D,2 |E, G,, A,,2 D,2 |]`,
       },
     },
+    lines: [
+      [2, 3],
+      [4, 3],
+      [6, 3],
+    ],
     verses: [
       { sound: organ, level: -3 },
       { sound: [HORN, HORN, HORN, BASSOON], level: -6 },
@@ -238,7 +305,7 @@ export const instruments = {
   [STRINGS]: 'Streicher',
   [SLOW_STRINGS]: 'Streicher',
   [CHOIR]: 'Chor',
-  [VOICES]: 'Chor (summend)',
+  [VOICES]: 'Chor (Vokal „u“)',
   [HORN]: 'Hörner',
   [OBOE]: 'Oboe',
   [BASSOON]: 'Fagott',
