@@ -1,6 +1,7 @@
 export interface Tune {
   readonly file: string;
   readonly title: string;
+  readonly text: string;
   readonly melody: {
     readonly credit: string;
     readonly source: string;
@@ -9,8 +10,11 @@ export interface Tune {
   };
 }
 export const tunes: readonly Tune[];
-export const settings: Readonly<Record<string, { readonly by: string | null; readonly source?: object }>>;
+export const settings: Readonly<
+  Record<string, { readonly by: string | null; readonly chords?: boolean; readonly source?: object }>
+>;
 export const soundfontCredit: string;
+export const samplesCredit: string;
 export function carolCredit(tune: Tune): string;
 export const dataModule: URL;
 export const picturesTitle: string;
