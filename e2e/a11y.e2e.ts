@@ -79,10 +79,8 @@ test.describe('axe finds no serious or critical fault', () => {
       await expect(tabs(page)).toHaveCount(5);
       for (let i = 0; i < 5; i++) {
         await selectTab(page, i);
-        if (i === 1)
-          await expect(
-            page.locator('.licenses-list .license-entry, .licenses-list h2, .licenses-list *').first(),
-          ).toBeVisible();
+        // The licences arrive from a file: checked once their rows are in, not the spinner before.
+        if (i === 1) await expect(page.locator('.licenses-list .licenses-row').first()).toBeVisible();
         expect(await seriousFindings(page), `tab ${i}`).toEqual([]);
       }
     });

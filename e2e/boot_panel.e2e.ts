@@ -62,9 +62,10 @@ test.describe('the countdown panel painted by the page before the app', () => {
         await expect(boot.locator('.countdown-headline')).toHaveText(expected[0]);
         await expect(boot.locator('.countdown-value-cell').nth(0)).toHaveText(expected[1]);
         await expect(boot.locator('.countdown-value-cell').nth(1)).toHaveText(expected[2]);
-        // Both compared with the headline's font in place: it arrives after the first paint.
+        // Both compared with the headline's font in place: it arrives after the first paint, and
+        // the panel fits and shapes itself again when the font's loading is done, before the
+        // font set is ready.
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        await expect.poll(() => drawnPanel(page, '.boot-frame')).toEqual(await drawnPanel(page, '.boot-frame'));
         const before = await drawnPanel(page, '.boot-frame');
         release();
         await page.locator('.start-page .countdown-panel').waitFor();

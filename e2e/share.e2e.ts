@@ -3,7 +3,6 @@ import { PNG } from 'pngjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { drawString, parseBitmapFontTable } from '../src/share/image/bitmap_font';
 import { pictureShown, pixelsChanged, seedSettings } from './helpers';
 
 // The shared picture, as the browser offers it: a download where files cannot be shared, or the
@@ -151,24 +150,37 @@ function pixelsApart(a: Picture, b: Picture, threshold = 40) {
 
 /**
  * The pixels of an 800 × 800 picture that the watermark `text` at (10, 770) covers fully in
- * white (its letters' fills) and fully in black (their edges), by the font in the app's assets.
+ * white (its letters' fills) and fully in black (their edges), read straight from the font the
+ * app ships (a BMFont text table and its page): each glyph's image sits at the pen plus its x
+ * and y offsets from the top of the line, and the pen moves on by the glyph's advance.
  */
 function watermarkMask(text: string): { fill: number[]; edge: number[] } {
   const fonts = join(process.cwd(), 'public/assets/fonts');
-  const table = parseBitmapFontTable(readFileSync(join(fonts, 'watermark_sans_24.fnt'), 'utf8'));
-  const pagePng = PNG.sync.read(readFileSync(join(fonts, table.pageFile)));
-  const font = { ...table, page: { width: pagePng.width, height: pagePng.height, data: pagePng.data } };
-  // Over mid grey, so that only the font's own white and black come out at the ends.
-  const picture = { width: 800, height: 800, data: new Uint8ClampedArray(800 * 800 * 4).fill(128) };
-  drawString(picture, font, text, 10, 770);
-  const fill: number[] = [];
-  const edge: number[] = [];
-  for (let i = 760 * 800; i < 800 * 800; i++) {
-    const v = picture.data[i * 4];
-    if (v === 255) fill.push(i);
-    else if (v === 0) edge.push(i);
+  const table = readFileSync(join(fonts, 'watermark_sans_24.fnt'), 'utf8');
+  const glyphs = new Map<number, Record<string, number>>();
+  for (const line of table.split('\n').filter((l) => l.startsWith('char '))) {
+    const glyph = Object.fromEntries([...line.matchAll(/(\w+)=(-?\d+)/g)].map(([, k, v]) => [k, Number(v)]));
+    glyphs.set(glyph.id, glyph);
   }
-  return { fill, edge };
+  const pageFile = /page id=0 file="([^"]+)"/.exec(table)![1];
+  const page = PNG.sync.read(readFileSync(join(fonts, pageFile)));
+  // A later glyph is drawn over an earlier one where their images overlap.
+  const drawn = new Map<number, 'fill' | 'edge' | 'blend'>();
+  let pen = 10;
+  for (const char of text) {
+    const g = glyphs.get(char.codePointAt(0)!)!;
+    for (let gy = 0; gy < g.height; gy++)
+      for (let gx = 0; gx < g.width; gx++) {
+        const s = ((g.y + gy) * page.width + g.x + gx) * 4;
+        if (page.data[s + 3] === 0) continue;
+        const at = (770 + g.yoffset + gy) * 800 + pen + g.xoffset + gx;
+        const solid = page.data[s + 3] === 255;
+        drawn.set(at, solid && page.data[s] === 255 ? 'fill' : solid && page.data[s] === 0 ? 'edge' : 'blend');
+      }
+    pen += g.xadvance;
+  }
+  const where = (kind: string) => [...drawn].filter(([, k]) => k === kind).map(([at]) => at);
+  return { fill: where('fill'), edge: where('edge') };
 }
 
 async function open(page: Page) {
@@ -475,12 +487,12 @@ test.describe('sharing a picture of the start page', () => {
     await tapBurst(page, 20, 50);
     await expect.poll(() => writtenCount(page), { timeout: 100_000 }).toBe(20);
     await expect(button).toHaveAttribute('aria-busy', 'false');
-    await page.waitForTimeout(500);
-    expect(downloads).toEqual(['tannelo.png']);
 
-    // The burst is over: the next tap offers its own picture.
+    // The burst is over: the next tap offers its own picture. Its picture takes its turn after
+    // every picture of the burst, so a second download of the burst would come before it.
     await button.click();
-    await expect.poll(() => downloads, { timeout: 15_000 }).toEqual(['tannelo.png', 'tannelo.png']);
+    await expect.poll(() => downloads.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(downloads).toEqual(['tannelo.png', 'tannelo.png']);
   });
 
   test('ends a burst of twenty taps in one share sheet, taps while it is open included', async ({ page }) => {
@@ -575,12 +587,20 @@ test.describe('sharing a picture of the start page', () => {
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await open(page);
+    // A share that gives up ends in a rejection nobody handles: the page counts them.
+    await page.evaluate(() => {
+      const counted = window as unknown as { __sharesGivenUp: number };
+      counted.__sharesGivenUp = 0;
+      window.addEventListener('unhandledrejection', () => counted.__sharesGivenUp++);
+    });
     await page.locator('.share-fab .share-button').click();
     await expect.poll(() => fontAsked).toBe(true);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(page.locator('.share-fab')).toHaveCount(0);
     release();
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __sharesGivenUp: number }).__sharesGivenUp))
+      .toBe(1);
     expect(await sharedFiles(page)).toEqual([]);
     expect(downloads).toEqual([]);
     expect(await cachedFiles(page)).toEqual({});
