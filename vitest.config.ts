@@ -23,6 +23,9 @@ export default mergeConfig(
         },
       },
       restoreMocks: true,
+      // A guard against a test that hangs, not a speed limit: several tests encode and decode
+      // whole pictures, which takes seconds on a machine that is busy with other work.
+      testTimeout: 20_000,
     },
   }),
 );
