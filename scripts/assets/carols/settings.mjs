@@ -48,7 +48,7 @@ export const settings = {
     by: null,
     chords: true,
     voices: {
-      alto: `D3 |D2 G2 G2 |G2 G2 G2 |A2 E2 A2 |G2 G2 G F |E2 E2 F2 |G2 G2 G2 |G2 G2 G F |D3 |]`,
+      alto: `D3 |D2 G2 G2 |G2 G2 G A |A2 E2 A2 |G2 G2 G F |E2 E2 F2 |G2 G F G2 |G2 G2 G F |D3 |]`,
       tenor: `B,3 |B,2 D2 C2 |D2 G,2 C2 |C2 C2 C2 |B,2 B,2 D2 |G,2 A,2 A,2 |D2 G,2 G,2 |C2 C2 C2 |B,3 |]`,
       bass: `G,3 |G,,2 B,,2 E,2 |B,,2 E,2 C,2 |A,,2 G,,2 F,,2 |G,,2 E,2 B,,2 |C,4 D,2 |B,,2 E,2 B,,2 |E,2 _E,2 D,2 |G,,3 |]`,
     },
@@ -191,9 +191,9 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `D2 |D4 D2 |D4 E2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |D4 D2 |D4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
-      tenor: `A,2 |A,4 A,2 |G,4 E,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |G,4 F,2 |F,4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
-      bass: `D,2 |D,4 F,,2 |G,,4 C,2 |D,6 |A,,4 C,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 F,,2 |G,,4 B,,2 |D,6 |E,2 B,,2 B,,2 |C,4 A,,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 |]`,
+      alto: `D2 |D4 D2 |D4 D2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |D4 D2 |D4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
+      tenor: `A,2 |A,4 A,2 |G,4 A,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |G,4 F,2 |F,4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
+      bass: `D,2 |D,4 F,,2 |G,,4 F,,2 |D,6 |A,,4 C,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 F,,2 |G,,4 B,,2 |D,6 |E,2 B,,2 B,,2 |C,4 A,,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 |]`,
     },
     // The last verse's last line: the bass falls chromatically from B through the minor subdominant.
     ending: {
