@@ -52,6 +52,12 @@ export const settings = {
       tenor: `B,3 |B,2 D2 C2 |D2 G,2 C2 |C2 C2 C2 |B,2 B,2 D2 |G,2 A,2 A,2 |D2 G,2 G,2 |C2 C2 C2 |B,3 |]`,
       bass: `G,3 |G,,2 B,,2 E,2 |B,,2 E,2 C,2 |A,,2 G,,2 F,,2 |G,,2 E,2 B,,2 |C,4 D,2 |B,,2 E,2 B,,2 |E,2 _E,2 D,2 |G,,3 |]`,
     },
+    // The last verse's last line: through E major to A minor, and the dominant over its third.
+    ending: {
+      alto: `G2 G F E2 |E2 D2 D2 |D3 |]`,
+      tenor: `D2 G,2 B,2 |A,2 C2 C2 |B,3 |]`,
+      bass: `B,,2 E,2 ^G,,2 |A,,2 F,,2 F,,2 |G,,3 |]`,
+    },
     lines: [2, 4, 6],
     verses: [
       { sound: [MUSIC_BOX, CELESTA, CELESTA, HARP], level: -3 },
