@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Background, backgroundFile, backgroundImages, smallPictures } from '../../src/background/model';
 import { documentEarlyChoices, earlyBackgroundAttribute } from '../../src/platform/early_choices/early_choices';
 import { ScriptedRandom } from '../../src/platform/random/random.fake';
@@ -7,12 +7,18 @@ import { earlyChoiceScript, startPageShell } from './start_page_shell';
 
 const images = backgroundImages();
 
+// The head script as the build writes it: the head module bundled on its own.
+let headScript = '';
+beforeAll(async () => {
+  headScript = await earlyChoiceScript();
+}, 60_000);
+
 /** Runs the page's head script as the browser would, with `Math.random` giving `r`. */
 function runHeadScript(r: number) {
   const random = Math.random;
   Math.random = () => r;
   try {
-    new Function(earlyChoiceScript())();
+    new Function(headScript)();
   } finally {
     Math.random = random;
   }
@@ -66,16 +72,16 @@ describe('the page head\u2019s early picture', () => {
     },
   );
 
-  it('goes into the built page with the description, before the module scripts', () => {
+  it('goes into the built page with the description, before the module scripts', async () => {
     const [plugin] = startPageShell({ description: 'Counts "down" & more' });
-    const hook = plugin.transformIndexHtml as { handler: (html: string) => string };
-    const html = hook.handler(
+    const hook = plugin.transformIndexHtml as { handler: (html: string) => Promise<string> };
+    const html = await hook.handler(
       '<html><head><title>t</title><style>.boot-frame { inset: 0; }</style><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
     );
     expect(html).toContain('<meta name="description" content="Counts &quot;down&quot; &amp; more" />');
     expect(html).toMatch(/\.boot-frame \{\s*--app-bar-height: 56px;/);
-    expect(html.indexOf(earlyChoiceScript())).toBeGreaterThan(html.indexOf('</title>'));
-    expect(html.indexOf(earlyChoiceScript())).toBeLessThan(html.indexOf('type="module"'));
+    expect(html.indexOf(headScript)).toBeGreaterThan(html.indexOf('</title>'));
+    expect(html.indexOf(headScript)).toBeLessThan(html.indexOf('type="module"'));
   });
 });
 

@@ -1,13 +1,13 @@
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite';
-import { chooseBackgroundEarly } from '../../src/background/early_choice.ts';
-import { backgroundFile, backgroundImages, smallPictures } from '../../src/background/model.ts';
 import { appBarHeight } from '../../src/config/bars.ts';
 import { daysPlaceholder, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
 import type * as Catalogue from '../../src/l10n/app_localizations.ts';
-import { earlyBackgroundAttribute } from '../../src/platform/early_choices/early_choices.ts';
 import { entryModuleMetaName } from '../../src/shell/entry_module.ts';
-import { readLayoutViewport, readScreenSize } from '../../src/platform/screen/screen.ts';
+
+/** The project's folder, which the entries of the inline scripts are named from. */
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export interface StartPageShellOptions {
   /** The page's description for search engines and link previews. */
@@ -20,19 +20,43 @@ export interface StartPageShellOptions {
   readonly earlyModules?: readonly RegExp[];
 }
 
+/**
+ * An inline script of the page: the module `entry` of the app's sources bundled on its own,
+ * minified, with whatever it imports, and its export `start` called with `args` (each a
+ * JavaScript expression). Both of the page's inline scripts are built so.
+ */
+export async function inlineScript(
+  entry: string,
+  start: string,
+  args: readonly string[],
+  define: Record<string, unknown> = {},
+): Promise<string> {
+  const name = 'tanneloInline';
+  const output = (await build({
+    configFile: false,
+    define,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: join(projectRoot, entry),
+        formats: ['iife'],
+        name,
+        fileName: 'inline',
+      },
+    },
+  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+  const [chunk] = (Array.isArray(output) ? output[0] : output).output;
+  if (chunk.type !== 'chunk') throw new Error(`${entry} did not build into a script`);
+  return `(() => {${chunk.code.trim()};return ${name}.${start}})()(${args.join(', ')});`;
+}
+
 /** The head's inline script: the background picture drawn and its download started. */
-export function earlyChoiceScript(): string {
-  const fileFor = `(path, width, height, ratio) => (${backgroundFile.toString()})(path, width, height, ratio, ${JSON.stringify(smallPictures)})`;
-  const screen = `(win) => (${readScreenSize.toString()})(win, ${readLayoutViewport.toString()})`;
-  const args = [
-    'document',
-    'Math.random',
-    JSON.stringify(backgroundImages()),
-    JSON.stringify(earlyBackgroundAttribute),
-    fileFor,
-    screen,
-  ];
-  return `(${chooseBackgroundEarly.toString()})(${args.join(', ')});`;
+export function earlyChoiceScript(define: Record<string, unknown> = {}): Promise<string> {
+  return inlineScript('src/boot/head.ts', 'startHead', ['document', 'Math.random'], define);
 }
 
 /** The countdown panel's texts in every language, read from the message catalogue. */
@@ -51,27 +75,8 @@ export function bootPanelCatalogue({ AppLocalizations, lookupAppLocalizations }:
  * The script at the end of the built page's body: the boot module (src/boot/boot.ts) bundled on
  * its own, called with the catalogue's panel texts and the app's entry module.
  */
-export async function bootScript(catalogue: BootPanelCatalogue, define: Record<string, unknown> = {}): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    define,
-    logLevel: 'silent',
-    publicDir: false,
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('../../src/boot/boot.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'tanneloBoot',
-        fileName: 'boot',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const [chunk] = (Array.isArray(output) ? output[0] : output).output;
-  if (chunk.type !== 'chunk') throw new Error('the boot module did not build into a script');
-  return `(() => {${chunk.code.trim()};return tanneloBoot.bootStartPage})()(document, ${JSON.stringify(catalogue)});`;
+export function bootScript(catalogue: BootPanelCatalogue, define: Record<string, unknown> = {}): Promise<string> {
+  return inlineScript('src/boot/boot.ts', 'bootStartPage', ['document', JSON.stringify(catalogue)], define);
 }
 
 const escapeAttribute = (text: string) =>
@@ -89,18 +94,19 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
       name: 'tannelo-start-page-shell',
       transformIndexHtml: {
         order: 'pre',
-        handler(html) {
+        async handler(html) {
           const head = /<\/title>/i;
           if (!head.test(html)) throw new Error('the page has no title element to put the start-up script after');
           // The boot frame's title bar takes its height from the same value as the page's.
           const frame = /\.boot-frame\s*\{/;
           if (!frame.test(html)) throw new Error('the page has no boot frame style to give the bar height to');
           const sized = html.replace(frame, (m) => `${m}\n        --app-bar-height: ${appBarHeight}px;`);
+          const script = await earlyChoiceScript(resolved.define);
           return sized.replace(
             head,
             (m) =>
               `${m}\n    <meta name="description" content="${escapeAttribute(description)}" />` +
-              `\n    <script>${earlyChoiceScript()}</script>`,
+              `\n    <script>${script}</script>`,
           );
         },
       },

@@ -5,10 +5,9 @@
  * of it on this screen at once. The boot frame paints it as its background until the app's own
  * picture takes its place.
  *
- * The function is written into the page as its source text, so it uses nothing from outside its
- * parameters. `pictures` lists the pictures' paths; `fileFor` gives the file the app shows of one
- * on a screen of a size in whole logical pixels at a pixel ratio; `screen` gives the screen's size
- * as the app reads it; `attribute` names the root element's attribute for the index.
+ * `pictures` lists the pictures' paths; `fileFor` gives the file the app shows of one on a screen
+ * of a size in whole logical pixels at a pixel ratio; `screen` gives the screen's size as the app
+ * reads it; `attribute` names the root element's attribute for the index.
  */
 export function chooseBackgroundEarly(
   doc: Document,

@@ -1,5 +1,5 @@
-// The functions here use nothing from outside, so the build's start-up script is made from their
-// source texts. The service worker takes the file names from here too: this module draws nothing.
+// The pictures' files: the app, the page's head script and the service worker all take them from
+// here, so this module draws no random number and imports no platform.
 import { appBarHeight, bottomBarHeight } from '../config/bars';
 
 /** The background pictures, in their fixed order. */
