@@ -24,6 +24,34 @@ const keptRecordings = (page: Page) =>
     return keys.flat().map((r) => new URL(r.url).pathname);
   });
 
+/** The ad pieces, as content blockers remove them: by file name. */
+const adPieces = /\/assets\/[^/]*(ads|admob)[^/]*$/;
+
+test.describe('with the ad pieces blocked', () => {
+  test('the worker installs and takes charge without them, and the app starts and opens its settings offline', async ({
+    page,
+    context,
+  }) => {
+    const blocked: string[] = [];
+    // The context's routes see the worker's own fetches too.
+    await context.route(adPieces, (route) => {
+      blocked.push(new URL(route.request().url()).pathname);
+      return route.abort('blockedbyclient');
+    });
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    await underWorker(page);
+    await expect.poll(() => blocked.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
+    await page.locator('.start-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(page.locator('ion-content.settings-page .settings-tile').first()).toBeVisible();
+  });
+});
+
 test.describe('offline after one visit', () => {
   test('the app starts, counts down, shows its picture and opens its screens with the network off', async ({
     page,

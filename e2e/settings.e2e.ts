@@ -243,6 +243,27 @@ test.describe('privacy section', () => {
     });
   }
 
+  test('with the ad pieces blocked by file name, the screen opens and works, and the tile says it is unavailable', async ({
+    page,
+  }) => {
+    await recordSnackBars(page);
+    await tcfApi(page, true, 'ping');
+    await page.route(/\/assets\/[^/]*(ads|admob)[^/]*$/, (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await openSettings(page);
+    await expect.poll(() => sectionTitles(page)).toEqual(['Snowfall', 'Ambient Music', 'Privacy']);
+    const privacy = tile(page, 'Change privacy preferences');
+    await expect(privacy.locator('.settings-tile-value')).toHaveText('Unavailable');
+    // The rest of the screen works.
+    await snowSwitch(page).click();
+    await expect.poll(async () => (await snackBars(page)).map((b) => b.text)).toEqual(['Setting saved.']);
+    await privacy.click();
+    await expect
+      .poll(async () => (await snackBars(page)).map((b) => b.text))
+      .toEqual(['Setting saved.', 'An error occurred while saving.']);
+    await expect(privacy.locator('.settings-tile-value')).toHaveText('Unavailable');
+  });
+
   test('is absent when the TCF API says the GDPR does not apply', async ({ page }) => {
     await tcfApi(page, false);
     await page.goto('/');

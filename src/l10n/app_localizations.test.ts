@@ -78,6 +78,7 @@ const catalogue: Record<string, [string, string, string, string, string]> = {
     'Modifier les préférences de confidentialité',
     'Wijzig privacy voorkeuren',
   ],
+  unavailable: ['Nicht verfügbar', 'Unavailable', 'No disponible', 'Indisponible', 'Niet beschikbaar'],
   settingSaved: [
     'Einstellung gespeichert.',
     'Setting saved.',
@@ -141,11 +142,11 @@ describe('message catalogue', () => {
   describe.each(langs.map((lang, index) => ({ lang, index })))('$lang', ({ lang, index }) => {
     const l10n = lookupAppLocalizations({ languageCode: lang });
 
-    it('has exactly the 34 plain texts and the two builders of the catalogue', () => {
+    it('has exactly the 35 plain texts and the two builders of the catalogue', () => {
       const texts = Object.keys(l10n).filter((k) => k !== 'localeName');
       const builders = Object.getOwnPropertyNames(Object.getPrototypeOf(l10n)).filter((k) => k !== 'constructor');
       expect(texts.sort()).toEqual(Object.keys(catalogue).sort());
-      expect(texts).toHaveLength(34);
+      expect(texts).toHaveLength(35);
       expect(texts.every((k) => typeof (l10n as unknown as Record<string, unknown>)[k] === 'string')).toBe(true);
       expect(builders.sort()).toEqual(['countdownText', 'shareAppText']);
     });

@@ -71,6 +71,8 @@ export abstract class AppLocalizations {
   abstract readonly ambientMusic: string;
   abstract readonly privacy: string;
   abstract readonly changePrivacyPreferences: string;
+  /** The value line of a tile whose pieces could not be loaded. */
+  abstract readonly unavailable: string;
   abstract readonly settingSaved: string;
   abstract readonly settingError: string;
   abstract readonly licenses: string;

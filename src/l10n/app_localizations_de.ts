@@ -36,6 +36,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly ambientMusic = 'Ambient-Musik';
   readonly privacy = 'Datenschutz';
   readonly changePrivacyPreferences = 'Datenschutzeinstellungen ändern';
+  readonly unavailable = 'Nicht verfügbar';
   readonly settingSaved = 'Einstellung gespeichert.';
   readonly settingError = 'Beim Speichern ist ein Fehler aufgetreten.';
   readonly licenses = 'Lizenzen';

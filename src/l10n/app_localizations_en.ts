@@ -36,6 +36,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly ambientMusic = 'Ambient Music';
   readonly privacy = 'Privacy';
   readonly changePrivacyPreferences = 'Change privacy preferences';
+  readonly unavailable = 'Unavailable';
   readonly settingSaved = 'Setting saved.';
   readonly settingError = 'An error occurred while saving.';
   readonly licenses = 'Licenses';

@@ -36,6 +36,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly ambientMusic = 'Música ambiental';
   readonly privacy = 'Privacidad';
   readonly changePrivacyPreferences = 'Cambiar preferencias de privacidad';
+  readonly unavailable = 'No disponible';
   readonly settingSaved = 'Configuración guardada.';
   readonly settingError = 'Se produjo un error al guardar.';
   readonly licenses = 'Licencias';

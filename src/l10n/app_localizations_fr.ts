@@ -36,6 +36,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly ambientMusic = 'Musique d’ambiance';
   readonly privacy = 'Intimité';
   readonly changePrivacyPreferences = 'Modifier les préférences de confidentialité';
+  readonly unavailable = 'Indisponible';
   readonly settingSaved = 'Paramètre enregistré.';
   readonly settingError = "Une erreur s'est produite lors de l'enregistrement.";
   readonly licenses = 'Licences';

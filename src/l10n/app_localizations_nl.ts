@@ -36,6 +36,7 @@ export class AppLocalizationsNl extends AppLocalizations {
   readonly ambientMusic = 'Ambient muziek';
   readonly privacy = 'Privacy';
   readonly changePrivacyPreferences = 'Wijzig privacy voorkeuren';
+  readonly unavailable = 'Niet beschikbaar';
   readonly settingSaved = 'Instelling opgeslagen.';
   readonly settingError = 'Er is een fout opgetreden tijdens het opslaan.';
   readonly licenses = 'Licenties';

@@ -48,11 +48,61 @@ const keptRecordings = recordingsCacheName(recordingEntries.map((e) => (typeof e
 // list, fetched when the worker installs, into a cache of this build's own.
 const shellFiles = files.filter((entry) => !isRecording({ url: addressOf(entry) }));
 const buildCachePrefix = 'tannelo-build-';
-setCacheNameDetails({
-  prefix: 'tannelo',
-  precache: `build-${hashOfFiles(shellFiles.map((e) => (typeof e === 'string' ? { url: e } : e)))}`,
+const buildHash = hashOfFiles(shellFiles.map((e) => (typeof e === 'string' ? { url: e } : e)));
+setCacheNameDetails({ prefix: 'tannelo', precache: `build-${buildHash}` });
+// The ad pieces are files that content blockers remove by name. They are kept apart, each when it
+// can be fetched, so that the worker installs without them: the app works offline all the same,
+// and only the ads and the privacy tile go without.
+const isOptional = (url: URL) => /\/[^/]*(ads|admob)[^/]*$/.test(url.pathname);
+const optionalAddresses = new Set(
+  shellFiles
+    .map(addressOf)
+    .filter(isOptional)
+    .map((u) => u.href),
+);
+const optionalCachePrefix = 'tannelo-optional-';
+const optionalCacheName = `${optionalCachePrefix}${buildHash}`;
+precache(shellFiles.filter((entry) => !isOptional(addressOf(entry))));
+self.addEventListener('install', (event) => {
+  (event as ExtendableEventLike).waitUntil(
+    caches.open(optionalCacheName).then((cache) =>
+      Promise.all(
+        [...optionalAddresses].map(async (url) => {
+          try {
+            const response = await fetch(url, { cache: 'reload' });
+            if (response.ok) await cache.put(url, response);
+          } catch {
+            // Blocked or offline: fetched when first asked for, if it can be then.
+          }
+        }),
+      ),
+    ),
+  );
 });
-precache(shellFiles);
+registerRoute(
+  ({ url }) => optionalAddresses.has(url.href),
+  async ({ request, url }) => {
+    const cache = await caches.open(optionalCacheName);
+    const kept = await cache.match(url.href);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(url.href, response.clone());
+    return response;
+  },
+);
+self.addEventListener('activate', (event) => {
+  (event as ExtendableEventLike).waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((n) => n.startsWith(optionalCachePrefix) && n !== optionalCacheName)
+            .map((n) => caches.delete(n)),
+        ),
+      ),
+  );
+});
 // Caches of this app's releases before builds had caches of their own.
 cleanupOutdatedCaches();
 

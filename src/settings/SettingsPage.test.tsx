@@ -39,14 +39,17 @@ const writesAnswered = () =>
 interface Setup {
   stored?: Record<string, string>;
   gdprApplies?: number | 'absent' | 'fails' | 'held';
+  /** Changes the fakes before the page is first rendered. */
+  configure?: (services: TestServices) => void;
 }
 
-async function renderPage({ stored = {}, gdprApplies = 'absent' }: Setup = {}) {
+async function renderPage({ stored = {}, gdprApplies = 'absent', configure = () => {} }: Setup = {}) {
   const defaultPreferences = new FakeDefaultPreferences();
   if (typeof gdprApplies === 'number') defaultPreferences.values.set('IABTCF_gdprApplies', gdprApplies);
   if (gdprApplies === 'fails') defaultPreferences.failure = new Error('unreadable');
   if (gdprApplies === 'held') defaultPreferences.hold();
   const services = fakeServices({ preferences: new MemoryPreferences(stored), defaultPreferences });
+  configure(services);
   const tree = (page: boolean) => (
     <StrictMode>
       <ServicesProvider services={services}>
@@ -373,8 +376,7 @@ describe('SettingsPage privacy section', { timeout: renderTimeout }, () => {
   });
 
   async function pressPrivacy(configure: (services: TestServices) => void = () => {}) {
-    const rendered = await renderPage({ gdprApplies: 1 });
-    configure(rendered.services);
+    const rendered = await renderPage({ gdprApplies: 1, configure });
     fireEvent.click(tileTitled(en.changePrivacyPreferences));
     await settle();
     return rendered;
@@ -413,16 +415,26 @@ describe('SettingsPage privacy section', { timeout: renderTimeout }, () => {
     expect(document.querySelector<HTMLElement>('.snack-bar')!.style.background).toBe('rgba(136, 0, 0, 0.75)');
   });
 
-  it('tries the network again on the press after it failed to load, and then shows the form', async () => {
-    const { services } = await pressPrivacy((s) => {
-      const network = s.adNetwork;
-      const load = network.load.bind(network);
-      let failures = 1;
-      network.load = () => (failures-- > 0 ? Promise.reject(new Error('chunk gone')) : load());
+  it('says the tile is unavailable while its pieces do not load, tries again on a press, and then shows the form', async () => {
+    let failures = 2;
+    const { services } = await renderPage({
+      gdprApplies: 1,
+      configure: (s) => {
+        const network = s.adNetwork;
+        const load = network.load.bind(network);
+        network.load = () => (failures-- > 0 ? Promise.reject(new Error('chunk gone')) : load());
+      },
     });
-    expect(snackTexts()).toEqual([en.settingError]);
+    const value = () => tileTitled(en.changePrivacyPreferences).querySelector('.settings-tile-value')?.textContent;
+    // Fetched when the tile shows: the rest of the screen works without it.
+    expect(value()).toBe(en.unavailable);
+    expect(sectionTitles()).toEqual([en.snowfall, en.ambientMusic, en.privacy]);
     fireEvent.click(tileTitled(en.changePrivacyPreferences));
     await settle();
+    expect([snackTexts(), value()]).toEqual([[en.settingError], en.unavailable]);
+    fireEvent.click(tileTitled(en.changePrivacyPreferences));
+    await settle();
+    expect(value()).toBeUndefined();
     const form = services.adNetwork.consent.openForm!;
     expect(form).toBeDefined();
     act(() => form.dismiss());

@@ -66,15 +66,32 @@ export function SettingsPage() {
 
   const _snowfallIntensityDialog = () => setDialogOpen(true);
 
+  // Whether the consent flow could not be made the last time it was asked for: its pieces did
+  // not load (offline, or blocked). The tile says so, and a press tries again.
+  const [privacyUnavailable, setPrivacyUnavailable] = useState(false);
+  const consentFlow = useCallback(() => {
+    const creating = (_adMobConsent.current ??= createAdMobConsent(adNetwork));
+    creating.then(
+      () => {
+        if (shown.current) setPrivacyUnavailable(false);
+      },
+      () => {
+        // Made again on the next press.
+        if (_adMobConsent.current === creating) _adMobConsent.current = null;
+        if (shown.current) setPrivacyUnavailable(true);
+      },
+    );
+    return creating;
+  }, [adNetwork]);
+  // The tile's pieces are fetched as soon as it shows, so it can say at once when they are missing.
+  useEffect(() => {
+    if (underGdpr) void consentFlow().catch(() => {});
+  }, [underGdpr, consentFlow]);
+
   const changePrivacyPreferences = async () => {
     const host = snackBars;
     const texts = l10n;
-    const creating = (_adMobConsent.current ??= createAdMobConsent(adNetwork));
-    // A flow that could not be made (the network's module did not load) is made again on the
-    // next press.
-    creating.catch(() => {
-      if (_adMobConsent.current === creating) _adMobConsent.current = null;
-    });
+    const creating = consentFlow();
     let saved: boolean;
     try {
       saved = await (await creating).changePrivacyPreferences();
@@ -134,6 +151,7 @@ export function SettingsPage() {
             <NavigationTile
               icon={<PrivacyShieldIcon />}
               title={l10n.changePrivacyPreferences}
+              value={privacyUnavailable ? l10n.unavailable : undefined}
               onPress={() => void changePrivacyPreferences()}
             />
           </SettingsSection>

@@ -1,4 +1,3 @@
-import { AdMobConsent } from '../ads/admob_consent';
 import { gdprAppliesKey, type DefaultPreferences } from '../platform/default_preferences/iab_default_preferences';
 import type { AdNetworkSource } from '../platform/ad_network/ads';
 
@@ -8,9 +7,16 @@ export interface PrivacyPreferencesFlow {
   changePrivacyPreferences(): Promise<boolean>;
 }
 
-/** The consent flow of the privacy tile, made on the network's facilities once they have loaded. */
+/**
+ * The consent flow of the privacy tile, made on the network's facilities once they have loaded.
+ * The flow's module arrives with them, so a screen that shows the tile opens without either
+ * (content blockers remove such files by name): only the tile is then unavailable.
+ */
 export async function createAdMobConsent(adNetwork: AdNetworkSource): Promise<PrivacyPreferencesFlow> {
-  const { consent, mobileAds } = await adNetwork.load();
+  const [{ AdMobConsent }, { consent, mobileAds }] = await Promise.all([
+    import('../ads/admob_consent'),
+    adNetwork.load(),
+  ]);
   return new AdMobConsent(consent, mobileAds);
 }
 
