@@ -52,7 +52,7 @@ const names = args.length
 
 const blender = process.env.BLENDER ?? 'blender';
 
-const denoiser = raw ? null : { weights: denoiserWeights(), python: denoiserPython() };
+const python = raw ? null : denoiserPython();
 
 function runBlender(script, scriptArgs) {
   const cli = ['-b', '--factory-startup', '-noaudio', '--python-exit-code', '1', '-P', script, '--'];
@@ -73,13 +73,14 @@ function renderPng(name, shape, file) {
   if (!existsSync(pass('color'))) throw new Error(`${name} (${shape}): Blender wrote no render`);
   const rendered = Date.now();
   let linear = pass('color');
-  if (denoiser) {
+  if (python) {
     linear = join(passes, 'clean.exr');
     execFileSync(
-      denoiser.python,
+      python,
       [
         join(here, 'denoise', 'denoise.py'),
-        ...['--weights', denoiser.weights, '--color', pass('color'), '--albedo', pass('albedo')],
+        // Looked up for each render: a reinstall of node_modules during a long run removes the cache.
+        ...['--weights', denoiserWeights(), '--color', pass('color'), '--albedo', pass('albedo')],
         ...['--normal', pass('normal'), '--out', linear, '--threads', String(threads)],
       ],
       { stdio: ['ignore', 'ignore', 'inherit'] },
