@@ -32,5 +32,10 @@ for (const time of times) {
   const sounding = notes.map((list) => list.find((note) => note.start <= time && time < note.start + note.length));
   console.log(where.padEnd(8), sounding.map((note) => (note ? pitchName(note.pitch) : '–').padEnd(5)).join(' '));
 }
-const remarks = checkSetting(tune);
-console.log(remarks.length ? `remarks (the printed setting's own):\n  ${remarks.join('\n  ')}` : 'no remarks');
+try {
+  const remarks = checkSetting(tune);
+  console.log(remarks.length ? `remarks (the printed setting's own):\n  ${remarks.join('\n  ')}` : 'no remarks');
+} catch (error) {
+  console.log(`refused: ${error.message}`);
+  process.exitCode = 1;
+}

@@ -122,7 +122,7 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
     voices: {
       alto: `B,3 D3 |B,3 C3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |B,6 |G3 F3 |
 E3 E2 D |C3 B,3 |G F E D2 B, |D2 E D2 B, |C3 D3 |D C2 B,3 |]`,
-      tenor: `G,3 B,3 |G,3 E,3 |G,3 D3 |B,3 D3 |A,3 F,3 |G,6 |G,3 D3 |B,3 D3 |A,3 F,3 |G,6 |G,6 |G,3 A,3 |
+      tenor: `G,3 B,3 |G,3 E,3 |G,3 D3 |B,3 D3 |F,6 |G,6 |G,3 D3 |B,3 D3 |F,6 |G,6 |G,6 |G,3 A,3 |
 A,3 G,3 |F,3 D,3 |G,6 |G,6 |E,3 G,3 |F,3 D,3 |]`,
       bass: `G,,6 |G,,6 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 E,3 |B,,3 D,3 |
 A,,3 E,3 |D,3 G,,3 |B,,3 E,3 |B,,3 E,3 |C,3 B,,3 |D,3 G,,3 |]`,
@@ -197,8 +197,8 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `D2 |D4 D2 |D4 D2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |D4 D2 |D4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
-      tenor: `A,2 |A,4 A,2 |G,4 A,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |G,4 F,2 |F,4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
+      alto: `D2 |D4 D2 |G4 D2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |G4 F2 |F4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
+      tenor: `A,2 |A,4 A,2 |D4 A,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |D4 D2 |D4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
       bass: `D,2 |D,4 F,,2 |G,,4 F,,2 |D,6 |A,,4 C,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 F,,2 |G,,4 B,,2 |D,6 |E,2 B,,2 B,,2 |C,4 A,,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 |]`,
     },
     // The last verse's last line: the bass falls chromatically from B through the minor subdominant.
@@ -248,7 +248,7 @@ F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
     voices: {
       alto: `G6 |F6 |G3 F3 |G6 |G3 D3 |G3 c3 |G3 F3 |D3 E3 |F3 G3 |G F2 G3 |F3 G3 |G F2 D3 |D6 |G6 |G3 F3 |D6 |]`,
       tenor: `D3 E3 |D6 |E3 D3 |D6 |B,6 |C6 |B,3 C3 |B,6 |D6 |D6 |A,3 G,3 |A,3 G,3 |B,6 |C6 |B,3 C3 |B,6 |]`,
-      bass: `G,,3 E,3 |B,,3 D,3 |^C,3 =C,3 |B,,3 G,,3 |G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,3 E,3 |D,3 B,,3 |C,3 B,,3 |D,3 G,,3 |C,3 B,,3 |
+      bass: `G,,3 E,3 |B,,3 D,3 |^C,3 =C,3 |B,,3 G,,3 |G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,3 E,3 |D,3 G,,3 |C,3 B,,3 |D,3 G,,3 |C,3 B,,3 |
 G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,6 |]`,
     },
     // The last verse's last line: the bass falls from B and rises chromatically to the cadence,
