@@ -2,7 +2,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite';
 import { appBarHeight } from '../../src/config/bars.ts';
-import { daysPlaceholder, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
+import { bootPanelCatalogue, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
 import type * as Catalogue from '../../src/l10n/app_localizations.ts';
 import { entryModuleMetaName } from '../../src/shell/entry_module.ts';
 
@@ -57,18 +57,6 @@ export async function inlineScript(
 /** The head's inline script: the background picture drawn and its download started. */
 export function earlyChoiceScript(define: Record<string, unknown> = {}): Promise<string> {
   return inlineScript('src/boot/head.ts', 'startHead', ['document', 'Math.random'], define);
-}
-
-/** The countdown panel's texts in every language, read from the message catalogue. */
-export function bootPanelCatalogue({ AppLocalizations, lookupAppLocalizations }: typeof Catalogue): BootPanelCatalogue {
-  return Object.fromEntries(
-    AppLocalizations.supportedLocales.map((locale) => {
-      const l10n = lookupAppLocalizations(locale);
-      const { christmasTomorrow, christmasToday, days, hours, minutes, seconds } = l10n;
-      const countdownText = l10n.countdownText(daysPlaceholder);
-      return [locale.languageCode, { christmasTomorrow, christmasToday, countdownText, days, hours, minutes, seconds }];
-    }),
-  );
 }
 
 /**

@@ -1,19 +1,9 @@
-import { css, darkGreen } from '../config/colors';
 import { resolveLocale } from '../l10n/app_localizations_base';
 import { BrowserLocales } from '../platform/locales/locales';
 import { fitText, fittedLineHeight } from './fit_text';
 import { CountdownModel } from './model';
-import {
-  applyPhase,
-  backdropShape,
-  countdownTargetAt,
-  headlineRadius,
-  panelOpacity,
-  phaseFor,
-  redCell,
-  tableRadius,
-  type Box,
-} from './phases';
+import { backdropPieces, colon, headlineFit, panelColumns, valueCellStyle, type TimeField } from './panel_layout';
+import { applyPhase, backdropShape, countdownTargetAt, panelOpacity, phaseFor, type Box } from './phases';
 import { daysPlaceholder, type BootPanelCatalogue } from './boot_panel_messages';
 import { remainingTime } from './ticker';
 
@@ -46,32 +36,22 @@ export function paintBootPanel(doc: Document, host: HTMLElement, catalogue: Boot
   const headline = element(doc, 'div', 'countdown-headline', {
     'line-height': `${fittedLineHeight}`,
     overflow: 'hidden',
-    'font-size': '24px',
+    'font-size': `${headlineFit.maxSize}px`,
   });
   headlineBox.append(headline);
   const tableBox = element(doc, 'div', 'countdown-table-box');
   const table = element(doc, 'div', 'countdown-table');
   tableBox.append(table);
-  const value = (height: number, red: boolean, text = '') => {
-    const cell = element(doc, 'div', 'countdown-value-cell', {
-      height: `${height}px`,
-      ...(red ? { background: redCell.color!, 'border-radius': `${redCell.borderRadius}px` } : {}),
-    });
-    cell.textContent = text;
+  const fields = new Map<TimeField, HTMLElement>();
+  for (const column of panelColumns) {
+    const cell = element(doc, 'div', 'countdown-value-cell', valueCellStyle(column));
+    if (column.field) fields.set(column.field, cell);
+    else cell.textContent = colon;
     table.append(cell);
-    return cell;
-  };
-  const [day, hour, , minute, , second] = [
-    value(48, false),
-    value(42, true),
-    value(42, false, ':'),
-    value(42, true),
-    value(42, false, ':'),
-    value(42, true),
-  ];
-  for (const label of [messages.days, messages.hours, '', messages.minutes, '', messages.seconds]) {
+  }
+  for (const column of panelColumns) {
     const cell = element(doc, 'div', 'countdown-label-cell');
-    cell.textContent = label;
+    cell.textContent = column.label ? messages[column.label] : '';
     table.append(cell);
   }
   panel.append(backdrop, headlineBox, tableBox);
@@ -79,26 +59,15 @@ export function paintBootPanel(doc: Document, host: HTMLElement, catalogue: Boot
 
   /** The green behind both boxes, where they are now (as the app's panel measures it). */
   const shapeBackdrop = () => {
-    fitText(headline, 2, 24, 12);
+    fitText(headline, headlineFit.maxLines, headlineFit.maxSize, headlineFit.minSize);
     const origin = panel.getBoundingClientRect();
     const box = (e: HTMLElement): Box => {
       const r = e.getBoundingClientRect();
       return { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height };
     };
     const shape = backdropShape(box(headlineBox), box(tableBox));
-    const piece = (b: Box, radius: string) =>
-      element(doc, 'div', 'countdown-backdrop-piece', {
-        left: `${b.left}px`,
-        top: `${b.top}px`,
-        width: `${b.width}px`,
-        height: `${b.height}px`,
-        'border-radius': radius,
-        background: css(darkGreen),
-      });
     backdrop.replaceChildren(
-      piece(shape.headline, `${headlineRadius}px`),
-      piece(shape.table, `0 0 ${tableRadius}px ${tableRadius}px`),
-      ...(shape.bridge ? [piece(shape.bridge, '0')] : []),
+      ...backdropPieces(shape).map(({ style }) => element(doc, 'div', 'countdown-backdrop-piece', style)),
     );
   };
 
@@ -107,8 +76,7 @@ export function paintBootPanel(doc: Document, host: HTMLElement, catalogue: Boot
   const show = () => {
     const remaining = remainingTime(target, Date.now());
     if (remaining !== null) applyPhase(model, phaseFor(remaining, messages));
-    const [d, h, m, s] = [model.day, model.hour, model.minute, model.second];
-    [day.textContent, hour.textContent, minute.textContent, second.textContent] = [d, h, m, s];
+    for (const [field, cell] of fields) cell.textContent = model[field];
     if (headline.textContent !== model.headline) {
       headline.textContent = model.headline;
       shapeBackdrop();

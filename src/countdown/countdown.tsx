@@ -1,18 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { css, darkGreen } from '../config/colors';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import {
   applyPhase,
   backdropShape,
   countdownTargetAt,
-  headlineRadius,
   panelOpacity,
   phaseFor,
   redCell,
-  tableRadius,
   type BackdropShape,
   type Box,
 } from './phases';
+import { backdropPieces, colon, headlineFit, panelColumns, reactStyle } from './panel_layout';
 import { useLocalizations } from '../l10n/localizations_scope';
 import { AutoSizeText } from './auto_size_text';
 import { CountdownTimer } from './countdown_timer';
@@ -72,19 +70,11 @@ function useBackdropShape(
  */
 function PanelBackdrop({ shape }: { shape: BackdropShape | null }) {
   if (!shape) return null;
-  const piece = (box: Box, borderRadius: string) => ({
-    left: box.left,
-    top: box.top,
-    width: box.width,
-    height: box.height,
-    borderRadius,
-    background: css(darkGreen),
-  });
   return (
     <div className="countdown-backdrop" aria-hidden="true" style={{ opacity: panelOpacity }}>
-      <div className="countdown-backdrop-piece" style={piece(shape.headline, `${headlineRadius}px`)} />
-      <div className="countdown-backdrop-piece" style={piece(shape.table, `0 0 ${tableRadius}px ${tableRadius}px`)} />
-      {shape.bridge && <div className="countdown-backdrop-piece" style={piece(shape.bridge, '0')} />}
+      {backdropPieces(shape).map(({ style }, i) => (
+        <div key={i} className="countdown-backdrop-piece" style={reactStyle(style)} />
+      ))}
     </div>
   );
 }
@@ -98,7 +88,7 @@ function CountdownPanel({ model, l10n }: { model: CountdownModel; l10n: AppLocal
     <div ref={panel} className="countdown-panel" role="timer" aria-live="off" aria-atomic="true">
       <PanelBackdrop shape={shape} />
       <div ref={headline} className="countdown-headline-box">
-        <AutoSizeText className="countdown-headline" text={model.headline} maxLines={2} maxSize={24} minSize={12} />
+        <AutoSizeText className="countdown-headline" text={model.headline} {...headlineFit} />
       </div>
       {/* Read as one line of time; the grid below would read its digits apart from their labels. */}
       <span className="countdown-reading">
@@ -106,18 +96,17 @@ function CountdownPanel({ model, l10n }: { model: CountdownModel; l10n: AppLocal
       </span>
       <div ref={table} className="countdown-table-box" aria-hidden="true">
         <div className="countdown-table">
-          <CustomTimerTableCellWidget cellHeight={48} value={model.day} />
-          <CustomTimerTableCellWidget decoration={redCell} cellHeight={42} value={model.hour} />
-          <CustomTimerTableCellWidget cellHeight={42} value=":" />
-          <CustomTimerTableCellWidget decoration={redCell} cellHeight={42} value={model.minute} />
-          <CustomTimerTableCellWidget cellHeight={42} value=":" />
-          <CustomTimerTableCellWidget decoration={redCell} cellHeight={42} value={model.second} />
-          <CustomDescriptionTableCellWidget label={l10n.days} />
-          <CustomDescriptionTableCellWidget label={l10n.hours} />
-          <CustomDescriptionTableCellWidget label="" />
-          <CustomDescriptionTableCellWidget label={l10n.minutes} />
-          <CustomDescriptionTableCellWidget label="" />
-          <CustomDescriptionTableCellWidget label={l10n.seconds} />
+          {panelColumns.map((column, i) => (
+            <CustomTimerTableCellWidget
+              key={`value-${i}`}
+              decoration={column.red ? redCell : undefined}
+              cellHeight={column.height}
+              value={column.field ? model[column.field] : colon}
+            />
+          ))}
+          {panelColumns.map((column, i) => (
+            <CustomDescriptionTableCellWidget key={`label-${i}`} label={column.label ? l10n[column.label] : ''} />
+          ))}
         </div>
       </div>
     </div>
