@@ -109,7 +109,9 @@ export const tunes = [
         'Melodie: „O sanctissima“ aus Sizilien, zuerst gedruckt London 1792 (The European Magazine); von Herder nach Deutschland gebracht',
       source:
         'Canterbury Dictionary of Hymnology, „O Sanctissima“: erster bekannter Druck in The European Magazine, London 1792 (William Seward, „Drossiana“); Notenkopf der Vorlage: „Melodie: Sizilien (vor 1788)“',
-      score: 'Musikpiraten/public-domain-season-songs: o_du_froehliche.ly',
+      // The same notes as Musikpiraten/public-domain-season-songs: o_du_froehliche.ly, whose bars 8
+      // and 16 hold a whole note where the hymnal breathes on the fourth beat.
+      score: 'bbloomf/christmas-carols: 088-The Other Night AND O Du Frohliche.ly (Sopran, Wartburg Hymnal 1918)',
       checked: true,
     },
   },
