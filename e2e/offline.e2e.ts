@@ -126,6 +126,30 @@ test.describe('offline after one visit', () => {
   });
 });
 
+test.describe('music switched on while offline', () => {
+  test('is silent while no recording can be fetched, and plays once the network is back', async ({ page, context }) => {
+    await seedSettings(page, { 'settings.snow.enable': 'false' });
+    await page.goto('/');
+    await underWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
+    // No carol has been kept yet: every one fails as it starts.
+    await page.locator('.audio-bar .music-toggle').click();
+    await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+    await expect
+      .poll(() => page.locator('audio.carol-player').evaluate((a: HTMLAudioElement) => a.error?.code ?? null), {
+        timeout: 15_000,
+      })
+      .not.toBeNull();
+    expect((await player(page)).paused).toBe(true);
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await player(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+    expect((await player(page)).paused).toBe(false);
+  });
+});
+
 test.describe('on a phone with fewer pixels than the full pictures have', () => {
   test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 });
 

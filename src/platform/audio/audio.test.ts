@@ -203,6 +203,41 @@ describe('HtmlAudioPlayer', () => {
     expect(states.at(-1)?.currentIndex).toBe(0);
   });
 
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the next carol is due', () => vi.advanceTimersByTime(60_000)],
+  ])(
+    'after every recording failed (offline), tries again when %s, until the sound is no longer wanted',
+    async (_, retry) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { player, media, states } = makePlayer();
+        player.play();
+        await player.setAudioSources(sources, 0);
+        await player.setLoopMode('all');
+        for (let i = 0; i < 10; i++) media.fire('error');
+        expect(media.plays).toHaveLength(10);
+        const at = states.at(-1)!.currentIndex!;
+        retry();
+        expect(media.plays).toHaveLength(11);
+        expect(media.plays.at(-1)).toBe(urlOf(at));
+        expect(player.playing).toBe(true);
+        // It plays now: a later failure moves on as usual.
+        media.fire('playing');
+        media.fire('error');
+        expect(media.plays).toHaveLength(12);
+        // Failing all again, then switched off: no more tries.
+        for (let i = 0; i < 9; i++) media.fire('error');
+        player.pause();
+        window.dispatchEvent(new Event('online'));
+        vi.advanceTimersByTime(60_000);
+        expect(media.plays).toHaveLength(20);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it.each<[LoopMode, boolean]>([
     ['all', true],
     ['off', false],

@@ -80,7 +80,12 @@ export interface HtmlAudioPlayerOptions {
   readonly createElement?: (doc: Document) => HTMLAudioElement;
   readonly mediaSession?: MediaSessionLike | null;
   readonly fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+  /** How long a player whose every recording failed waits before it tries again, unless the network comes back first. */
+  readonly retryAfterMs?: number;
 }
+
+/** Sooner than the next carol would have been due after one that played. */
+export const defaultRetryAfterMs = 60 * 1000;
 
 const gestureEvents = ['pointerdown', 'keydown', 'touchend'] as const;
 
@@ -116,6 +121,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private resumeAtSeconds = 0;
   private cancelSeek: (() => void) | null = null;
   private failuresInARow = 0;
+  private readonly retryAfterMs: number;
+  /** Ends the wait of a player whose every recording failed in a row (offline, say). */
+  private cancelRetry: (() => void) | null = null;
   private listeners = new Set<(state: SequenceState) => void>();
   private remote: RemoteControls | null = null;
   private gestureRetry: (() => void) | null = null;
@@ -132,6 +140,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.doc = options.doc ?? document;
     this.mediaSession = options.mediaSession === undefined ? platformMediaSession() : options.mediaSession;
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.retryAfterMs = options.retryAfterMs ?? defaultRetryAfterMs;
     this.soundAsked = new Promise((resolve) => (this.askForSound = resolve));
     const element = (options.createElement ?? ((doc) => doc.createElement('audio')))(this.doc);
     element.preload = 'none';
@@ -144,6 +153,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (!this.loaded || !this.wantPlaying || this.elementIndex === null) return;
       this.failuresInARow++;
       if (this.failuresInARow < this.sources.length) this.advance();
+      else this.retryLater();
     };
     const onPlaying = () => {
       this.failuresInARow = 0;
@@ -266,10 +276,40 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.wantPlaying) this.startSound();
   }
 
+  /**
+   * Every recording has failed in a row, which is what a player without a network meets: it tries
+   * the current one again when the browser reports the network back, or once the next carol would
+   * have been due, and so on until one plays or the sound is no longer wanted.
+   */
+  private retryLater(): void {
+    if (this.cancelRetry) return;
+    const view = this.doc.defaultView;
+    const retry = () => {
+      this.clearRetry();
+      if (!this.wantPlaying) return;
+      this.failuresInARow = 0;
+      // Loaded afresh, even where the address is the one that failed.
+      this.releaseRecording();
+      this.startSound();
+    };
+    const timer = setTimeout(retry, this.retryAfterMs);
+    view?.addEventListener('online', retry);
+    this.cancelRetry = () => {
+      clearTimeout(timer);
+      view?.removeEventListener('online', retry);
+    };
+  }
+
+  private clearRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+  }
+
   play(): void {
     this.askForSound();
     if (this.wantPlaying) return;
     this.wantPlaying = true;
+    this.failuresInARow = 0;
     if (this.loaded) this.startSound();
     this.updateMediaSession();
   }
@@ -326,6 +366,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   pause(): void {
     this.wantPlaying = false;
     this.clearGestureRetry();
+    this.clearRetry();
     this.element?.pause();
     this.updateMediaSession();
   }
@@ -333,6 +374,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   stop(): void {
     this.wantPlaying = false;
     this.clearGestureRetry();
+    this.clearRetry();
     const element = this.element;
     if (element && this.elementIndex !== null) {
       // A start whose seek has not landed yet keeps the place it was going to.
