@@ -34,7 +34,7 @@ export function setting(tune) {
 export function recording(tune) {
   const programs = settings[tune.title].verses.flatMap((verse) => [...verse.sound, ...(verse.double ?? [])]);
   const names = [...new Set(programs.filter((program) => program !== null).map((program) => instruments[program]))];
-  return `Tondatei: eigene Aufnahme dieser App (${names.join(', ')}), gespielt von FluidSynth mit dem ${soundfontCredit}, ${samplesCredit}, bearbeitet mit SoX, normalisiert mit FFmpeg, kodiert mit LAME`;
+  return `Tondatei: eigene Aufnahme dieser App (${names.join(', ')}), gespielt von FluidSynth mit dem ${soundfontCredit}, ${samplesCredit}, bearbeitet mit SoX, im Hall einer eigenen Raumantwort (mit FFmpeg gefaltet), normalisiert mit FFmpeg, kodiert mit LAME`;
 }
 
 /** The credit line of a carol: its text, its melody, its setting and its recording. */
