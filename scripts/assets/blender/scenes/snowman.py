@@ -1,207 +1,194 @@
+"""A little snowman on a snowy fence rail at blue hour: coal eyes, a carrot nose, twig arms, a
+knitted hat and scarf; behind him the village's lit windows and strings of lights melt into
+soft discs."""
+
+import math
 import os
 import sys
 
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
+import bpy  # noqa: E402
+import closeup as cu  # noqa: E402
 import common as c  # noqa: E402
 import trees  # noqa: E402
-import winter as w  # noqa: E402
-
-import math  # noqa: E402
-
-import bpy  # noqa: E402
 from mathutils import Vector  # noqa: E402
 
 c.clear()
-R = c.rng(41)
+R = c.rng(2024)
 
-# ---- ground: a slope rising to a crest where the snowman stands, a plateau with trees behind ----
-n1, n2 = w.noise2(3), w.noise2(4)
+# ---- the rail and its snow -------------------------------------------------------------------
+RAIL_TOP = 1.0
+bpy.ops.mesh.primitive_cube_add(size=1, location=(0, 0, RAIL_TOP - 0.055))
+rail = bpy.context.active_object
+rail.name = "rail"
+rail.scale = (4.0, 0.12, 0.11)
+bev = rail.modifiers.new("bevel", "BEVEL")
+bev.width = 0.012
+bev.segments = 3
+c.assign(rail, cu.weathered_wood("rail-wood", (0.17, 0.12, 0.085), seed=11))
+for x in (-1.35, 1.1):
+    bpy.ops.mesh.primitive_cube_add(size=1, location=(x, 0.0, RAIL_TOP - 0.6))
+    post = bpy.context.active_object
+    post.scale = (0.13, 0.13, 1.2)
+    post.modifiers.new("bevel", "BEVEL").width = 0.01
+    c.assign(post, cu.weathered_wood(f"post-wood-{x}", (0.26, 0.18, 0.12), seed=12 + int(x * 10), along="Z"))
 
-
-def ground(x, y):
-    t = -y / 3.0
-    slope = -0.17 * 3.0 * math.log1p(math.exp(t)) if t < 30 else -0.17 * -y
-    rise = 0.035 * max(0.0, y - 4)
-    return slope + rise + 0.03 * x + 0.5 * n1(x / 9, y / 9) + 0.12 * n2(x / 2.5, y / 2.5)
-
-
-w.heightfield("slope", ground, size=(160, 150), cuts=(240, 220), center=(0, 45), mat=w.ground_snow(scale=2.5))
-
-# ---- the snowman -------------------------------------------------------------------------------
-sx, sy = 0.0, 0.0
-gz = ground(sx, sy) - 0.08
-body = [(0.46, 0.0), (0.34, 0.0), (0.235, 0.0)]
-z = gz
-centres = []
-for i, (rad, _) in enumerate(body):
-    z += rad * (0.82 if i == 0 else 1.0)
-    cx = sx + R.uniform(-0.02, 0.02)
-    cy = sy + R.uniform(-0.02, 0.02)
-    o = w.ball(f"snowball{i}", (cx, cy, z), rad, scale=(1.0, 0.97, 0.9 - 0.03 * i), subdiv=5,
-               mat=w.packed_snow(f"packed{i}", (0.84, 0.86, 0.9), seed=i + 5))
-    c.displace(o, rad * 0.09, rad * 0.7, seed=70 + i, depth=3)
-    c.displace(o, rad * 0.03, rad * 0.15, seed=80 + i, depth=2)
-    centres.append(Vector((cx, cy, z)))
-    z += rad * 0.82
-head = centres[2]
-hr = body[2][0]
-
-coal = c.noisy(c.material("coal", (0.025, 0.024, 0.023), rough=0.45, Specular=0.6), scale=80, bump=0.8)
+snow = cu.snow("rail-snow", seed=3, grain=1400.0)
 
 
-def on_surface(centre, r, az, el, out=0.0):
-    """A point on a ball: azimuth from the front (-y), elevation from its equator."""
-    d = Vector((math.sin(az) * math.cos(el), -math.cos(az) * math.cos(el), math.sin(el)))
-    return centre + d * (r + out), d
+def pillow(x, y):
+    t = min(1.0, abs(y) / 0.072)
+    body = 0.045 * max(0.0, 1 - t * t) ** 0.6
+    wob = 0.012 * cu.fbm(x * 6, y * 6, 5) + 0.004 * cu.fbm(x * 40, y * 40, 6)
+    # A little less snow where someone brushed along the rail, and the snowman's own heap.
+    body *= 0.8 + 0.25 * math.sin(x * 2.3 + 0.7)
+    return RAIL_TOP - 0.01 + max(0.0, body + wob * (1 - t))
 
 
-for side in (-1, 1):
-    p, d = on_surface(head, hr * 0.95, side * 0.36, 0.22)
-    e = w.ball(f"eye{side}", p, 0.027, scale=(1, 0.7, 1.1), subdiv=2, mat=coal)
-    c.displace(e, 0.008, 0.02, seed=90 + side)
-for k in range(7):
-    a = (k - 3) * 0.17
-    p, d = on_surface(head, hr * 0.96, a, -0.3 - 0.12 * math.cos(a * 2.2) + 0.1)
-    m = w.ball(f"mouth{k}", p, 0.014 + R.uniform(0, 0.005), subdiv=1, mat=coal)
-    c.displace(m, 0.005, 0.01, seed=100 + k)
+cu.field("rail-snow", (3.0, 0.15), (600, 30), pillow, center=(0.0, 0.0), mat=snow)
+
+# ---- the snowman ----------------------------------------------------------------------------
+body_snow = cu.snow("snowman-snow", seed=7, tint=(0.93, 0.95, 0.99), grain=1800.0, sparkle=0.975)
+X = 0.0
+base_z = pillow(X, 0) + 0.052
+cu.lump("snowman-base", (X, 0, base_z), 0.07, seed=1, mat=body_snow, squash=(1, 1, 0.92), rough=0.06, detail=3.5)
+mid_z = base_z + 0.064 + 0.04
+cu.lump("snowman-middle", (X, 0, mid_z), 0.052, seed=2, mat=body_snow, squash=(1, 1, 0.95), rough=0.06, detail=3.5)
+head = Vector((X + 0.003, -0.002, mid_z + 0.048 + 0.032))
+HR = 0.04
+cu.lump("snowman-head", head, HR, seed=3, mat=body_snow, rough=0.05, detail=3.0)
+
+coal_m, n = cu.principled("coal", (0.018, 0.016, 0.015), rough=0.35, Specular=0.6)
+v = n.coords()
+t = n.new("ShaderNodeTexVoronoi", Vector=v, Scale=900.0)
+n.link(n.bump(t.outputs["Distance"], 0.8, 0.001), n.bsdf.inputs["Normal"])
+
+
+def on(centre, radius, d, out=0.0):
+    d = Vector(d).normalized()
+    return centre + d * (radius + out)
+
+
+def turn(d, yaw):
+    x, y, z = d
+    cy, sy = math.cos(yaw), math.sin(yaw)
+    return (x * cy - y * sy, x * sy + y * cy, z)
+
+
+FACE = math.radians(-14)  # the snowman looks a little to the camera's left
+for k, side in enumerate((-1, 1)):
+    cu.lump(f"eye-{k}", on(head, HR, turn((0.36 * side, -1, 0.32), FACE), -0.002), 0.0058, seed=20 + k, mat=coal_m, rough=0.3)
+for k in range(5):
+    a = math.radians(-40 + 20 * k)
+    d = turn((0.55 * math.sin(a), -1, -0.42 - 0.18 * math.cos(a)), FACE)
+    cu.lump(f"mouth-{k}", on(head, HR, d, -0.001), 0.0034 + 0.0006 * R.random(), seed=30 + k, mat=coal_m, rough=0.35)
 for k in range(3):
-    p, d = on_surface(centres[1], body[1][0] * 0.97, R.uniform(-0.06, 0.06), 0.45 - 0.38 * k)
-    b = w.ball(f"button{k}", p, 0.032, scale=(1, 0.6, 1), subdiv=2, mat=coal)
-    c.displace(b, 0.01, 0.02, seed=110 + k)
+    d = turn((0.0, -1, 0.55 - 0.45 * k), FACE * 0.6)
+    cu.lump(f"button-{k}", on(Vector((X, 0, mid_z)), 0.052, d, -0.002), 0.006, seed=40 + k, mat=coal_m, rough=0.3)
 
-# carrot nose, pointing a little down and to the side
-carrot = c.material("carrot", (0.85, 0.3, 0.04), rough=0.55)
-nt = carrot.node_tree
-wave = nt.nodes.new("ShaderNodeTexWave")
-wave.inputs["Scale"].default_value = 25.0
-wave.inputs["Distortion"].default_value = 3.0
-bump = nt.nodes.new("ShaderNodeBump")
-bump.inputs["Strength"].default_value = 0.3
-nt.links.new(wave.outputs["Fac"], bump.inputs["Height"])
-nt.links.new(bump.outputs["Normal"], nt.nodes["Principled BSDF"].inputs["Normal"])
-nose_base, nose_dir = on_surface(head, hr * 0.8, 0.12, -0.02)
-nose_len = 0.2
-nd = (nose_dir + Vector((0.25, 0, -0.12))).normalized()
-nose = w.cylinder("carrot", nose_base + nd * nose_len / 2, 0.035, nose_len, carrot, verts=16, r2=0.004)
-nose.rotation_euler = nd.to_track_quat("Z", "Y").to_euler()
+# The nose: a carrot with its growth rings, a little bent and tilted down.
+carrot_m, n = cu.principled("carrot", (0.85, 0.28, 0.03), rough=0.5)
+v = n.coords(scale=(1, 1, 1))
+rings = n.new("ShaderNodeTexWave", Vector=v, Scale=180.0, Distortion=3.0, Detail=3.0)
+spots = n.new("ShaderNodeTexNoise", Vector=v, Scale=300.0, Detail=4.0)
+n.link(n.ramp(spots.outputs["Fac"], [(0.4, (0.6, 0.12, 0.008)), (0.65, (0.9, 0.26, 0.015))]), n.bsdf.inputs["Base Color"])
+n.link(n.bump(n.math("ADD", rings.outputs["Fac"], spots.outputs["Fac"]), 0.5, 0.0015), n.bsdf.inputs["Normal"])
+nd = Vector(turn((0.05, -1, -0.12), FACE)).normalized()
+root = on(head, HR, nd, -0.006)
+side = nd.cross(Vector((0, 0, 1))).normalized()
+pts = [root + nd * (0.052 * i / 11) + Vector((0, 0, -0.006)) * (i / 11) ** 2 + side * 0.003 * (i / 11) ** 2 for i in range(12)]
+cu.tube("carrot", pts, lambda t: 0.0085 * (1 - t) ** 0.9 + 0.0006, sides=14, mat=carrot_m,
+        radius_at=lambda i, k: 1 + 0.06 * math.sin(i * 2.7 + k * 0.3) * (1 if i % 3 == 0 else 0.3))
 
-# scarf: a knitted band round the neck and one end hanging over the chest
-scarf_m = w.knit("scarf", (0.55, 0.04, 0.05), stripe=(0.9, 0.85, 0.75), scale=70)
-neck = (centres[1] + head) / 2 + Vector((0, 0, -0.04))
-bpy.ops.mesh.primitive_torus_add(major_radius=0.215, minor_radius=0.055, location=neck, major_segments=48, minor_segments=12)
-ring = w.active("scarf-ring")
-ring.scale = (1.0, 1.0, 1.25)
-ring.rotation_euler = (0.1, 0.05, 0)
-c.displace(ring, 0.018, 0.08, seed=120, subdiv=1)
-c.smooth(ring)
-c.assign(ring, scarf_m)
-tail_top = neck + Vector((0.1, -0.2, -0.04))
-tail = w.box("scarf-tail", tail_top + Vector((0.03, -0.06, -0.22)), (0.13, 0.03, 0.46), scarf_m, rot=(-0.3, 0.12, 0.15))
-c.displace(tail, 0.012, 0.1, seed=121, subdiv=3)
-c.smooth(tail)
-fringe_m = w.knit("fringe", (0.5, 0.03, 0.04), scale=200)
-for k in range(6):
-    fp = tail_top + Vector((0.03 + (k - 2.5) * 0.02 - 0.02, -0.13, -0.44))
-    w.tube(f"fringe{k}", [tuple(fp), tuple(fp + Vector((R.uniform(-0.01, 0.01), -0.01, -0.07)))], 0.006, fringe_m, smooth_path=False)
+# Twig arms: crooked, forked, bark with lenticels.
+twig_m = cu.bark("arm-bark", (0.2, 0.12, 0.07), seed=5, scale=900.0)
 
-# top hat, tipped a little
-felt = c.noisy(c.material("felt", (0.03, 0.03, 0.035), rough=0.8, Sheen=0.6), scale=120, bump=0.15)
-band = c.material("hatband", (0.45, 0.05, 0.05), rough=0.5, Sheen=0.3)
-hat = bpy.data.objects.new("hat", None)
-c.link(hat)
-hat.location = head + Vector((0.02, 0.02, hr * 0.82))
-hat.rotation_euler = (0.14, -0.12, 0)
-for o in (w.cylinder("hat-brim", (0, 0, 0), 0.2, 0.018, felt, verts=48),
-          w.cylinder("hat-crown", (0, 0, 0.13), 0.14, 0.26, felt, verts=48, r2=0.15),
-          w.cylinder("hat-band", (0, 0, 0.045), 0.143, 0.05, band, verts=48)):
-    o.parent = hat
 
-# stick arms, one raised in a wave
-twig = w.bark("twig", (0.13, 0.08, 0.045))
-mid, mr = centres[1], body[1][0]
-w.stick("arm-l", mid + Vector((-mr * 0.92, 0.0, 0.08)), (-0.8, -0.05, 0.55), 0.62, 7, twig, thick=0.016)
-w.stick("arm-r", mid + Vector((mr * 0.92, 0.0, 0.1)), (0.85, -0.1, 0.25), 0.58, 8, twig, thick=0.015)
+def twig(name, start, direction, length, seed, radius=0.0035, forks=2):
+    r = c.rng(seed)
+    d = Vector(direction).normalized()
+    pts = [Vector(start)]
+    for i in range(10):
+        d = (d + Vector((r.uniform(-0.25, 0.25), r.uniform(-0.25, 0.25), r.uniform(-0.2, 0.25)))).normalized()
+        pts.append(pts[-1] + d * length / 10)
+    cu.tube(name, pts, lambda t: radius * (1 - 0.7 * t), sides=8, mat=twig_m)
+    for f in range(forks):
+        i = r.randint(4, 8)
+        fd = (d + Vector((r.uniform(-1, 1), r.uniform(-1, 1), r.uniform(0.2, 1)))).normalized()
+        twig(f"{name}-{f}", pts[i], fd, length * 0.3, seed * 7 + f, radius * (1 - 0.7 * i / 10) * 0.8, forks=0)
 
-# footprints and a few lumps of snow round the base, where the balls were rolled
+
+twig("arm-left", on(Vector((X, 0, mid_z)), 0.052, (-1, -0.15, 0.25), -0.01), (-1, -0.2, 0.55), 0.16, seed=51)
+twig("arm-right", on(Vector((X, 0, mid_z)), 0.052, (1, 0.1, 0.2), -0.01), (1, 0.15, 0.8), 0.15, seed=52)
+
+# The hat: a knitted beanie pulled over the head, a ribbed turn-up and a woolly bobble.
+wool = cu.knit("hat-wool", (0.55, 0.03, 0.03), seed=1, stitch=(0.0035, 0.003), stripe=(0.85, 0.8, 0.7), stripe_rows=(5, 2))
+rib = cu.knit("hat-rib", (0.5, 0.025, 0.03), seed=2, stitch=(0.0022, 0.0032))
+tilt = Vector((0.12, 0.05, 1)).normalized()
+hat_base = head + tilt * (HR * 0.42)
+rim = 0.0425
+
+
+def hat_r(t):
+    if t < 0.001:
+        return rim
+    return rim * max(0.0, 1 - t ** 2.2) ** 0.5 + 0.0008
+
+
+pts = [hat_base + tilt * (0.05 * i / 30) for i in range(31)]
+cu.tube("hat", pts, hat_r, sides=40, mat=wool, caps=False,
+        radius_at=lambda i, k: 1 + 0.012 * math.sin(k * 0.9 + i))
+pts = [hat_base + tilt * (-0.003 + 0.016 * i / 6) for i in range(7)]
+cu.tube("hat-brim", pts, lambda t: rim + 0.0045 * math.sin(math.pi * t) ** 0.5, sides=40, mat=rib)
+bob_m, n = cu.principled("bobble", (0.85, 0.8, 0.7), rough=0.9, Sheen=1.0)
+fib = n.new("ShaderNodeTexNoise", Vector=n.coords(), Scale=1400.0, Detail=10.0, Distortion=2.0)
+n.link(n.bump(fib.outputs["Fac"], 1.0, 0.002), n.bsdf.inputs["Normal"])
+cu.lump("bobble", hat_base + tilt * 0.058, 0.0135, seed=61, mat=bob_m, rough=0.22, detail=9.0)
+
+# The scarf: a loop round the neck and one end hanging in front.
+scarf = cu.knit("scarf-wool", (0.08, 0.22, 0.16), seed=3, stitch=(0.004, 0.0034), stripe=(0.85, 0.8, 0.7), stripe_rows=(6, 3))
+neck = Vector((X, 0, mid_z + 0.046))
+loop = [neck + Vector((0.047 * math.cos(a), 0.047 * math.sin(a), 0.004 * math.sin(2 * a + 1)))
+        for a in (2 * math.pi * i / 48 for i in range(48))]
+
+
+def flat(i, k, ratio=0.45):
+    a = 2 * math.pi * k / 40
+    return 1 / math.sqrt(math.cos(a) ** 2 + (math.sin(a) / ratio) ** 2)
+
+
+cu.tube("scarf-loop", loop, 0.011, sides=40, mat=scarf, closed=True, radius_at=lambda i, k: flat(i, k, 0.6))
+start = neck + Vector((0.028, -0.042, -0.004))
+tail = [start + Vector((0.012 * (i / 12) ** 1.5, -0.012 * math.sin(i / 12 * 1.6), -0.07 * i / 12)) for i in range(13)]
+cu.tube("scarf-tail", tail, 0.0125, sides=40, mat=scarf, radius_at=lambda i, k: flat(i, k, 0.28))
+
+# ---- the distance: snow, houses with lit windows, lights -------------------------------------
+far_snow = cu.snow("field-snow", seed=9, tint=(0.8, 0.85, 0.95), grain=200.0, sss=0.0)
+cu.field("field", (80, 60), (80, 60), lambda x, y: 0.4 * cu.fbm(x * 0.08, y * 0.08, 2), center=(0, 30), mat=far_snow)
+# Snowy spruces at the yard's end; the lens softens them into a dark band under the lights.
 for k in range(9):
-    a = R.uniform(0, 2 * math.pi)
-    d = R.uniform(0.7, 1.6)
-    x, y = sx + math.cos(a) * d, sy + math.sin(a) * d
-    lump = w.ball(f"lump{k}", (x, y, ground(x, y) - 0.02), R.uniform(0.05, 0.12), scale=(1.3, 1, 0.5),
-                  subdiv=3, mat=w.packed_snow(f"lumpm{k}", (0.85, 0.87, 0.92), seed=k))
-    c.displace(lump, 0.03, 0.06, seed=130 + k)
+    x = -14 + 28 * k / 8 + R.uniform(-1.5, 1.5)
+    y = R.uniform(24, 34)
+    trees.tree("spruce", seed=900 + k, height=R.uniform(8, 13), snow=0.7, location=(x, y, -0.3), detail=0.35)
+bulbs = [cu.emitter(f"bulb-{i}", col, s, camera_only=True)
+         for i, (col, s) in enumerate((((1.0, 0.62, 0.28), 40.0), ((1.0, 0.72, 0.4), 30.0), ((1.0, 0.5, 0.22), 45.0)))]
+warm = [(1.0, 0.62, 0.28), (1.0, 0.75, 0.42), (1.0, 0.5, 0.2), (0.95, 0.85, 0.6)]
+# Strings of bulbs sagging between posts across the yard behind.
+for k, (x0, x1, z, y) in enumerate(((-6, 1, 3.2, 10), (0.5, 7, 3.6, 12), (-9, -2, 4.6, 15), (-1, 8, 5.2, 17))):
+    for j in range(22):
+        t = j / 21
+        p = (x0 + (x1 - x0) * t, y + R.uniform(-0.2, 0.2), z - 1.1 * math.sin(math.pi * t) + R.uniform(-0.05, 0.05))
+        bpy.ops.mesh.primitive_uv_sphere_add(segments=8, ring_count=5, radius=0.035, location=p)
+        o = bpy.context.active_object
+        c.assign(o, bulbs[(j + k) % len(bulbs)])
+cu.bokeh("far-lights", 72, ((-16, 20, 0.5), (16, 34, 8.0)), 50, warm, radius=(0.05, 0.12), strength=(4.0, 14.0))
 
-snowman = bpy.data.objects.new("snowman", None)
-c.link(snowman)
-for o in list(bpy.data.objects):
-    if o.parent is None and o is not snowman and o.type in ("MESH", "CURVE", "EMPTY") and o.name not in ("slope",) \
-            and not o.name.endswith("-offset"):
-        o.parent = snowman
-snowman.rotation_euler = (0, 0, math.radians(30))
+# ---- light: blue hour sky, a warm window to the left, a cold rim from behind ------------------
+cu.sky("blue-hour", [(0.0, (0.1, 0.13, 0.3)), (0.2, (0.04, 0.06, 0.17)), (1.0, (0.008, 0.014, 0.05))],
+       strength=1.0, light=((0.2, 0.28, 0.55), 0.5))
+c.area((-1.3, -1.1, 1.45), (0, 0, 1.2), size=0.8, color=(1.0, 0.62, 0.32), power=40.0, name="window-light")
+c.area((0.9, 1.6, 1.9), (0, 0, 1.2), size=1.2, color=(0.6, 0.72, 1.0), power=35.0, name="rim")
 
-# boot prints coming up the slope to the snowman, and the groove where its balls were rolled
-prints = []
-px, py = 1.1, -9.5
-for k in range(22):
-    t = k / 21
-    x = 1.5 - 1.3 * t + 0.3 * math.sin(t * 4.0)
-    y = -8.6 + 7.8 * t
-    dx = -1.3 / 21 + 0.3 * 4.0 / 21 * math.cos(t * 4.0)
-    ang = math.atan2(dx, 7.8 / 21)
-    side = 0.11 if k % 2 else -0.11
-    prints.append((x + side * math.cos(ang), y - side * math.sin(ang), ang))
-
-
-def dents(x, y):
-    d = 0.0
-    for (fx, fy, ang) in prints:
-        u = (x - fx) * math.cos(ang) - (y - fy) * math.sin(ang)
-        v = (x - fx) * math.sin(ang) + (y - fy) * math.cos(ang)
-        q = (u / 0.055) ** 2 + (v / 0.13) ** 2
-        if q < 1.6:
-            d = max(d, 0.03 * max(0.0, 1 - q) ** 0.5)
-    # rolled track: a broad shallow groove curving in from the left
-    cx = -1.4 + 0.12 * (y + 6) ** 2 / 6
-    if -7 < y < -0.5:
-        g = abs(x - cx) / 0.35
-        if g < 1.3:
-            d = max(d, 0.07 * max(0.0, 1 - g * g) * min(1.0, (y + 7) / 1.5))
-    return d
-
-
-def patch(x, y):
-    edge = min(x + 2.5, 2.5 - x, y + 10.5, 0.5 - y)
-    return ground(x, y) + (0.025 if edge > 0.2 else -0.08) - dents(x, y)
-
-
-w.heightfield("prints", patch, size=(5.0, 11.0), cuts=(250, 550), center=(0, -5.0), mat=w.ground_snow("prints-snow", scale=2.5))
-
-# ---- behind: firs and a house with lit windows on the plateau -------------------------------
-for k, (x, y, hgt) in enumerate([(-7, 12, 9), (-11.5, 16, 12), (-4.5, 22, 8.5), (9, 30, 13), (14, 26, 10),
-                                 (-16, 28, 14), (3, 40, 11), (-22, 40, 13), (20, 42, 12), (25, 20, 9),
-                                 (-27, 22, 10), (10, 52, 14), (-8, 55, 15), (30, 50, 12), (-34, 48, 13)]):
-    x += R.uniform(-1, 1)
-    trees.tree("spruce" if k % 3 else "fir", seed=200 + k, height=hgt * R.uniform(0.85, 1.1), snow=0.85,
-               location=(x, y, ground(x, y) - 0.2), detail=0.9 if y < 30 else 0.6)
-# firs out of the picture on the left whose long evening shadows lie across the slope
-for k, (x, y, hgt) in enumerate([(-9.5, -13.5, 10), (-13, -9, 9)]):
-    trees.tree("spruce", seed=260 + k, height=hgt, snow=0.8, location=(x, y, ground(x, y) - 0.2), detail=0.5)
-w.house("house", (9.0, 19, ground(9.0, 19) - 0.3), -0.35, 6.5, 5, 3.6, seed=301, wall=(0.45, 0.13, 0.08))
-w.house("barn", (-14, 34, ground(-14, 34) - 0.3), 0.25, 5, 4, 3.0, seed=302, wall=(0.42, 0.3, 0.18))
-
-# ---- evening light: a low warm sun from the left, a deep blue sky ------------------------------
-sky = c.sky_gradient(top=(0.02, 0.04, 0.13), horizon=(0.62, 0.42, 0.48), strength=1.0)
-ramp = [n for n in sky.node_tree.nodes if n.type == "VALTORGB"][0].color_ramp
-ramp.elements[1].position = 0.35
-mid = ramp.elements.new(0.08)
-mid.color = (0.32, 0.3, 0.48, 1)
-
-c.sun((0.8, 0.5, -0.16), color=(1.0, 0.6, 0.33), strength=5.0, angle=1.2)
-c.post(haze=((0.45, 0.4, 0.55), 25, 150, 0.2), glow_threshold=1.5)
-
-c.finish({
-    "tall": dict(location=(1.3, -10.0, ground(1.3, -10.0) + 0.75), target=(2.9, 20, -6.0),
-                 lens=34, focus=(0, 0, gz + 1), fstop=5.6),
-    "wide": dict(location=(4.9, -6.6, ground(4.9, -6.6) + 0.95), target=(4.9 - 30 * math.sin(math.radians(15)), -6.6 + 30 * math.cos(math.radians(15)), 1.6),
-                 lens=32, focus=(0, 0, gz + 1), fstop=4.0),
-}, samples=64, threshold=0.03, size=0.75)
+cam_tall = dict(location=(0.55, -2.75, 1.26), target=(0.1, 0, 1.22), lens=100, focus=head, fstop=2.0, shift=(0.0, 0.22))
+cam_wide = dict(location=(0.75, -3.6, 1.25), target=(0.15, 0, 1.22), lens=85, focus=head, fstop=1.8, shift=(-0.34, 0.03))
+cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=128, threshold=0.01, glow=(1.2, 7, -0.7))
