@@ -25,6 +25,37 @@ const drawnPanel = (page: Page, root: string) =>
       }),
   );
 
+/** The bars as drawn: each bar's box and colour, the logo's box, the title's place, text and type. */
+const drawnBars = (page: Page, root: string, bottom: string) =>
+  page.evaluate(
+    ([root, bottom]) => {
+      const at = (selector: string) => {
+        const e = document.querySelector(`${root} ${selector}`)!;
+        const r = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        return { box: [r.x, r.y, r.width, r.height].map(Math.round), style };
+      };
+      const bar = at('.app-bar');
+      const logo = at('.logo-button img');
+      const title = at('.app-bar-title');
+      const foot = at(bottom);
+      return {
+        bar: [bar.box, bar.style.backgroundColor, bar.style.color],
+        logo: logo.box,
+        title: [
+          title.box.slice(0, 2),
+          title.box[3],
+          document.querySelector(`${root} .app-bar-title`)!.textContent,
+          title.style.fontSize,
+          title.style.fontWeight,
+          title.style.paddingLeft,
+        ],
+        bottom: [foot.box, foot.style.backgroundColor],
+      };
+    },
+    [root, bottom],
+  );
+
 /** Holds the app's entry module until `release` is called. */
 async function holdApp(page: Page) {
   let release = () => {};
@@ -42,6 +73,7 @@ test.describe('the countdown panel painted by the page before the app', () => {
     ['de-DE', new Date(2026, 11, 24, 12, 0, 0), ['Hurra! 🥳 Morgen ist Weihnachten! 🎅🎄🎁😍', '00', '11']],
     ['fr-FR', new Date(2026, 11, 25, 10, 0, 0), ["Pour terminer! ❤️ C'est Noël aujourd'hui! 🎅🎄🎁😍", '00', '00']],
     ['nl-NL', new Date(2026, 11, 26, 0, 0, 0), ['Woehoe! 🤩 Over 364 dagen is het weer Kerstmis. 🎅🎄', '363', '23']],
+    ['es-ES', new Date(2026, 11, 22, 8, 30, 0), ['¡Guau! 🤩 En 3 días será Navidad nuevamente. 🎅🎄', '02', '15']],
     // Started within the last second of Christmas Day: straight to next year's count.
     [
       'en-GB',
@@ -52,26 +84,36 @@ test.describe('the countdown panel painted by the page before the app', () => {
     test.describe(`${locale}, ${at.toDateString()}`, () => {
       test.use({ locale });
 
-      test('shows what the app then shows, in the same places, in the same language', async ({ page }) => {
-        await seedSettings(page, { 'settings.snow.enable': 'false' });
-        await page.clock.setFixedTime(at);
-        const release = await holdApp(page);
-        // Not until the load event: the page's load waits for the held module.
-        await page.goto('/', { waitUntil: 'commit' });
-        const boot = page.locator('.boot-frame .countdown-panel');
-        await expect(boot.locator('.countdown-headline')).toHaveText(expected[0]);
-        await expect(boot.locator('.countdown-value-cell').nth(0)).toHaveText(expected[1]);
-        await expect(boot.locator('.countdown-value-cell').nth(1)).toHaveText(expected[2]);
-        // Both compared with the headline's font in place: it arrives after the first paint, and
-        // the panel fits and shapes itself again when the font's loading is done, before the
-        // font set is ready.
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        const before = await drawnPanel(page, '.boot-frame');
-        release();
-        await page.locator('.start-page .countdown-panel').waitFor();
-        await expect(page.locator('.boot-frame')).toHaveCount(0);
-        await expect.poll(() => drawnPanel(page, '.start-page')).toEqual(before);
-      });
+      for (const viewport of [
+        { width: 412, height: 866 },
+        { width: 866, height: 412 },
+        { width: 320, height: 568 },
+      ])
+        test(`shows what the app then shows, in the same places, in the same language, at ${viewport.width} × ${viewport.height}`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(viewport);
+          await seedSettings(page, { 'settings.snow.enable': 'false' });
+          await page.clock.setFixedTime(at);
+          const release = await holdApp(page);
+          // Not until the load event: the page's load waits for the held module.
+          await page.goto('/', { waitUntil: 'commit' });
+          const boot = page.locator('.boot-frame .countdown-panel');
+          await expect(boot.locator('.countdown-headline')).toHaveText(expected[0]);
+          await expect(boot.locator('.countdown-value-cell').nth(0)).toHaveText(expected[1]);
+          await expect(boot.locator('.countdown-value-cell').nth(1)).toHaveText(expected[2]);
+          // Both compared with the headline's font in place: it arrives after the first paint, and
+          // the panel fits and shapes itself again when the font's loading is done, before the
+          // font set is ready.
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          const before = await drawnPanel(page, '.boot-frame');
+          const bars = await drawnBars(page, '.boot-frame', '.boot-bar.bottom');
+          release();
+          await page.locator('.start-page .countdown-panel').waitFor();
+          await expect(page.locator('.boot-frame')).toHaveCount(0);
+          await expect.poll(() => drawnPanel(page, '.start-page')).toEqual(before);
+          expect(await drawnBars(page, '.start-page', '.bottom-bar')).toEqual(bars);
+        });
     });
   }
 

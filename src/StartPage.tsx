@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import type { AdMobConsent } from './ads/admob_consent';
 import { AudioWidget } from './audio/audio';
 import { BackgroundWidget } from './background/background';
-import { appBarHeight, bottomBarHeight } from './config/bars';
+import { appBarHeight, bottomBarHeight, titleBarLogo } from './config/bars';
 import { snowIntensityFor } from './config/snow_intensity';
 import { Countdown } from './countdown/countdown';
 import { useLocalizations } from './l10n/localizations_scope';
@@ -19,8 +19,6 @@ import { useSnackBarClearance } from './shell/snack_bar_host';
 import { useAppState } from './state/app_state_widget';
 import { Snow, SnowCoveredContext } from './snow/snow';
 import './start_page.css';
-
-export const logoAsset = 'assets/images/logo.png';
 
 /** The bar heights the page's styles lay the bars out by. */
 const barHeights = { '--app-bar-height': `${appBarHeight}px` } as CSSProperties;
@@ -133,7 +131,7 @@ export function StartPage() {
     >
       <header className="app-bar">
         <button type="button" className="app-bar-button logo-button" aria-label={l10n.title}>
-          <img src={assets.url(logoAsset)} alt="" width={32} height={32} />
+          <img src={assets.url(titleBarLogo.asset)} alt="" width={titleBarLogo.size} height={titleBarLogo.size} />
         </button>
         <h1 className="app-bar-title">{l10n.title}</h1>
         <div className="start-menu">

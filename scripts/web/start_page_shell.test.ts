@@ -76,10 +76,16 @@ describe('the page head\u2019s early picture', () => {
     const [plugin] = startPageShell({ description: 'Counts "down" & more' });
     const hook = plugin.transformIndexHtml as { handler: (html: string) => Promise<string> };
     const html = await hook.handler(
-      '<html><head><title>t</title><style>.boot-frame { inset: 0; }</style><script type="module" src="/src/main.tsx"></script></head><body></body></html>',
+      '<html lang="en"><head><title>t</title><style>/* the boot frame */</style><script type="module" src="/src/main.tsx"></script></head><body><div id="root"><!-- the boot frame --></div></body></html>',
     );
     expect(html).toContain('<meta name="description" content="Counts &quot;down&quot; &amp; more" />');
+    // The frame from the start page's sizes, colours, logo and name.
     expect(html).toMatch(/\.boot-frame \{\s*--app-bar-height: 56px;/);
+    expect(html).toMatch(/\.boot-bar\.bottom \{\s*height: calc\(50px \+ env\(safe-area-inset-bottom, 0px\)\);/);
+    expect(html).toMatch(/\.boot-bar \{\s*flex: none;\s*background: #27352a;/);
+    expect(html).toContain('<img src="/assets/images/logo.png" alt="" width="32" height="32" />');
+    expect(html).toContain('<span class="app-bar-title">Tannelo</span>');
+    expect(html).not.toContain('<!-- the boot frame');
     expect(html.indexOf(headScript)).toBeGreaterThan(html.indexOf('</title>'));
     expect(html.indexOf(headScript)).toBeLessThan(html.indexOf('type="module"'));
   });

@@ -1,8 +1,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite';
-import { appBarHeight } from '../../src/config/bars.ts';
 import { bootPanelCatalogue, type BootPanelCatalogue } from '../../src/countdown/boot_panel_messages.ts';
+import type * as BootFrame from '../../src/boot/frame.ts';
 import type * as Catalogue from '../../src/l10n/app_localizations.ts';
 import { entryModuleMetaName } from '../../src/shell/entry_module.ts';
 
@@ -85,12 +85,26 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
         async handler(html) {
           const head = /<\/title>/i;
           if (!head.test(html)) throw new Error('the page has no title element to put the start-up script after');
-          // The boot frame's title bar takes its height from the same value as the page's.
-          const frame = /\.boot-frame\s*\{/;
-          if (!frame.test(html)) throw new Error('the page has no boot frame style to give the bar height to');
-          const sized = html.replace(frame, (m) => `${m}\n        --app-bar-height: ${appBarHeight}px;`);
+          // The boot frame, from the same sizes, colours and name as the start page's.
+          const style = /(<style>\s*\/\*[^*]*boot frame[^*]*\*\/)/;
+          const markup = /<!-- the boot frame[^>]*-->/;
+          if (!style.test(html) || !markup.test(html)) throw new Error('the page has no place for the boot frame');
+          const frame = await runnerImport<typeof BootFrame>('/src/boot/frame.ts', {
+            configFile: false,
+            root: resolved.root,
+          });
+          const { module } = await runnerImport<typeof Catalogue>('/src/l10n/app_localizations.ts', {
+            configFile: false,
+            root: resolved.root,
+            define: resolved.define,
+          });
+          const language = /<html[^>]*\blang="([^"]+)"/.exec(html)?.[1] ?? 'en';
+          const title = module.lookupAppLocalizations({ languageCode: language.split('-')[0] }).title;
+          const framed = html
+            .replace(style, (m) => `${m}${frame.module.bootFrameStyle()}`)
+            .replace(markup, () => frame.module.bootFrameMarkup(title).trim());
           const script = await earlyChoiceScript(resolved.define);
-          return sized.replace(
+          return framed.replace(
             head,
             (m) =>
               `${m}\n    <meta name="description" content="${escapeAttribute(description)}" />` +

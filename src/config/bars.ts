@@ -6,3 +6,6 @@ export const appBarHeight = 56;
 
 /** The start page's bottom bar: its height above the bottom safe area, in logical pixels. */
 export const bottomBarHeight = 50;
+
+/** The logo at the start of the title bar: its asset and its size in logical pixels. */
+export const titleBarLogo = { asset: 'assets/images/logo.png', size: 32 } as const;

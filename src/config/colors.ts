@@ -2,6 +2,8 @@
 export const darkGreen = 0xff27352a;
 export const darkRed = 0xff880000;
 export const white = 0xffffffff;
+/** The page's ground, behind the picture before it has arrived. */
+export const pageGround = 0xff1c261e;
 
 export function argb(a: number, r: number, g: number, b: number): number {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
