@@ -1,6 +1,6 @@
 """A brass tray of candles on a dark table: tall tapers at both ends, stout pillars and small
-stubs between them, holly with berries, fir sprigs and cones around their feet; all lit, and a
-lit tree far behind melting into warm bokeh."""
+stubs between them, holly with berries, fir sprigs and cones around their feet; all lit, and
+strings of lights far behind melting into warm bokeh."""
 
 import math
 import os
@@ -92,9 +92,16 @@ for i in range(4):
              direction=(math.cos(a), math.sin(a), 0.15))
 
 # the room far behind: a tree hung with lights, a garland along the wall, a dark window, a lamp
-ind.backdrop(8, depth=16.0, trees=((-3.4, 11.0, 4.2, 110), (5.2, 12.5, 4.6, 120)),
-             windows=((1.6, 1.6, 1.9, 2.4), (8.6, 1.7, 1.9, 2.4)), lamps=((0.6, 13.0, 0.4, 90.0), (6.8, 14.0, 0.6, 90.0)),
-             garlands=((-6.0, 12.0, 3.6, 60),), bulb=0.045)
+ind.backdrop(8, depth=16.0, trees=(), windows=(), lamps=((0.6, 13.0, 0.4, 90.0), (6.8, 14.0, 0.6, 90.0)),
+             garlands=((-7.0, 9.0, 3.9, 70), (-5.0, 8.0, 2.6, 50)), bulb=0.045)
+# strings of lights heaped on a dresser and wound on a shelf far behind: loose clouds of warm discs
+ind.bokeh_lights(81, (-2.6, 11.5, 0.7), size=(3.2, 1.0, 1.3), count=70, strength=10.0, radius=0.05,
+                 colours=((1.0, 0.62, 0.28), (1.0, 0.75, 0.42), (1.0, 0.55, 0.2)))
+ind.bokeh_lights(82, (4.2, 12.5, 1.4), size=(3.0, 1.0, 2.2), count=80, strength=9.0, radius=0.05,
+                 colours=((1.0, 0.62, 0.28), (1.0, 0.8, 0.5), (0.9, 0.35, 0.15)))
+# and a long string of lights low along the far sideboard, which the landscape view looks into
+ind.bokeh_lights(83, (0.4, 9.5, -0.45), size=(8.0, 1.5, 0.4), count=70, strength=3.5, radius=0.03,
+                 colours=((1.0, 0.62, 0.28), (1.0, 0.75, 0.42), (1.0, 0.5, 0.2), (0.9, 0.3, 0.12)))
 c.area((-1.5, -1.0, 1.5), (0, 0, 0), size=2.0, color=(1.0, 0.75, 0.5), power=6, name="fill")
 c.sky_gradient((0.015, 0.01, 0.008), (0.03, 0.02, 0.012), strength=1.0)
 c.post(glow_threshold=5.0, glow_size=8, glow_mix=-0.5)
@@ -102,6 +109,6 @@ c.post(glow_threshold=5.0, glow_size=8, glow_mix=-0.5)
 c.finish({
     "tall": dict(location=(-2.6, -5.4, 1.7), target=(0.7, 1.46, 0.64), lens=100, focus=(0, 0.0, 0.08), fstop=1.8,
                  shift=(-0.035, 0.0)),
-    "wide": dict(location=(0.0, -3.3, 0.68), target=(0, 1, 0.06), lens=100, focus=(0, 0.0, 0.08), fstop=1.6,
-                 shift=(0, -0.004)),
-}, samples=128, threshold=0.012, size=0.85)
+    "wide": dict(location=(0.0, -4.3, 0.84), target=(0, 1, 0.06), lens=100, focus=(0, 0.0, 0.08), fstop=1.6,
+                 shift=(0, 0.03)),
+}, samples=48, threshold=0.02)
