@@ -253,6 +253,21 @@ for (const [name, viewport, roomKept] of [
   });
 }
 
+test('music switched on after the network went away plays once it is back', async ({ page, context }) => {
+  await seedSettings(page, { 'settings.snow.enable': 'false' });
+  await page.goto('/');
+  await expect(page.locator('.start-page .countdown-value-cell').first()).not.toHaveText('');
+  await context.setOffline(true);
+  await page.locator('.audio-bar .music-toggle').click();
+  await expect(page.locator('.audio-bar')).toHaveAttribute('data-music', 'on');
+  // The recordings cannot be checked: no sound yet, and the toggle stays on.
+  await page.waitForTimeout(1000);
+  expect(await audio(page)).toMatchObject({ paused: true, src: '' });
+  await context.setOffline(false);
+  await expect.poll(async () => (await audio(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  expect((await audio(page)).paused).toBe(false);
+});
+
 test.describe('a first visit with music off', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -129,7 +129,6 @@ describe('HtmlAudioPlayer', () => {
     ['one missing', { head: { [urlOf(3)]: 404 }, get: { [urlOf(3)]: 404 } }, false, [...heads, 'GET']],
     ['a server without HEAD asked for one byte', { head: { [urlOf(3)]: 405 } }, true, [...heads, 'GET']],
     ['a server that fails HEAD, recording there', { head: { [urlOf(3)]: 404 } }, true, [...heads, 'GET']],
-    ['no network', { offline: true }, false, [...heads, ...Array(10).fill('GET')]],
   ])('loads the playlist with %s: %s', async (_name, served, loads, methods) => {
     const { player, media, requests, states } = makePlayer(served);
     player.play();
@@ -140,6 +139,31 @@ describe('HtmlAudioPlayer', () => {
     for (const r of requests.filter((q) => q.method === 'GET')) expect(r.range).toBe('bytes=0-0');
     expect(states.at(-1)?.currentIndex).toBe(loads ? 2 : null);
     expect(media.plays).toEqual(loads ? [urlOf(2)] : []);
+  });
+
+  it('without a network, waits with the playlist until the browser reports the network back, then loads it', async () => {
+    const served: Served = { offline: true };
+    const { player, media, requests, states } = makePlayer(served);
+    player.play();
+    let loaded = false;
+    const result = player.setAudioSources(sources, 2).then(() => (loaded = true));
+    await settle();
+    expect([requests.length, loaded, player.playing, media.plays]).toEqual([20, false, true, []]);
+    served.offline = false;
+    window.dispatchEvent(new Event('online'));
+    await result;
+    expect(requests.slice(20).map((r) => r.method)).toEqual(heads);
+    expect(states.at(-1)?.currentIndex).toBe(2);
+    expect(media.plays).toEqual([urlOf(2)]);
+  });
+
+  it('a playlist waiting for the network ends when the player is disposed', async () => {
+    const { player } = makePlayer({ offline: true });
+    player.play();
+    const result = player.setAudioSources(sources, 2);
+    await settle();
+    player.dispose();
+    await expect(result).rejects.toThrow('disposed');
   });
 
   it('counts as playing at once and starts the sound when the playlist arrives later', async () => {

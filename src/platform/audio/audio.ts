@@ -199,10 +199,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (initialIndex < 0 || initialIndex >= sources.length) throw new RangeError(`no item ${initialIndex}`);
     await this.soundAsked;
     if (!this.element) throw new Error('player disposed');
-    // Every recording must be there for the playlist to count as loaded.
-    const checks = await Promise.all(sources.map((s) => this.exists(resolveAssetUri(s.uri, this.assets))));
-    const missing = sources.filter((_, i) => !checks[i]);
-    if (missing.length > 0) throw new Error(`recordings missing: ${missing.map((s) => s.uri).join(', ')}`);
+    // Every recording must be there for the playlist to count as loaded. Recordings that cannot
+    // be asked about (no network) are asked about again once the browser reports it back.
+    for (;;) {
+      const checks = await Promise.all(sources.map((s) => this.exists(resolveAssetUri(s.uri, this.assets))));
+      const missing = sources.filter((_, i) => checks[i] === 'missing');
+      if (missing.length > 0) throw new Error(`recordings missing: ${missing.map((s) => s.uri).join(', ')}`);
+      if (!checks.includes('unreachable')) break;
+      await this.networkBack();
+      if (!this.element) throw new Error('player disposed');
+    }
     if (!this.element) throw new Error('player disposed');
     this.releaseRecording();
     this.sources = [...sources];
@@ -220,22 +226,38 @@ export class HtmlAudioPlayer implements AudioPlayer {
    * gets no good answer (a local asset server may not know the method), the first byte is asked
    * for instead.
    */
-  private async exists(url: string): Promise<boolean> {
+  private async exists(url: string): Promise<'there' | 'missing' | 'unreachable'> {
     const signal = this.checks.signal;
     try {
       const head = await this.fetch(url, { method: 'HEAD', signal });
-      if (head.ok) return true;
+      if (head.ok) return 'there';
     } catch {
       // Asked again below.
     }
-    if (signal.aborted) return false;
+    if (signal.aborted) return 'missing';
     try {
       const response = await this.fetch(url, { headers: { Range: 'bytes=0-0' }, signal });
       void response.body?.cancel().catch(() => {});
-      return response.ok;
+      return response.ok ? 'there' : 'missing';
     } catch {
-      return false;
+      return signal.aborted ? 'missing' : 'unreachable';
     }
+  }
+
+  /** Settles when the browser reports the network back, or when the player is disposed. */
+  private networkBack(): Promise<void> {
+    const view = this.doc.defaultView;
+    const signal = this.checks.signal;
+    return new Promise((resolve) => {
+      if (!view || signal.aborted) return resolve();
+      const done = () => {
+        view.removeEventListener('online', done);
+        signal.removeEventListener('abort', done);
+        resolve();
+      };
+      view.addEventListener('online', done);
+      signal.addEventListener('abort', done);
+    });
   }
 
   private naturalOrder(): number[] {
