@@ -1,20 +1,24 @@
 // Makes the smaller file of every background picture from its full file, for screens that show
 // fewer pixels than the full file has (the page picks the file by the screen's size and pixel
-// ratio, see src/background/pictures.ts, whose `smallPicture` gives the sizes made here).
+// ratio, see src/background/pictures.ts; the sizes made here are src/background/picture_sizes.json's).
 // Run after any picture changes: node scripts/assets/make-picture-variants.mjs
 // Same output on every run for the same full files.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const backgrounds = fileURLToPath(new URL('../../public/assets/images/backgrounds/', import.meta.url));
 
 /** The small files' folder inside each picture folder, and their sizes by the full file's shape. */
-export const smallFolder = 'small';
-export const smallSizes = { tall: { width: 810, height: 1440 }, wide: { width: 1440, height: 600 } };
+const pictureSizes = JSON.parse(
+  readFileSync(new URL('../../src/background/picture_sizes.json', import.meta.url), 'utf8'),
+);
+export const smallFolder = pictureSizes.small.folder;
+const size = ([width, height]) => ({ width, height });
+export const smallSizes = { tall: size(pictureSizes.small.tall), wide: size(pictureSizes.small.wide) };
 /** The full files' own encoder quality at most; lower only for a file that would pass the budget. */
 const quality = 80;
-const budget = 250_000;
+const budget = pictureSizes.fileBudget;
 
 /** The small file of one full file: resized with a Lanczos filter, mozjpeg, as the full files are. */
 export async function smallFile(full, size, q = quality) {

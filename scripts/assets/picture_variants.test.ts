@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { backgroundImages, smallPictures, wideImage } from '../../src/background/model';
+import pictureSizes from '../../src/background/picture_sizes.json';
 import { smallFolder, smallSizes } from './make-picture-variants.mjs';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
@@ -35,7 +36,7 @@ describe('the pictures\u2019 small files', () => {
     const small = `${publicDir}${smallOf(path)}`;
     const meta = await sharp(small).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', width, height]);
-    expect(statSync(small).size).toBeLessThanOrEqual(250_000);
+    expect(statSync(small).size).toBeLessThanOrEqual(pictureSizes.fileBudget);
     expect(statSync(small).size).toBeLessThan(statSync(full).size);
     // Made from this very full file: a picture redrawn since would differ by far more.
     expect(await difference(full, small, Math.round(width / 4), Math.round(height / 4))).toBeLessThan(3);

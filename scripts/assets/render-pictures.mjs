@@ -14,7 +14,7 @@
 // npm package `denoiser`, fetched at the version and checksum pinned below); blender/tonemap.py
 // then lays on the scene's lens glow and its Filmic view. `--raw` skips the denoiser, to compare.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,10 +24,13 @@ import { denoiserPython, denoiserWeights } from './denoise/weights.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const scenesDir = join(here, 'blender', 'scenes');
 const out = fileURLToPath(new URL('../../public/assets/images/backgrounds/', import.meta.url));
+const pictureSizes = JSON.parse(
+  readFileSync(new URL('../../src/background/picture_sizes.json', import.meta.url), 'utf8'),
+);
 /** Every file stays within this size; the thirteen pairs together within 6.5 MB. */
-const budget = 240_000;
+const budget = pictureSizes.fileBudget;
 /** The pictures' sizes in pixels, as the scenes' shapes name them. */
-const sizes = { tall: [1350, 2400], wide: [2400, 1000] };
+const sizes = pictureSizes.full;
 
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {

@@ -1,4 +1,5 @@
 import type { AdSize, BannerAd, BannerAdListener, MobileAdsSdk, Orientation } from '../platform/ad_network/ads';
+import { orientationOf } from '../platform/screen/viewport';
 import type { DebugLog } from '../platform/log/log';
 
 export const noAnchoredSizeLine = 'Unable to get height of anchored banner.';
@@ -10,9 +11,6 @@ export interface ScreenDescription {
   readonly height: number;
   readonly devicePixelRatio: number;
 }
-
-export const orientationOf = (size: { width: number; height: number }): Orientation =>
-  size.width > size.height ? 'landscape' : 'portrait';
 
 export interface AdStateDeps {
   readonly mobileAds: MobileAdsSdk;

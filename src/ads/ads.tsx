@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import type { AdNetwork, Orientation } from '../platform/ad_network/ads';
 import { useServices } from '../platform/services';
 import { readLayoutViewport } from '../platform/screen/screen';
-import { AdState, orientationOf, type ScreenDescription } from './ad_state';
+import { orientationOf } from '../platform/screen/viewport';
+import { AdState, type ScreenDescription } from './ad_state';
 import './ads.css';
 
 /** The layout viewport, which a rotation changes and a pinch zoom does not. */

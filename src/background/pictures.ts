@@ -1,6 +1,8 @@
 // The pictures' files: the app, the page's head script and the service worker all take them from
 // here, so this module draws no random number and imports no platform.
 import { appBarHeight, bottomBarHeight } from '../config/bars';
+import { orientationOf } from '../platform/screen/viewport';
+import pictureSizes from './picture_sizes.json';
 
 /** The background pictures, in their fixed order. */
 export function backgroundImages(): string[] {
@@ -43,11 +45,14 @@ export interface SmallPictures {
   readonly bars: number;
 }
 
-/** The pictures' small files, as scripts/assets/make-picture-variants.mjs makes them. */
+/**
+ * The pictures' small files. Their sizes, like the full files' and the budget of every file, are
+ * written once in picture_sizes.json, which the scripts that render and shrink the pictures read.
+ */
 export const smallPictures: SmallPictures = {
-  folder: 'small',
-  tall: [810, 1440],
-  wide: [1440, 600],
+  folder: pictureSizes.small.folder,
+  tall: pictureSizes.small.tall as [number, number],
+  wide: pictureSizes.small.wide as [number, number],
   bars: appBarHeight + bottomBarHeight,
 };
 
@@ -67,7 +72,7 @@ export function backgroundFile(
   pixelRatio: number,
   small: SmallPictures,
 ): string {
-  const wide = width > height;
+  const wide = orientationOf({ width, height }) === 'landscape';
   const slash = path.lastIndexOf('/');
   const folder = `${path.slice(0, slash)}${wide ? '/wide' : ''}`;
   const name = path.slice(slash + 1);

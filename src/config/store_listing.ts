@@ -3,14 +3,14 @@ export interface StoreListing {
   address(packageName: string): string;
 }
 
-/** Google Play's listing address, completed by a package name. */
-export function playStoreListingPrefix(): string {
-  return `https://${__STORE_LISTING_HOST__}/store/apps/details?id=`;
-}
-
-/** Google Play's listing, which names the app by its package name, inserted unchanged. */
+/**
+ * Google Play's listing, which names the app by its package name: the one address the
+ * invitation ends with and the browser opens. A package name is letters, digits, underscores and
+ * dots, which the encoding leaves as they are; anything else is encoded so the address stays one.
+ */
 export const playStoreListing: StoreListing = {
-  address: (packageName) => `${playStoreListingPrefix()}${packageName}`,
+  address: (packageName) =>
+    `https://${__STORE_LISTING_HOST__}/store/apps/details?id=${encodeURIComponent(packageName)}`,
 };
 
 /** This build's App Store listing: its host and the app's number there are build settings. */

@@ -5,6 +5,7 @@ import { loadOnce } from '../lib/load_once';
 import { withinTime } from '../lib/time_limit';
 import { loadLazily } from '../shell/lazy';
 import { useScreenSize } from '../platform/screen/screen';
+import { orientationOf } from '../platform/screen/viewport';
 import type { ShareSequenceContext } from './share_sequence';
 import { ShareBurst } from './share_burst';
 import type { ScreenshotController } from './share_controller';
@@ -107,7 +108,7 @@ export function ShareButton({ screenshotController }: ShareButtonProps) {
 
 /** The floating button is there in portrait only. */
 export function shareButtonShown({ width, height }: { width: number; height: number }): boolean {
-  return width <= height;
+  return orientationOf({ width, height }) === 'portrait';
 }
 
 /** How far the docked button stands out above the bottom bar: its centre is on the bar's top edge. */

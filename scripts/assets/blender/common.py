@@ -12,16 +12,20 @@ Everything random is drawn from `rng(seed)`, so the same command gives the same 
 """
 
 import argparse
+import json
 import math
+import os
 import random
 import sys
 
 import bpy
 from mathutils import Vector
 
-# Output sizes. Tall covers a 412 × 915 screen at 2.625 pixels per point without enlarging; wide
-# is the same for 915 × 412 on its side.
-SHAPES = {"tall": (1350, 2400), "wide": (2400, 1000)}
+# Output sizes, written once for the app and every picture script in src/background/picture_sizes.json.
+# Tall covers a 412 × 915 screen at 2.625 pixels per point without enlarging; wide is the same for
+# 915 × 412 on its side.
+with open(os.path.join(os.path.dirname(os.path.abspath(__file__)), "../../../src/background/picture_sizes.json")) as f:
+    SHAPES = {shape: tuple(size) for shape, size in json.load(f)["full"].items()}
 
 
 def options():

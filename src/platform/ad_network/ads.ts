@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 import type { ConsentFacility } from './consent';
 import { loadOnce } from '../../lib/load_once';
+import type { Orientation } from '../screen/viewport';
 
 /**
  * The ad network's mobile ads SDK, as the banner uses it, and the loader that brings it (with the
  * consent facility) after the start page's first frame.
  */
 
-export type Orientation = 'portrait' | 'landscape';
+export type { Orientation };
 
 /** A banner size in whole logical pixels. */
 export interface AdSize {

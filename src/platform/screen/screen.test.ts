@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readScreenSize, useScreenSize } from './screen';
+import { orientationOf } from './viewport';
 import { clearViewports, pinchZoom, resetLayoutViewport, resizeWindow, setLayoutViewport } from './screen_test_support';
 
 afterEach(() => {
@@ -94,5 +95,17 @@ describe('useScreenSize', () => {
     expect(listening()).toEqual({ viewport: 0, window: 1 });
     unmount();
     expect(listening()).toEqual({ viewport: 0, window: 0 });
+  });
+});
+
+describe('orientationOf', () => {
+  it.each([
+    [412, 915, 'portrait'],
+    [915, 412, 'landscape'],
+    // A square screen is held upright: the tall picture, the share button, the portrait banner.
+    [600, 600, 'portrait'],
+    [601, 600, 'landscape'],
+  ] as const)('%i × %i is %s', (width, height, orientation) => {
+    expect(orientationOf({ width, height })).toBe(orientation);
   });
 });

@@ -31,3 +31,11 @@ export function readScreenSize(win: Window = window, layout = readLayoutViewport
   const { width, height } = layout(win);
   return { width: Math.trunc(width), height: Math.trunc(height) };
 }
+
+/** How a screen is held: wider than tall is landscape, anything else (a square too) portrait. */
+export type Orientation = 'portrait' | 'landscape';
+
+/** The one rule for a screen's orientation, which the picture, the share button and the banner follow. */
+export function orientationOf(size: { width: number; height: number }): Orientation {
+  return size.width > size.height ? 'landscape' : 'portrait';
+}

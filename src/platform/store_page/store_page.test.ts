@@ -58,4 +58,12 @@ describe('the store page opener', () => {
   it.each(['android', 'web'])('on %s gives the Play listing for the invitation', (name) => {
     expect(storePageOpener(platform(name).p, appStore).listing.address('app.example.countdown')).toBe(play);
   });
+
+  it('opens in the browser the very address the invitation names, an odd identifier encoded once in both', async () => {
+    const r = platform('web');
+    const opener = storePageOpener(r.p, appStore);
+    await opener.openStorePage('app.example&x=1');
+    expect(r.browsed).toEqual([opener.listing.address('app.example&x=1')]);
+    expect(r.browsed[0]).toBe('https://play.google.com/store/apps/details?id=app.example%26x%3D1');
+  });
 });

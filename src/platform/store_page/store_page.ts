@@ -1,11 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import {
-  appStoreListing,
-  playStoreListing,
-  playStoreListingPrefix,
-  type StoreListing,
-} from '../../config/store_listing';
+import { appStoreListing, playStoreListing, type StoreListing } from '../../config/store_listing';
 
 /**
  * Opens the application's page in the store of the platform, given its Android application
@@ -15,11 +10,6 @@ export interface StorePageOpener {
   openStorePage(androidAppId: string): Promise<void>;
   /** The listing the invitation points to: the App Store's on iOS, Google Play's elsewhere. */
   readonly listing: StoreListing;
-}
-
-/** The Google Play listing address for an Android application identifier, as a link. */
-export function storeListingAddress(androidAppId: string): string {
-  return `${playStoreListingPrefix()}${encodeURIComponent(androidAppId)}`;
 }
 
 /** What the opener needs of the platform. */
@@ -58,7 +48,7 @@ export function storePageOpener(
           // No store app: the listing in the browser below.
         }
       }
-      platform.openInBrowser(storeListingAddress(androidAppId));
+      platform.openInBrowser(playStoreListing.address(androidAppId));
     },
   };
 }
