@@ -1,184 +1,227 @@
+"""A wooden sledge left in the snow at sunset, a strap of brass sleigh bells thrown over its seat,
+its tracks running back toward a spruce wood that the low sun shines through."""
+
+import math
 import os
 import sys
 
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
+import bpy  # noqa: E402
+import closeup as cu  # noqa: E402
 import common as c  # noqa: E402
 import trees  # noqa: E402
-import winter as w  # noqa: E402
-
-import math  # noqa: E402
-
-import bpy  # noqa: E402
 from mathutils import Vector  # noqa: E402
 
 c.clear()
 R = c.rng(77)
 
-# ---- land: a hilltop where we stand, a valley with a village, far hills under the moon ---------
-n1, n2 = w.noise2(11), w.noise2(12)
+# The sledge's own frame: x along it (front at +x), y across, z up; placed at ORIGIN turned by YAW.
+ORIGIN = Vector((0.0, 0.0, 0.0))
+YAW = math.radians(-32)
+SINK = 0.018  # how deep the runners sit in the snow
+
+
+def world(p):
+    x, y, z = p
+    cy, sy = math.cos(YAW), math.sin(YAW)
+    return ORIGIN + Vector((x * cy - y * sy, x * sy + y * cy, z - SINK))
+
+
+def sweep(name, path, y, thick, height, mat, ends=True):
+    """A board of `thick` × `height` bent along `path` ((x, z) points) at offset `y`."""
+    verts, faces = [], []
+    n = len(path)
+    for i, (x, z) in enumerate(path):
+        a = Vector(path[max(i - 1, 0)])
+        b = Vector(path[min(i + 1, n - 1)])
+        t = (b - a).normalized()
+        nrm = Vector((-t.y, t.x))  # the board's height runs along the path's normal
+        for dy, dh in ((-thick / 2, 0), (thick / 2, 0), (thick / 2, height), (-thick / 2, height)):
+            verts.append(tuple(world((x + nrm.x * dh, y + dy, z + nrm.y * dh))))
+    for i in range(n - 1):
+        for k in range(4):
+            a, b = i * 4 + k, i * 4 + (k + 1) % 4
+            faces.append((a, b, b + 4, a + 4))
+    if ends:
+        faces.append((3, 2, 1, 0))
+        faces.append(tuple((n - 1) * 4 + k for k in range(4)))
+    obj = cu.mesh(name, verts, faces, mat=mat, smooth=False)
+    b = obj.modifiers.new("bevel", "BEVEL")
+    b.width = min(thick, height) * 0.2
+    b.segments = 2
+    return obj
+
+
+def board(name, centre, size, mat, rot=0.0):
+    bpy.ops.mesh.primitive_cube_add(size=1)
+    o = bpy.context.active_object
+    o.name = name
+    o.scale = size
+    o.rotation_euler = (0, rot, YAW)
+    o.location = world(centre)
+    b = o.modifiers.new("bevel", "BEVEL")
+    b.width = min(size) * 0.25
+    b.segments = 2
+    c.assign(o, mat)
+    return o
+
+
+# ---- the sledge ------------------------------------------------------------------------------
+ash = cu.weathered_wood("sledge-ash", (0.3, 0.18, 0.09), seed=21)
+ash_dark = cu.weathered_wood("sledge-runner-wood", (0.24, 0.13, 0.06), seed=22)
+iron_m, n = cu.principled("runner-iron", (0.12, 0.11, 0.1), rough=0.35, metal=1.0)
+rust = n.new("ShaderNodeTexNoise", Vector=n.coords(), Scale=60.0, Detail=8.0)
+n.link(n.ramp(rust.outputs["Fac"], [(0.45, (0.1, 0.1, 0.1)), (0.62, (0.25, 0.1, 0.04))]), n.bsdf.inputs["Base Color"])
+n.link(n.ramp(rust.outputs["Fac"], [(0.45, (0.3, 0.3, 0.3)), (0.62, (0.8, 0.8, 0.8))]), n.bsdf.inputs["Roughness"])
+
+L, W, SEAT = 0.95, 0.38, 0.24
+
+
+def runner_path():
+    pts = [(-L / 2 + L * 0.75 * i / 12, 0.0) for i in range(13)]
+    # The nose curls up and back to the seat.
+    cx, cz, r = L * 0.28, 0.13, 0.13
+    for i in range(1, 15):
+        a = -math.pi / 2 + math.pi * 0.85 * i / 14
+        pts.append((cx + r * math.cos(a), cz + r * math.sin(a)))
+    return pts
+
+
+for side in (-1, 1):
+    y = side * W / 2
+    path = runner_path()
+    sweep(f"runner-{side}", path, y, 0.026, 0.045, ash_dark)
+    sweep(f"runner-iron-{side}", [(x, z - 0.006) for x, z in path[:20]], y, 0.02, 0.007, iron_m)
+    board(f"seat-rail-{side}", (-0.02, y, SEAT - 0.03), (L * 0.78, 0.03, 0.035), ash)
+    for sx in (-0.33, 0.12):
+        board(f"strut-{side}-{sx}", (sx, y, (SEAT - 0.03) / 2 + 0.03), (0.035, 0.028, SEAT - 0.04), ash, rot=0.12)
+for k in range(6):
+    x = -0.38 + k * 0.115
+    board(f"slat-{k}", (x, 0.0, SEAT), (0.085, W + 0.06, 0.016), ash)
+board("front-bar", (0.33, 0.0, 0.2), (0.03, W + 0.02, 0.03), ash)
+
+# A rope from the front bar, trailing on the snow.
+rope_m, n = cu.principled("tow-rope", (0.45, 0.36, 0.22), rough=0.9, Sheen=0.5)
+tw = n.new("ShaderNodeTexWave", Vector=n.coords(), Scale=300.0, Distortion=1.5)
+tw.bands_direction = "DIAGONAL"
+n.link(n.bump(tw.outputs["Fac"], 0.8, 0.002), n.bsdf.inputs["Normal"])
+rope = [(0.33, -0.12, 0.2), (0.4, -0.13, 0.12), (0.47, -0.1, 0.04), (0.55, -0.02, 0.012), (0.65, 0.05, 0.01),
+        (0.75, 0.02, 0.01), (0.85, -0.08, 0.012), (0.9, -0.2, 0.012)]
+cu.tube("rope", [world(p) + Vector((0, 0, SINK)) for p in rope], 0.0065, sides=10, mat=rope_m)
+
+# ---- the bells: a leather strap over the seat, brass bells riveted along it -------------------
+leather_m, n = cu.principled("strap-leather", (0.16, 0.06, 0.03), rough=0.5)
+v = n.coords()
+grain = n.new("ShaderNodeTexVoronoi", Vector=v, Scale=700.0)
+wear = n.new("ShaderNodeTexNoise", Vector=v, Scale=40.0, Detail=6.0)
+n.link(n.ramp(wear.outputs["Fac"], [(0.4, (0.1, 0.035, 0.02)), (0.7, (0.26, 0.11, 0.05))]), n.bsdf.inputs["Base Color"])
+n.link(n.bump(grain.outputs["Distance"], 0.35, 0.001), n.bsdf.inputs["Normal"])
+brass_m, n = cu.principled("bell-brass", (0.85, 0.6, 0.25), rough=0.22, metal=1.0)
+tarnish = n.new("ShaderNodeTexNoise", Vector=n.coords(), Scale=90.0, Detail=8.0)
+n.link(n.ramp(tarnish.outputs["Fac"], [(0.4, (0.55, 0.36, 0.12)), (0.65, (0.92, 0.68, 0.3))]), n.bsdf.inputs["Base Color"])
+n.link(n.ramp(tarnish.outputs["Fac"], [(0.4, (0.38, 0.38, 0.38)), (0.65, (0.16, 0.16, 0.16))]), n.bsdf.inputs["Roughness"])
+slot_m = c.material("bell-slot", (0.01, 0.008, 0.005), rough=0.6)
+
+strap = []
+for i in range(26):
+    t = i / 25
+    x = -0.25 + 0.12 * math.sin(t * 2.2)
+    y = -W / 2 - 0.08 + (W + 0.35) * t
+    top = SEAT + 0.02 + 0.004 * math.sin(t * 17)
+    if y < -W / 2 - 0.02:  # hanging over the near edge
+        z = top - (abs(y + W / 2 + 0.02) * 2.2) ** 1.2
+    elif y > W / 2 + 0.02:  # and over the far edge onto the snow
+        z = max(0.012, top - (y - W / 2 - 0.02) * 1.6)
+    else:
+        z = top
+    strap.append((x, y, z))
+
+
+def flat(i, k, ratio=0.2, sides=16):
+    a = 2 * math.pi * k / sides
+    return 1 / math.sqrt(math.cos(a) ** 2 + (math.sin(a) / ratio) ** 2)
+
+
+# The strap lies flat: its cross-section is wide sideways and thin upward.
+cu.tube("strap", [world(p) + Vector((0, 0, SINK)) for p in strap], 0.02, sides=16, mat=leather_m,
+        radius_at=lambda i, k: flat(i, k, 0.14))
+for j in range(5):
+    i = 3 + j * 5
+    p = world(strap[i]) + Vector((0, 0, SINK + 0.034))
+    lean = Vector((R.uniform(-0.3, 0.3), R.uniform(-0.3, 0.3), 1)).normalized()
+    p = p + lean * 0.0
+    bell = cu.lump(f"bell-{j}", p, 0.031, seed=300 + j, mat=brass_m, rough=0.004, detail=2.0)
+    bpy.ops.mesh.primitive_torus_add(major_radius=0.0312, minor_radius=0.0025, location=p)
+    c.assign(bpy.context.active_object, brass_m)
+    bpy.context.active_object.rotation_euler = (R.uniform(-0.2, 0.2), R.uniform(-0.2, 0.2), 0)
+    # The sound slot across the bell's crown.
+    bpy.ops.mesh.primitive_cube_add(size=1, location=p + Vector((0, 0, 0.027)))
+    s = bpy.context.active_object
+    s.scale = (0.05, 0.0035, 0.012)
+    s.rotation_euler = (0.0, 0.0, R.uniform(0, math.pi))
+    c.assign(s, slot_m)
+
+# ---- snow: the field, the sledge's tracks back toward the wood, a dusting on the seat ---------
+snow_m = cu.snow("field-snow", seed=31, tint=(0.93, 0.94, 0.98), grain=1100.0, sparkle=0.965)
+
+
+def track(x, y):
+    # Two grooves behind the sledge, drawn back along a gentle curve.
+    cy, sy = math.cos(-YAW), math.sin(-YAW)
+    u = x * cy - y * sy
+    v = x * sy + y * cy
+    if u > -L / 2 + 0.05:
+        return 0.0
+    bend = 0.02 * (u + L / 2) ** 2
+    d = 0.0
+    for side in (-1, 1):
+        off = abs(v - bend - side * W / 2)
+        d = max(d, 0.022 * max(0.0, 1 - (off / 0.022) ** 2))
+    return d
 
 
 def ground(x, y):
-    top = 60.0
-    drop = top / (1 + math.exp(-(y - 45) / 14.0))
-    far = 180.0 / (1 + math.exp(-(y - 900) / 120.0))
-    return top - drop + far + 6 * n1(x / 60, y / 60) + 1.2 * n2(x / 12, y / 12)
+    h = 0.05 * cu.fbm(x * 0.6, y * 0.6, 4) + 0.006 * cu.fbm(x * 8, y * 8, 5)
+    return h - track(x, y)
 
 
-snow = w.ground_snow("snow", tint=(0.8, 0.85, 0.95), scale=1.5)
-snow.node_tree.nodes["Principled BSDF"].inputs["Specular"].default_value = 0.15
-snow.node_tree.nodes["Principled BSDF"].inputs["Roughness"].default_value = 0.85
-w.heightfield("hill", ground, size=(260, 140), cuts=(200, 140), center=(0, 40), mat=snow)
-# far off, the forest on the valley floor and the hills is a dark pattern in the snow
-far = w.ground_snow("far-snow", tint=(0.78, 0.83, 0.94), scale=0.05)
-fn = far.node_tree
-fb = fn.nodes["Principled BSDF"]
-fb.inputs["Specular"].default_value = 0.1
-fb.inputs["Roughness"].default_value = 0.9
-woods = fn.nodes.new("ShaderNodeTexNoise")
-woods.inputs["Scale"].default_value = 0.012
-woods.inputs["Detail"].default_value = 10.0
-woods.inputs["Roughness"].default_value = 0.65
-fn.links.new(fn.nodes.new("ShaderNodeTexCoord").outputs["Object"], woods.inputs["Vector"])
-wr = fn.nodes.new("ShaderNodeValToRGB")
-wr.color_ramp.elements[0].position = 0.5
-wr.color_ramp.elements[0].color = (0.78, 0.83, 0.94, 1)
-wr.color_ramp.elements[1].position = 0.56
-wr.color_ramp.elements[1].color = (0.025, 0.035, 0.03, 1)
-fn.links.new(woods.outputs["Fac"], wr.inputs["Fac"])
-fn.links.new(wr.outputs["Color"], fb.inputs["Base Color"])
-w.heightfield("valley", lambda x, y: ground(x, y) - 0.5, size=(3000, 2000), cuts=(150, 100), center=(0, 1100), mat=far)
-
-# ---- the team: four reindeer in single file, each its own size, coat, antlers and stride --------
-team = bpy.data.objects.new("team", None)
-c.link(team)
-heading = math.radians(-42)
-team.location = (-5.0, 27.0, 67.0)
-team.rotation_euler = (math.radians(-3), math.radians(-2), heading)
-
-sleigh, sl = w.sleigh("sleigh", 5)
-sleigh.parent = team
-coats = [(0.26, 0.15, 0.08), (0.2, 0.13, 0.09), (0.3, 0.19, 0.11), (0.17, 0.1, 0.06)]
-deer = []
-for i in range(4):
-    root, pts = w.reindeer(f"deer{i}", 40 + i, size=R.uniform(0.9, 1.1), coat=coats[i], gait=(0.23 * i + R.uniform(0, 0.1)) % 1.0)
-    root.parent = team
-    root.location = (3.6 + 2.55 * i, (0.35 if i % 2 else -0.3), -0.2 + 0.1 * i + R.uniform(-0.08, 0.08))
-    root.rotation_euler = (R.uniform(-0.06, 0.06), math.radians(-6 - 2 * i + R.uniform(-3, 3)), R.uniform(-0.06, 0.06))
-    deer.append((root, pts))
-bpy.context.view_layer.update()
-
-strap = c.noisy(c.material("traces", (0.4, 0.03, 0.03), rough=0.45), scale=40, bump=0.1)
-rein_m = c.material("reins", (0.25, 0.13, 0.06), rough=0.5)
-# traces: from each harness's girth back to the collar of the one behind, the last to the sleigh
-behind = [Vector(p) for p in sl["front"]]
-behind_root = sleigh
-for root, pts in deer:
-    front = w.world_points(root, pts["girth"])
-    back = w.world_points(behind_root, behind)
-    for k in range(2):
-        a, b = back[k], front[k]
-        mid = a.lerp(b, 0.5) + Vector((0, 0, -0.12))
-        w.tube(f"trace-{root.name}-{k}", [tuple(a), tuple(mid), tuple(b)], 0.018, strap)
-    behind, behind_root = pts["collar"], root
-# reins: from the driver's hands over the team to the leader's head
-hands = w.world_points(sleigh, sl["hands"])
-lead_root, lead_pts = deer[-1]
-head = w.world_points(lead_root, [lead_pts["head"] + Vector((-0.15, s, 0)) for s in (-0.08, 0.08)])
-for k in range(2):
-    a, b = hands[k], head[k]
-    pts = [a.lerp(b, t) + Vector((0, 0, 0.6 * math.sin(math.pi * t) - 0.25 * math.sin(math.pi * t) ** 2)) for t in (0, 0.25, 0.5, 0.75, 1)]
-    w.tube(f"rein{k}", [tuple(p) for p in pts], 0.009, rein_m)
-
-# ---- the moon, large and low behind the team ----------------------------------------------------
-cam = Vector((0.0, 0.0, 61.6))
-to_team = (team.location + Vector((3.0, 0, 1.2)) - cam).normalized()
-flat = Vector((to_team.x, to_team.y, 0)).normalized()
-# the wide picture is taken a little further back along the same line, so the team is smaller
-# there and still crosses the moon
-cam_wide = cam - flat * 12
-to_team_w = (team.location + Vector((3.0, 0, 1.2)) - cam_wide).normalized()
-moon_dir = (to_team_w + Vector((0.06, 0, 0.06))).normalized()
-moon_at = cam_wide + moon_dir * 900
-moon_m = c.glow("moon", (1.0, 0.95, 0.82), 6.0)
-mt = moon_m.node_tree
-em = [n for n in mt.nodes if n.type == "EMISSION"][0]
-tex = mt.nodes.new("ShaderNodeTexNoise")
-tex.inputs["Scale"].default_value = 2.2
-tex.inputs["Detail"].default_value = 6.0
-ramp = mt.nodes.new("ShaderNodeValToRGB")
-ramp.color_ramp.elements[0].position = 0.42
-ramp.color_ramp.elements[0].color = (0.62, 0.6, 0.55, 1)
-ramp.color_ramp.elements[1].position = 0.62
-ramp.color_ramp.elements[1].color = (1.0, 0.96, 0.86, 1)
-mt.links.new(tex.outputs["Fac"], ramp.inputs["Fac"])
-mt.links.new(ramp.outputs["Color"], em.inputs["Color"])
-moon = w.ball("moon", tuple(moon_at), 58.0, subdiv=5, mat=moon_m)
-moon.visible_shadow = False
-
-# moonlight from behind the team, and a faint cold fill from the sky behind us
-c.sun(tuple(-moon_dir), color=(0.75, 0.82, 1.0), strength=0.6, angle=3.0)
-c.sun((0.3, 0.6, -0.6), color=(0.45, 0.55, 1.0), strength=0.12, angle=20.0)
-
-# night sky with stars
-sky = c.sky_gradient(top=(0.002, 0.004, 0.016), horizon=(0.03, 0.045, 0.1), strength=1.0)
-st = sky.node_tree
-bg = [n for n in st.nodes if n.type == "BACKGROUND"][0]
-coord = st.nodes.new("ShaderNodeTexCoord")
-vor = st.nodes.new("ShaderNodeTexVoronoi")
-vor.feature = "DISTANCE_TO_EDGE"
-vor.feature = "F1"
-vor.inputs["Scale"].default_value = 260.0
-st.links.new(coord.outputs["Generated"], vor.inputs["Vector"])
-sr = st.nodes.new("ShaderNodeValToRGB")
-sr.color_ramp.elements[0].position = 0.0
-sr.color_ramp.elements[0].color = (3.0, 3.0, 3.2, 1)
-sr.color_ramp.elements[1].position = 0.06
-sr.color_ramp.elements[1].color = (0, 0, 0, 1)
-st.links.new(vor.outputs["Distance"], sr.inputs["Fac"])
-dim = st.nodes.new("ShaderNodeTexNoise")
-dim.inputs["Scale"].default_value = 400.0
-st.links.new(coord.outputs["Generated"], dim.inputs["Vector"])
-gate = st.nodes.new("ShaderNodeMath")
-gate.operation = "GREATER_THAN"
-gate.inputs[1].default_value = 0.58
-st.links.new(dim.outputs["Fac"], gate.inputs[0])
-mulstar = st.nodes.new("ShaderNodeMixRGB")
-mulstar.blend_type = "MULTIPLY"
-mulstar.inputs["Fac"].default_value = 1.0
-st.links.new(sr.outputs["Color"], mulstar.inputs["Color1"])
-st.links.new(gate.outputs[0], mulstar.inputs["Color2"])
-addsky = st.nodes.new("ShaderNodeMixRGB")
-addsky.blend_type = "ADD"
-addsky.inputs["Fac"].default_value = 1.0
-old = bg.inputs["Color"].links[0].from_socket
-st.links.new(old, addsky.inputs["Color1"])
-st.links.new(mulstar.outputs["Color"], addsky.inputs["Color2"])
-st.links.new(addsky.outputs["Color"], bg.inputs["Color"])
-
-# ---- trees on our hilltop and down the slope, a village in the valley --------------------------
-for k, (x, y, h, kind) in enumerate([(-9, 6, 13, "spruce"), (-14, 14, 16, "spruce"), (-6, 18, 9, "fir"), (12, 10, 11, "fir"),
-                                     (17, 20, 14, "spruce"), (-22, 30, 12, "fir"), (25, 36, 13, "spruce"), (-30, 10, 15, "spruce"),
-                                     (8, 32, 10, "fir"), (-4, 40, 12, "spruce"), (30, 8, 12, "fir"), (-40, 40, 14, "spruce")]):
-    trees.tree(kind, seed=500 + k, height=h, snow=0.75, location=(x, y, ground(x, y) - 0.2), detail=0.8)
-for k in range(24):
-    x, y = R.uniform(-160, 160), R.uniform(60, 130)
-    trees.tree(R.choice(["spruce", "fir"]), seed=600 + k, height=R.uniform(8, 15), snow=0.7, location=(x, y, ground(x, y) - 0.2), detail=0.4)
-for k in range(20):
-    x, y = R.uniform(-400, 400), R.uniform(140, 700)
-    if abs(x - 10) < 110 and y < 430:
+cu.field("field", (10, 14), (600, 840), ground, center=(0.8, 1.0), mat=snow_m)
+far = cu.snow("far-snow", seed=32, tint=(0.9, 0.9, 0.96), grain=300.0, sss=0.0)
+cu.field("far-field", (160, 120), (100, 80), lambda x, y: 0.6 * cu.fbm(x * 0.05, y * 0.05, 6) - (0.3 if abs(x) < 5 and y < 9 else 0),
+         center=(0, 62), mat=far)
+seat_snow = cu.snow("seat-snow", seed=33, tint=(0.95, 0.96, 1.0), grain=1600.0)
+for k in range(6):
+    x = -0.38 + k * 0.115
+    if k in (3,):
         continue
-    trees.tree(R.choice(["spruce", "fir"]), seed=800 + k, height=R.uniform(12, 20), snow=0.6, location=(x, y, ground(x, y) - 0.2), detail=0.3)
+
+    def cover(u, v, x=x, k=k):
+        edge = min(1.0, (0.043 - abs(u)) / 0.02) * min(1.0, (W / 2 + 0.03 - abs(v)) / 0.03)
+        return SEAT + 0.008 + max(0.0, edge) * (0.012 + 0.006 * cu.fbm(u * 30 + k, v * 30, 7)) - 0.01 * (1 - max(0.0, edge))
+
+    obj = cu.field(f"seat-snow-{k}", (0.09, W + 0.06), (18, 70), cover, center=(0, 0), mat=seat_snow)
+    obj.location = world((x, 0, 0)) + Vector((0, 0, SINK - SINK))
+    obj.rotation_euler = (0, 0, YAW)
+    obj.location.z = -SINK
+
+# ---- the wood behind, the sun going down through it --------------------------------------------
 for k in range(16):
-    x, y = R.uniform(-90, 110), R.uniform(180, 420)
-    w.house(f"vhouse{k}", (x, y, ground(x, y) - 0.3), R.uniform(0, 3.14), R.uniform(6, 10), R.uniform(5, 8), R.uniform(4, 6),
-            seed=700 + k, wall=R.choice([(0.45, 0.13, 0.08), (0.5, 0.42, 0.3), (0.35, 0.3, 0.25)]))
+    x = -30 + 60 * k / 15 + R.uniform(-2, 2)
+    y = R.uniform(45, 60)
+    if abs(x + 0.306 * y) < 6:  # a gap in the wood where the sun goes down
+        continue
+    trees.tree("spruce" if k % 4 else "fir", seed=700 + k, height=R.uniform(9, 16), snow=0.75,
+               location=(x, y, ground(x, y) - 0.3), detail=0.4)
+# Sunlit crystals in the air and on the crust between us and the wood, seen as discs.
+cu.bokeh("glints", 41, ((-1.2, -3.4, 0.0), (2.0, -1.8, 0.08)), 40, [(1.0, 0.85, 0.65), (1.0, 0.95, 0.85)],
+         radius=(0.0015, 0.004), strength=(40.0, 120.0))
 
-c.post(haze=((0.05, 0.065, 0.12), 80, 1500, 0.6), glow_threshold=1.2)
+cu.sky("sunset", [(0.0, (1.0, 0.42, 0.16)), (0.05, (0.9, 0.4, 0.3)), (0.2, (0.34, 0.28, 0.5)), (1.0, (0.06, 0.09, 0.25))],
+       strength=0.9, sun=((-0.292, 0.955, 0.04), 0.3, 25.0, (1.0, 0.5, 0.2), 2.0))
+c.sun((0.292, -0.955, -0.04), color=(1.0, 0.55, 0.28), strength=4.5, angle=1.2)
+c.area((-2.5, -2.0, 1.2), (0, 0, 0.2), size=2.0, color=(0.55, 0.65, 1.0), power=25.0, name="sky-fill")
 
-c.finish({
-    "tall": dict(location=tuple(cam), target=tuple(cam + (flat + Vector((flat.y, -flat.x, 0)) * 0.08).normalized() * 30 + Vector((0, 0, -1.3))),
-                 lens=30, focus=tuple(team.location), fstop=8),
-    "wide": dict(location=tuple(cam_wide), target=tuple(cam_wide + Vector((to_team_w.x - 0.03, to_team_w.y, 0)).normalized() * 30 + Vector((0, 0, 0.1))),
-                 lens=24, focus=tuple(team.location), fstop=8),
-}, samples=40, threshold=0.04, size=0.6)
+focus = world((0.0, 0.0, SEAT))
+cam_tall = dict(location=(0.6, -4.6, 0.42), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(0.0, 0.26))
+cam_wide = dict(location=(0.7, -4.8, 0.32), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(-0.26, 0.04))
+cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=128, threshold=0.01, glow=(1.5, 7, -0.7))
