@@ -38,22 +38,20 @@ ind.fir_twigs(73, sprigs, "table-sprigs")
 ind.berries(74, (-0.45, -0.1, 0.006), count=4, radius=0.005)
 ind.berries(75, (0.47, -0.1, 0.006), count=3, radius=0.005)
 
-ind.room(seed=3, depth=6.0, width=12.0, height=4.0, wall=(0.16, 0.1, 0.07), floor_z=-0.75,
-         window=(-2.2, 1.1, 1.4, 1.8))
+ind.room(seed=3, depth=6.0, width=12.0, height=4.0, wall=(0.16, 0.1, 0.07), floor_z=-0.75)
 # lights on a tree and garlands on the far wall, far out of focus: they become soft discs
 ind.bokeh_lights(21, (1.9, 3.85, 0.5), size=(1.2, 0.3, 2.0), count=60, strength=9.0, radius=0.022)
 ind.bokeh_lights(22, (-0.9, 5.85, 1.35), size=(3.2, 0.1, 0.35), count=36, strength=7.0, radius=0.02,
                  colours=((1.0, 0.7, 0.35), (1.0, 0.55, 0.2)))
 ind.bokeh_lights(23, (-2.6, 3.6, 0.6), size=(1.0, 1.0, 1.6), count=30, strength=6.0, radius=0.022,
                  colours=((1.0, 0.8, 0.5), (1.0, 0.6, 0.3)))
-# a garland of lights swinging along the top of the far wall, and a tree in the far corner
+# a dim cluster of lights on a shelf to the right, so the wall between never stands bare
+ind.bokeh_lights(26, (1.5, 5.6, 0.55), size=(1.6, 0.3, 0.9), count=26, strength=4.0, radius=0.024,
+                 colours=((1.0, 0.72, 0.4), (1.0, 0.58, 0.26)))
+# a garland of lights swinging along the top of the far wall
 for i, (x0, x1) in enumerate(((-3.5, -1.2), (-1.2, 1.0), (1.0, 3.4))):
     pts = [(x0 + (x1 - x0) * t / 10, 5.8, 2.35 - 0.35 * math.sin(math.pi * t / 10)) for t in range(11)]
     ind.fairy_lights(40 + i, pts, count=9, strength=14.0, bulb=0.02, wire=False)
-bpy.ops.mesh.primitive_cone_add(vertices=48, radius1=0.75, depth=2.4, location=(1.9, 4.3, 0.45))
-tree = bpy.context.active_object
-c.displace(tree, 0.12, 0.25, seed=9, subdiv=3)
-c.assign(tree, c.noisy(c.material("far-tree", (0.02, 0.06, 0.03), rough=0.8), scale=12, bump=0.5))
 # a string of lights hanging close in front of the landscape camera, far out of focus: large soft
 # discs along the top of that picture (the portrait camera stands in front of them and never sees them)
 ind.bokeh_lights(25, (0.05, -2.45, 0.83), size=(1.0, 0.05, 0.06), count=9, strength=5.0, radius=0.006,
@@ -72,6 +70,5 @@ c.assign(bpy.context.active_object, c.material("floor", (0.12, 0.07, 0.04), roug
 
 c.finish({
     "tall": dict(location=(0.0, -1.45, 0.36), target=(0, 2, 0.40), lens=50, focus=(0, -0.04, 0.08), fstop=1.8),
-    "wide": dict(location=(0.0, -5.6, 0.95), target=(0, 1, 0.15), lens=85, focus=(0, -0.04, 0.08), fstop=1.4,
-                 shift=(0, 0.035)),
-})
+    "wide": dict(location=(0.0, -1.9, 0.55), target=(0, 1, 0.02), lens=50, focus=(0, -0.04, 0.08), fstop=1.4),
+}, samples=48, threshold=0.02)
