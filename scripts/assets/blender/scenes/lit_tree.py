@@ -49,7 +49,7 @@ for k in range(12):
            mat=w.lamp_glow("flake", (0.7, 0.8, 1.0), 1.0, as_light=False))
 # fireplace: a stone surround, a dark firebox and a log fire that lights the room's left side
 stone = c.noisy(c.material("stone", (0.45, 0.42, 0.38), rough=0.8), scale=6, low=(0.7, 0.7, 0.7), high=(1.1, 1.05, 1.0), bump=0.4)
-FX = -6.0
+FX = -3.5
 w.box("mantel", (FX, BACK - 0.2, 1.22), (1.7, 0.4, 0.08), ind.wood_material("mantel", seed=9, base=(0.25, 0.12, 0.05), dark=(0.08, 0.04, 0.02)))
 w.box("surround-l", (FX - 0.65, BACK - 0.15, 0.6), (0.3, 0.3, 1.2), stone, bevel=0.01)
 w.box("surround-r", (FX + 0.65, BACK - 0.15, 0.6), (0.3, 0.3, 1.2), stone, bevel=0.01)
@@ -59,12 +59,19 @@ w.box("hearth", (FX, BACK - 0.45, 0.02), (1.9, 0.7, 0.04), stone, bevel=0.01)
 log_m = w.bark("log", (0.12, 0.07, 0.04))
 for k in range(3):
     w.cylinder(f"log{k}", (FX + (k - 1) * 0.22, BACK - 0.2, 0.1 + 0.06 * (k % 2)), 0.06, 0.6, log_m, rot=(0, math.pi / 2, 0.4 * (k - 1)))
-for k in range(7):
-    ind.flame(1200 + k, (FX + (k - 3) * 0.075 + R.uniform(-0.02, 0.02), BACK - 0.2 + R.uniform(-0.04, 0.04), 0.15),
-              height=R.uniform(0.16, 0.32), power=18.0, colour=(1.0, 0.5, 0.15))
+# tongues of fire of every size licking up between the logs, leaning as the draught takes them
+for k in range(14):
+    fx = FX + R.uniform(-0.34, 0.34)
+    tall_ = 1.0 - abs(fx - FX) / 0.45
+    ind.flame(1200 + k, (fx, BACK - 0.2 + R.uniform(-0.08, 0.06), 0.12 + R.uniform(0.0, 0.06)),
+              height=R.uniform(0.08, 0.3) * (0.5 + tall_), power=9.0, colour=(1.0, R.uniform(0.4, 0.55), 0.12),
+              lean=Vector((R.uniform(-0.6, 0.6), R.uniform(-0.2, 0.2), 0)))
 ember = w.lamp_glow("embers", (1.0, 0.3, 0.05), 3.0, as_light=False)
 for k in range(20):
     w.ball(f"ember{k}", (FX + R.uniform(-0.3, 0.3), BACK - 0.2 + R.uniform(-0.1, 0.1), 0.06), R.uniform(0.015, 0.03), subdiv=1, mat=ember)
+# a string of small warm lights sagging along the mantel's edge
+ind.fairy_lights(1290, [(FX - 0.85 + 0.17 * t, BACK - 0.41, 1.2 - 0.05 * math.sin(math.pi * (t % 5) / 5)) for t in range(11)],
+                 count=26, strength=16.0, bulb=0.006)
 # stockings on the mantel
 for k in range(3):
     x = FX - 0.5 + 0.5 * k
@@ -180,5 +187,5 @@ c.post(glow_threshold=1.0, glow_size=8, glow_mix=-0.45)
 
 c.finish({
     "tall": dict(location=(0.3, -3.0, 1.05), target=(0.02, 0, 1.06), lens=30, focus=(0, -0.55, 1.0), fstop=1.8),
-    "wide": dict(location=(-2.5, -4.0, 1.15), target=(-2.5, 1.0, 1.15), lens=20, focus=(0, -0.5, 1.0), fstop=2.0),
-}, samples=96, threshold=0.02, size=0.8)
+    "wide": dict(location=(-1.45, -4.9, 1.12), target=(-1.45, 1.0, 1.1), lens=22, focus=(0, -0.5, 1.0), fstop=2.0),
+}, samples=48, threshold=0.02)
