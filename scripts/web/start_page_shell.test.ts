@@ -85,6 +85,7 @@ describe('the page head\u2019s early picture', () => {
     expect(html).toMatch(/\.boot-bar \{\s*flex: none;\s*background: #27352a;/);
     expect(html).toContain('<img src="/assets/images/logo.png" alt="" width="32" height="32" />');
     expect(html).toContain('<span class="app-bar-title">Tannelo</span>');
+    expect(html).toContain('<meta name="theme-color" content="#27352a" />');
     expect(html).not.toContain('<!-- the boot frame');
     expect(html.indexOf(headScript)).toBeGreaterThan(html.indexOf('</title>'));
     expect(html.indexOf(headScript)).toBeLessThan(html.indexOf('type="module"'));

@@ -108,6 +108,7 @@ export function startPageShell({ description, earlyModules = [] }: StartPageShel
             head,
             (m) =>
               `${m}\n    <meta name="description" content="${escapeAttribute(description)}" />` +
+              `\n    <meta name="theme-color" content="${frame.module.themeColor}" />` +
               `\n    <script>${script}</script>`,
           );
         },

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { getManifest } from 'workbox-build';
-import { css, pageGround } from '../../src/config/colors.ts';
+import { css, darkGreen, pageGround } from '../../src/config/colors.ts';
 
 export interface WebAppOptions {
   readonly name: string;
@@ -14,7 +14,7 @@ export interface WebAppOptions {
 }
 
 /** The bars' colour and the dark body behind the pictures. */
-export const barColor = '#27352a';
+export const barColor = css(darkGreen);
 export const bodyColor = css(pageGround);
 
 const anyIconSizes = [48, 72, 96, 128, 144, 192, 256, 384, 512];

@@ -7,6 +7,9 @@ import { css, darkGreen, pageGround } from '../config/colors';
 // own classes, so the page's style sheet lays them out as it lays out the app's; the sizes and
 // colours below are the app's too. The app replaces the frame.
 
+/** The colour the browser gives its own bar beside the page: the title bar's. */
+export const themeColor = css(darkGreen);
+
 /** The frame's styles, for the page's head. */
 export function bootFrameStyle(): string {
   return `

@@ -4,3 +4,9 @@
  * another file.
  */
 export const entryModuleMetaName = 'entry-module';
+
+/**
+ * A request header that has the service worker answer a fetch of the start page as it answers a
+ * start of the app, so that the page compares its own build with the one a start would get.
+ */
+export const startCheckHeader = 'X-Tannelo-Start-Check';

@@ -1,5 +1,4 @@
-import { startCheckHeader } from '../pwa/messages';
-import { entryModuleMetaName } from './entry_module';
+import { entryModuleMetaName, startCheckHeader } from './entry_module';
 /**
  * Lazy pieces of the app (the menu, the screens, the share's steps) and what happens when one
  * fails to load.
