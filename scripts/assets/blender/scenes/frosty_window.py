@@ -22,16 +22,17 @@ plaster = c.noisy(c.material("plaster", (0.55, 0.45, 0.36), rough=0.85), scale=1
 w.box("wall-left", (-WX - 0.8, DEPTH / 2, 0.6), (1.6, DEPTH, 4.0), plaster)
 w.box("wall-right", (WX + 0.8, DEPTH / 2, 0.6), (1.6, DEPTH, 4.0), plaster)
 w.box("wall-top", (0, DEPTH / 2, WZ + 1.0), (2 * WX, DEPTH, 2.0), plaster)
-w.box("wall-below", (0, DEPTH / 2, -1.0), (2 * WX, DEPTH, 2.0), plaster)
+w.box("wall-below", (0, DEPTH / 2, -1.01), (2 * WX, DEPTH, 2.0), plaster)  # just under the sill's top
 paint = c.noisy(c.material("frame-paint", (0.72, 0.68, 0.6), rough=0.4), scale=40, low=(0.9, 0.9, 0.9), high=(1.02, 1.0, 1.0), bump=0.05)
 GY = 0.22
 fw, bar = 0.06, 0.05
-w.box("frame-l", (-WX + fw / 2, GY, WZ / 2), (fw, 0.07, WZ), paint, bevel=0.008)
-w.box("frame-r", (WX - fw / 2, GY, WZ / 2), (fw, 0.07, WZ), paint, bevel=0.008)
-w.box("frame-t", (0, GY, WZ - fw / 2), (2 * WX, 0.07, fw), paint, bevel=0.008)
-w.box("frame-b", (0, GY, fw / 2), (2 * WX, 0.07, fw), paint, bevel=0.008)
+w.box("frame-l", (-WX + fw / 2 + 0.001, GY, WZ / 2 - 0.002), (fw, 0.07, WZ - 0.004), paint, bevel=0.008)
+w.box("frame-r", (WX - fw / 2 - 0.001, GY, WZ / 2 - 0.002), (fw, 0.07, WZ - 0.004), paint, bevel=0.008)
+# The rails sit between the stiles, just clear of the lintel, so no two faces lie in one plane.
+w.box("frame-t", (0, GY, WZ - fw / 2 - 0.002), (2 * WX - 2 * fw + 0.004, 0.07, fw), paint, bevel=0.008)
+w.box("frame-b", (0, GY, fw / 2), (2 * WX - 2 * fw + 0.004, 0.07, fw), paint, bevel=0.008)
 w.box("bar-v", (0, GY, WZ / 2), (bar, 0.05, WZ), paint, bevel=0.006)
-w.box("bar-h", (0, GY, WZ * 0.5), (2 * WX, 0.05, bar), paint, bevel=0.006)
+w.box("bar-h", (0, GY, WZ * 0.5), (2 * WX - 2 * fw + 0.004, 0.046, bar), paint, bevel=0.006)
 # the sill: a deep wooden board inside the reveal and sticking out into the room
 sill_wood = ind.wood_material("sill", seed=3, base=(0.36, 0.2, 0.1), dark=(0.14, 0.07, 0.03), scale=1.2)
 w.box("sill", (0, 0.02, -0.02), (2 * WX + 0.3, 0.5, 0.04), sill_wood, bevel=0.006)
@@ -102,6 +103,6 @@ c.area((0.6, -2.5, 1.6), (0, 0.2, 0.6), size=1.5, color=(1.0, 0.7, 0.45), power=
 c.post(glow_threshold=1.0, glow_size=8, glow_mix=-0.5)
 
 c.finish({
-    "tall": dict(location=(0.05, -1.95, 0.66), target=(0.02, 0.2, 0.93), lens=30, focus=(LX, LY, 0.15), fstop=2.8),
+    "tall": dict(location=(0.05, -1.95, 0.62), target=(0.02, 0.2, 0.86), lens=37, focus=(LX, LY, 0.15), fstop=2.8),
     "wide": dict(location=(-0.24, -1.25, 0.45), target=(-0.24, 0.2, 0.2), lens=30, focus=(LX, LY, 0.15), fstop=2.8),
-}, samples=80, threshold=0.025, size=0.8)
+}, samples=48, threshold=0.02)
