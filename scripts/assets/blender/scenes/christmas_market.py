@@ -118,17 +118,56 @@ for z in (0.12, 0.5, 0.88):
     front.cylinder(iron, (0, 0, z), 0.375, 0.05, seg=24)
 top = town.wood("table-top", (0.45, 0.28, 0.15), 3)
 front.cylinder(top, (0, 0, 1.02), 0.48, 0.05, seg=28)
-wine = c.material("mulled-wine", (0.12, 0.01, 0.015), rough=0.05)
-for i, (p, col) in enumerate((((-0.12, -0.05, 1.07), (0.55, 0.05, 0.06)), ((0.15, 0.1, 1.07), (0.88, 0.84, 0.76)))):
-    mug = c.material(f"front-mug{i}", col, rough=0.2, Clearcoat=0.6)
-    town._mug(front, mug, wine, Vector(p), 0.05, 0.105, -2.2 + i * 1.9)
 front.build()
+
+
+def stoneware_mug(i, at, colour, radius=0.05, height=0.105, turn=0.0):
+    """A glazed stoneware mug turned on a wheel (a lathe profile with a thick rolled rim and a foot),
+    a pulled handle, and mulled wine standing a little below the rim."""
+    at = Vector(at)
+    wall, seg = 0.006, 72
+    profile = [(radius * 0.86, 0.0), (radius * 0.97, 0.004), (radius, 0.02), (radius * 1.01, height * 0.7),
+               (radius * 0.99, height - 0.003), (radius - wall * 0.5, height), (radius - wall, height - 0.004),
+               (radius - wall, 0.012), (radius * 0.6, 0.01), (0.0, 0.01)]
+    verts, faces = [], []
+    for k in range(seg):
+        a = 2 * math.pi * k / seg
+        for rr, z in profile:
+            verts.append((at.x + rr * math.cos(a), at.y + rr * math.sin(a), at.z + z))
+    n = len(profile)
+    for k in range(seg):
+        for j in range(n - 1):
+            p0, p1 = k * n + j, ((k + 1) % seg) * n + j
+            faces.append((p0, p1, p1 + 1, p0 + 1))
+    body = c.mesh_object(f"front-mug-{i}", verts, faces)
+    c.smooth(body)
+    glaze = c.material(f"front-mug-glaze-{i}", colour, rough=0.18, Clearcoat=0.8, Clearcoat_Roughness=0.1)
+    c.noisy(glaze, scale=90, detail=4, low=(0.9, 0.9, 0.9), high=(1.04, 1.02, 1.0), bump=0.03)
+    c.assign(body, glaze)
+    side = Vector((math.cos(turn), math.sin(turn), 0))
+    bpy.ops.mesh.primitive_torus_add(major_radius=height * 0.3, minor_radius=0.0065, major_segments=48,
+                                     minor_segments=16, location=at + side * (radius + 0.012) + Vector((0, 0, height * 0.52)),
+                                     rotation=(math.pi / 2, 0, turn))
+    handle = bpy.context.active_object
+    handle.name = f"front-mug-handle-{i}"
+    handle.scale = (0.8, 1.0, 1.0)
+    c.smooth(handle)
+    c.assign(handle, glaze)
+    bpy.ops.mesh.primitive_cylinder_add(vertices=64, radius=radius - wall - 0.0005, depth=0.002,
+                                        location=at + Vector((0, 0, height - 0.013)))
+    wine = bpy.context.active_object
+    wine.name = f"front-mug-wine-{i}"
+    c.assign(wine, c.material(f"mulled-wine-{i}", (0.09, 0.006, 0.01), rough=0.12))
+    c.smooth(wine)
+
+
+stoneware_mug(0, (0.9 - 0.12, 2.6 - 0.05, 1.07), (0.5, 0.045, 0.05), turn=-2.2)
+stoneware_mug(1, (0.9 + 0.15, 2.6 + 0.1, 1.07), (0.86, 0.82, 0.74), turn=-0.3)
 c.point((0.9, 2.0, 2.0), (1.0, 0.7, 0.4), 8.0, radius=0.3)
 
 town.prune_lights(lambda p: p.y < y + 9)
 town.quiet()
 c.post(haze=((0.05, 0.05, 0.09), 18.0, 120.0, 0.5), glow_threshold=1.0, glow_size=8, glow_mix=-0.6)
-tall_eye = Vector((0.2, -3.0, 3.1))
 wide_eye = Vector((1.3, -2.2, 1.7))
 to_tree = tree_at - wide_eye
 to_tree.z = 0
@@ -136,9 +175,12 @@ wide_aim = wide_eye + Matrix.Rotation(math.radians(20), 3, "Z") @ to_tree
 wide_aim.z = wide_eye.z
 c.finish(
     {
-        "tall": dict(location=tuple(tall_eye), target=(0.2, 20, 3.1), lens=24, focus=(0.9, 2.6, 1.1), fstop=2.8),
+        # upright: close over the barrel table, the two mugs in front and the market behind them
+        "tall": dict(location=(0.95, 1.72, 1.38), target=(0.6, tree_at.y, 2.0), lens=35, focus=(0.84, 2.55, 1.13),
+                     fstop=2.8),
         "wide": dict(location=tuple(wide_eye), target=tuple(wide_aim), lens=26, focus=(-2.2, 5.0, 1.2), fstop=3.5,
                      shift=(0, 0.15)),
     },
-    size=0.8,
+    samples=64,
+    threshold=0.02,
 )
