@@ -143,8 +143,8 @@ def flat(i, k, ratio=0.2, sides=16):
 
 
 # The strap lies flat: its cross-section is wide sideways and thin upward.
-cu.tube("strap", [world(p) + Vector((0, 0, SINK)) for p in strap], 0.02, sides=16, mat=leather_m,
-        radius_at=lambda i, k: flat(i, k, 0.14))
+cu.tube("strap", [world(p) + Vector((0, 0, SINK)) for p in strap], 0.026, sides=16, mat=leather_m,
+        radius_at=lambda i, k: flat(i, k, 0.15))
 for j in range(5):
     i = 3 + j * 5
     p = world(strap[i]) + Vector((0, 0, SINK + 0.034))
@@ -155,9 +155,9 @@ for j in range(5):
     c.assign(bpy.context.active_object, brass_m)
     bpy.context.active_object.rotation_euler = (R.uniform(-0.2, 0.2), R.uniform(-0.2, 0.2), 0)
     # The sound slot across the bell's crown.
-    bpy.ops.mesh.primitive_cube_add(size=1, location=p + Vector((0, 0, 0.027)))
+    bpy.ops.mesh.primitive_cube_add(size=1, location=p + Vector((0, 0, 0.0265)))
     s = bpy.context.active_object
-    s.scale = (0.05, 0.0035, 0.012)
+    s.scale = (0.042, 0.0035, 0.007)
     s.rotation_euler = (0.0, 0.0, R.uniform(0, math.pi))
     c.assign(s, slot_m)
 
@@ -212,10 +212,6 @@ for k in range(16):
         continue
     trees.tree("spruce" if k % 4 else "fir", seed=700 + k, height=R.uniform(9, 16), snow=0.75,
                location=(x, y, ground(x, y) - 0.3), detail=0.4)
-# Sunlit crystals in the air and on the crust between us and the wood, seen as discs.
-cu.bokeh("glints", 41, ((-1.2, -3.4, 0.0), (2.0, -1.8, 0.08)), 40, [(1.0, 0.85, 0.65), (1.0, 0.95, 0.85)],
-         radius=(0.0015, 0.004), strength=(40.0, 120.0))
-
 cu.sky("sunset", [(0.0, (1.0, 0.42, 0.16)), (0.05, (0.9, 0.4, 0.3)), (0.2, (0.34, 0.28, 0.5)), (1.0, (0.06, 0.09, 0.25))],
        strength=0.9, sun=((-0.292, 0.955, 0.04), 0.3, 25.0, (1.0, 0.5, 0.2), 2.0))
 c.sun((0.292, -0.955, -0.04), color=(1.0, 0.55, 0.28), strength=4.5, angle=1.2)
@@ -223,5 +219,5 @@ c.area((-2.5, -2.0, 1.2), (0, 0, 0.2), size=2.0, color=(0.55, 0.65, 1.0), power=
 
 focus = world((0.0, 0.0, SEAT))
 cam_tall = dict(location=(0.6, -4.6, 0.42), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(0.0, 0.26))
-cam_wide = dict(location=(0.7, -4.8, 0.32), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(-0.26, 0.04))
+cam_wide = dict(location=(0.88, -6.0, 0.36), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(-0.3, 0.06))
 cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=128, threshold=0.01, glow=(1.5, 7, -0.7))
