@@ -1,101 +1,184 @@
-"""A snowy village street at night: a row of old houses, each its own make, with warm windows,
-lamps along the street and wooded hills under a moonlit sky."""
+"""A red letterbox on its post at the edge of a village lane, late on a clear night: a cap of
+new snow on its round top, its little flag raised for a letter; behind it the lit windows and
+lamps of the village blur into warm discs under a sky of stars."""
 
 import math
 import os
 import sys
 
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
+import bpy  # noqa: E402
+import closeup as cu  # noqa: E402
 import common as c  # noqa: E402
-import town  # noqa: E402
 import trees  # noqa: E402
+from mathutils import Vector  # noqa: E402
 
 c.clear()
-town.night_sky((0.002, 0.004, 0.02), (0.05, 0.07, 0.14), strength=0.6, stars=10.0)
-# Moonlight: cold, low, from behind the camera's left.
-c.sun((0.5, 1.0, -0.45), color=(0.6, 0.7, 1.0), strength=0.2, angle=1.0)
+R = c.rng(1225)
 
-snow = c.snow_material("ground-snow")
-ground = c.terrain(size=220, cuts=220, height=0.35, scale=6.0, seed=4, material_=snow)
+# ---- the post --------------------------------------------------------------------------------
+POST_TOP = 1.05
+post_m = cu.weathered_wood("letterbox-post", (0.22, 0.17, 0.12), seed=31, along="Z")
+bpy.ops.mesh.primitive_cube_add(size=1, location=(0, 0, POST_TOP / 2 - 0.2))
+post = bpy.context.active_object
+post.scale = (0.09, 0.09, POST_TOP + 0.4)
+post.modifiers.new("bevel", "BEVEL").width = 0.008
+c.assign(post, post_m)
+bpy.ops.mesh.primitive_cube_add(size=1, location=(0, 0.0, POST_TOP + 0.01))
+arm = bpy.context.active_object
+arm.scale = (0.14, 0.5, 0.03)
+arm.modifiers.new("bevel", "BEVEL").width = 0.005
+c.assign(arm, post_m)
 
-# The street: cobbles running along X in front of the north row, with snow in patches.
-street = town.strip("street", [(x, 3.2) for x in range(-60, 61, 4)], 6.0, town.cobbles("cobbles", 4.5, 0.55), z=0.18, cuts=8)
-town.snow_bank("bank-n", [(x, 6.6) for x in range(-40, 41, 3)], 0.9, 0.25, 11)
-town.snow_bank("bank-s", [(x, -0.2) for x in range(-40, 41, 3)], 1.1, 0.3, 12)
+# ---- the letterbox: a tunnel of painted steel, the paint worn at the edges --------------------
+paint_m, n = cu.principled("letterbox-paint", (0.45, 0.025, 0.02), rough=0.35, Clearcoat=0.3)
+v = n.coords()
+wear = n.new("ShaderNodeTexNoise", Vector=v, Scale=25.0, Detail=10.0, Roughness=0.7)
+speck = n.new("ShaderNodeTexNoise", Vector=v, Scale=600.0, Detail=4.0)
+chip = n.math("GREATER_THAN", wear.outputs["Fac"], 0.62)
+# The paint is faded where the weather gets at it, chipped to the primer and the bare steel.
+fade = n.new("ShaderNodeTexNoise", Vector=v, Scale=3.0, Detail=4.0)
+red = n.mix(n.math("MULTIPLY", fade.outputs["Fac"], 0.6), (0.5, 0.03, 0.025), (0.3, 0.04, 0.04))
+col = n.mix(chip, red, (0.12, 0.1, 0.09))
+col = n.mix(n.math("MULTIPLY", n.math("GREATER_THAN", speck.outputs["Fac"], 0.7), 0.5), col, (0.25, 0.08, 0.04))
+n.link(col, n.bsdf.inputs["Base Color"])
+n.link(n.mix(chip, 0.35, 0.7), n.bsdf.inputs["Roughness"])
+n.link(n.bump(n.math("ADD", chip, n.math("MULTIPLY", speck.outputs["Fac"], 0.3)), 0.2, 0.001), n.bsdf.inputs["Normal"])
 
-lights = []
-# North row, fronts to the street (local -Y is the front).
-x = -34.0
-seed = 100
-while x < 34:
-    w = c.rng(seed).uniform(6.0, 9.0)
-    gap = c.rng(seed + 1).uniform(0.4, 2.2)
-    h = town.house(seed, (x + w / 2, 7.4 + c.rng(seed).uniform(0, 1.4) + 3.5, 0.0), facing=0.0, width=w, lights=lights, lit=0.8, glow=1.7, coarse=True, curtain_share=0.7)
-    x += w + gap
-    seed += 1
-# A second row up the slope behind, seen between and over the first.
-for i, xx in enumerate(range(-40, 41, 10)):
-    r = c.rng(300 + i)
-    town.house(300 + i, (xx + r.uniform(-2, 2), 30 + r.uniform(-2, 3), 2.0 + r.uniform(0, 1.5)), facing=r.uniform(-0.3, 0.3),
-               lit=0.45, spill=False, glow=1.7, coarse=True, curtain_share=0.7)
-# South side, off the tall view: a few houses facing the street.
-for i, xx in enumerate((-30, -21, -13, 22, 31)):
-    town.house(200 + i, (xx, -8.5, 0.0), facing=math.pi, lights=lights, glow=1.7, coarse=True, curtain_share=0.7)
+BW, BL, BH = 0.17, 0.46, 0.2  # width, length (along y), height of the straight sides
+base_z = POST_TOP + 0.025
 
-town.spill_lights(lights, power=70.0)
-for i, xx in enumerate(range(-28, 29, 11)):
-    if xx == 5:
-        continue  # would stand right in front of the wide view
-    town.street_lamp(50 + i, (xx + 2, 0.4, 0.1), power=70.0)
-# A lit spruce by the street, in front of the row.
-lit_tree = trees.tree("spruce", seed=733, height=5.5, snow=0.5, location=(-7.5, 4.6, 0.1))
-balls = [c.material(f"street-ball{i}", col, rough=0.12, metal=0.7) for i, col in
-         enumerate([(0.7, 0.03, 0.03), (0.85, 0.62, 0.15), (0.7, 0.7, 0.75)])]
-town.tree_lights(lit_tree, (-7.5, 4.6, 0.1), 150, 5.2, bottom=0.8, turns=6, seed=734, balls=balls, nballs=30,
-                 name="street-tree")
-c.point((-7.5, 3.2, 2.5), (1.0, 0.65, 0.3), 40.0, radius=0.8)
 
-# Only lights near the street in view are kept.
-town.prune_lights(lambda p: -34 < p.x < 14 and -12 < p.y < 14)
+def profile(k, sides):
+    """A point round the box's section: flat bottom, straight sides, a half-round top."""
+    a = math.pi * k / (sides - 1)  # 0..pi over the top
+    if k < 0:
+        return None
+    return (BW / 2 * math.cos(a), BH + BW / 2 * math.sin(a))
 
-# Hills with dark woods behind the village.
-hills = c.terrain(size=400, cuts=160, height=40.0, scale=90.0, seed=9, material_=snow, location=(0, 230, -6))
-# Dark woods on the hills behind, and a few snowy spruces and firs about the street.
-r = c.rng(901)
-pts = [(r.uniform(-70, 70), r.uniform(45, 80)) for _ in range(90)]
-trees.forest(pts, seed=910, kinds=("spruce", "fir"), heights=(8, 16), snow=0.6, ground=hills, detail=0.45)
-for i, (xx, yy, kind, hh) in enumerate(((-14, -12, "spruce", 6.5), (16, -14, "fir", 7.5), (-7, -17, "spruce", 5.0),
-                                        (10, -21, "fir", 4.5), (-24, 16, "spruce", 11), (21, 18, "fir", 12),
-                                        (3, 19, "spruce", 13))):
-    trees.tree(kind, seed=700 + i, height=hh, snow=0.8, location=(xx, yy, 0))
 
-# The moon.
-town_moon = town.Parts("moon", (-80, 380, 300))
-moonlight = town.lamp_glow("moonlight", (0.9, 0.92, 1.0), 10.0)
-# Its seas: darker patches in the glow.
-nt = moonlight.node_tree
-em = nt.nodes["Emission"]
-seas = nt.nodes.new("ShaderNodeTexNoise")
-seas.inputs["Scale"].default_value = 2.5
-seas.inputs["Detail"].default_value = 4.0
-tone = nt.nodes.new("ShaderNodeValToRGB")
-tone.color_ramp.elements[0].position = 0.4
-tone.color_ramp.elements[0].color = (0.55, 0.58, 0.66, 1)
-tone.color_ramp.elements[1].position = 0.6
-tone.color_ramp.elements[1].color = (0.95, 0.96, 1.0, 1)
-nt.links.new(seas.outputs["Fac"], tone.inputs["Fac"])
-nt.links.new(tone.outputs["Color"], em.inputs["Color"])
-town_moon.sphere(moonlight, (0, 0, 0), 9.0, seg=32, rings=16, squash=0.8)
-town_moon.build()
+sides = 24
+verts, faces = [], []
+sect = [(BW / 2, 0.0)] + [profile(k, sides) for k in range(sides)] + [(-BW / 2, 0.0)]
+m = len(sect)
+for j, y in enumerate((-BL / 2, BL / 2)):
+    for (x, z) in sect:
+        verts.append((x, y, base_z + z))
+for k in range(m):
+    faces.append((k, (k + 1) % m, m + (k + 1) % m, m + k))
+faces.append(tuple(m + k for k in range(m)))  # the back
+box = cu.mesh("letterbox", verts, faces, mat=paint_m, smooth=True)
+box.modifiers.new("bevel", "BEVEL").width = 0.004
+sol = box.modifiers.new("thick", "SOLIDIFY")
+sol.thickness = 0.004
+# The door at the front, a touch proud of the body, with its latch.
+door = [(x * 1.03, -BL / 2 - 0.006, base_z + z * 1.0 - 0.002) for (x, z) in sect]
+door_faces = [tuple(range(len(door)))]
+d = cu.mesh("letterbox-door", door, door_faces, mat=paint_m, smooth=False)
+sol = d.modifiers.new("thick", "SOLIDIFY")
+sol.thickness = 0.006
+latch_m = c.material("letterbox-latch", (0.6, 0.58, 0.55), rough=0.3, metal=1.0)
+bpy.ops.mesh.primitive_cube_add(size=1, location=(0, -BL / 2 - 0.014, base_z + BH + BW / 2 - 0.012))
+latch = bpy.context.active_object
+latch.scale = (0.03, 0.012, 0.012)
+c.assign(latch, latch_m)
+# Rivets along the seam where the front is folded onto the body.
+for k, (x, z) in enumerate(sect[1:-1:2]):
+    bpy.ops.mesh.primitive_uv_sphere_add(segments=8, ring_count=4, radius=0.0035, location=(x * 1.02, -BL / 2 + 0.012, base_z + z))
+    c.assign(bpy.context.active_object, latch_m)
 
-town.quiet()
-c.post(haze=((0.03, 0.045, 0.085), 40.0, 320.0, 0.3), glow_threshold=1.2, glow_size=8, glow_mix=-0.7)
-c.finish(
-    {
-        "tall": dict(location=(0, -32, 3.2), target=(0, 20, 3.2), lens=30, focus=(0, 8, 3), fstop=8, shift=(0, 0.31)),
-        "wide": dict(location=(10, -1.5, 1.9), target=(-30, 4, 4.5), lens=24, focus=(-6, 6, 3), fstop=8),
-    },
-    samples=96,
-    threshold=0.02,
-    size=0.75,
-)
+# The flag on its pivot at the near side, raised.
+flag_m = c.material("letterbox-flag", (0.85, 0.5, 0.05), rough=0.45, metal=0.2)
+pivot = Vector((-BW / 2 - 0.008, 0.06, base_z + BH * 0.5))
+bpy.ops.mesh.primitive_cylinder_add(radius=0.009, depth=0.01, location=pivot, rotation=(0, math.pi / 2, 0))
+c.assign(bpy.context.active_object, latch_m)
+bpy.ops.mesh.primitive_cube_add(size=1, location=pivot + Vector((-0.004, 0.0, 0.1)))
+stem = bpy.context.active_object
+stem.scale = (0.004, 0.018, 0.2)
+c.assign(stem, flag_m)
+bpy.ops.mesh.primitive_cube_add(size=1, location=pivot + Vector((-0.004, -0.04, 0.18)))
+fl = bpy.context.active_object
+fl.scale = (0.004, 0.07, 0.05)
+c.assign(fl, flag_m)
+
+# A cap of new snow on the round top, overhanging a little, and snow on the arm and post top.
+snow_m = cu.snow("letterbox-snow", seed=41, tint=(0.93, 0.95, 1.0), grain=1700.0, sparkle=0.97)
+
+
+def cap(x, y):
+    t = abs(x) / (BW / 2 + 0.012)
+    if t >= 1:
+        return base_z + BH + BW / 2 - 0.05
+    arc = (BW / 2) * math.sqrt(max(0.0, 1 - min(1.0, t) ** 2))
+    end = min(1.0, (BL / 2 + 0.01 - abs(y)) / 0.025)
+    depth = (0.05 * (1 - t ** 3) + 0.008 * cu.fbm(x * 40, y * 40, 3)) * max(0.0, end) ** 0.5
+    return base_z + BH + arc - 0.004 + depth
+
+
+cu.field("letterbox-cap", (BW + 0.025, BL + 0.03), (60, 140), cap, center=(0, 0), mat=snow_m)
+icicle_m, n = cu.principled("icicles", (0.9, 0.95, 1.0), rough=0.05, Transmission=1.0, IOR=1.31)
+for k in range(6):
+    x = -BW / 2 + 0.018 + k * 0.027 + R.uniform(-0.005, 0.005)
+    top = Vector((x, -BL / 2 - 0.012, base_z + BH + (BW / 2) * math.sqrt(max(0.0, 1 - (2 * x / BW) ** 2)) - 0.004))
+    ln = R.uniform(0.015, 0.045)
+    cu.tube(f"icicle-{k}", [top + Vector((0, 0, -ln * i / 8)) for i in range(9)], lambda t: 0.004 * (1 - t) + 0.0003, sides=8, mat=icicle_m)
+
+# ---- the lane, the village beyond, the sky ----------------------------------------------------
+ground_m = cu.snow("lane-snow", seed=42, tint=(0.85, 0.88, 0.95), grain=400.0, sss=0.0)
+
+
+def hill(x, y):
+    """The lane runs along the brow of a hill; the village lies in the valley below and the
+    far side rises again into a long dark ridge."""
+    if y < 8:
+        fall = 0.0
+    elif y < 60:
+        fall = -16 * (0.5 - 0.5 * math.cos(math.pi * (y - 8) / 52))
+    elif y < 240:
+        fall = -16.0
+    else:
+        fall = -16 + 40 * min(1.0, (y - 240) / 160) ** 1.4
+    return fall + 0.15 * cu.fbm(x * 0.2, y * 0.2, 43) + (1.5 * cu.fbm(x * 0.01, y * 0.01, 44) if y > 40 else 0)
+
+
+xs = [-400 + i * 4.0 for i in range(201)]
+ys = [-10 + j * 0.5 for j in range(40)] + [10 + j * 2.0 for j in range(1, 30)] + [68 + j * 6.0 for j in range(1, 60)]
+lane = c.height_field("lane", xs, ys, hill)
+c.assign(lane, ground_m)
+# The village in the valley: windows and lamps, many small warm lights among dark roofs.
+win_m = [cu.emitter(f"village-window-{k}", col, 1.0, camera_only=True)
+         for k, col in enumerate(((1.0, 0.6, 0.26), (1.0, 0.7, 0.38), (1.0, 0.52, 0.2), (1.0, 0.8, 0.55)))]
+for k in range(320):
+    # houses cluster along two streets and round a square
+    if k < 120:
+        x, y = R.uniform(-160, 120), 110 + R.uniform(-8, 8) + 0.25 * R.uniform(-60, 40)
+    elif k < 250:
+        x, y = R.uniform(-60, 200), R.uniform(120, 330)
+    else:
+        x, y = R.uniform(-260, -60), R.uniform(80, 260)
+    z = hill(x, y) + R.choice((1.4, 1.4, 3.6, 6.0))
+    bpy.ops.mesh.primitive_uv_sphere_add(segments=8, ring_count=5, radius=R.uniform(0.2, 0.4), location=(x, y, z))
+    o = bpy.context.active_object
+    mt = win_m[k % 4].copy()
+    next(nd for nd in mt.node_tree.nodes if nd.type == "MATH").inputs[1].default_value = R.uniform(4.0, 30.0)
+    c.assign(o, mt)
+lamp_m = cu.emitter("lane-lamps", (1.0, 0.66, 0.35), 30.0, camera_only=True)
+for k, (x, y) in enumerate(((-3.5, 14), (2.0, 30), (-5.0, 46))):
+    bpy.ops.mesh.primitive_uv_sphere_add(radius=0.09, location=(x, y, hill(x, y) + 3.4))
+    c.assign(bpy.context.active_object, lamp_m)
+c.point((-3.5, 14, 3.3), color=(1.0, 0.62, 0.3), power=200.0, radius=0.2, name="lane-lamp")
+for k in range(8):
+    x = R.choice((-1, 1)) * R.uniform(6, 20)
+    y = R.uniform(10, 22)
+    trees.tree("fir", seed=930 + k, height=R.uniform(6, 9), snow=0.8, location=(x, y, hill(x, y) - 0.2), detail=0.3)
+
+cu.sky("clear-night", [(0.0, (0.035, 0.05, 0.1)), (0.25, (0.012, 0.02, 0.05)), (1.0, (0.003, 0.006, 0.02))], strength=1.0,
+       stars=160.0, star_scale=380.0, seed=12, light=((0.12, 0.16, 0.3), 0.25))
+c.area((1.6, 1.2, 2.6), (0, 0, 1.2), size=1.5, color=(0.55, 0.68, 1.0), power=30.0, name="moon-rim")
+c.area((-1.4, -1.6, 1.8), (0, 0, 1.2), size=1.0, color=(1.0, 0.6, 0.3), power=35.0, name="lamp-key")
+
+focus = Vector((0, -BL / 2, base_z + 0.12))
+centre = Vector((0, 0, base_z + 0.1))
+cam_tall = cu.aim((-0.9, -2.4, 1.3), centre, "tall", 60, at=(0.5, 0.8), focus=focus, fstop=2.8)
+cam_wide = cu.aim((-0.8, -2.1, 1.28), centre, "wide", 50, at=(0.84, 0.6), focus=focus, fstop=1.8)
+cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=128, threshold=0.01, glow=(1.2, 7, -0.7))
