@@ -42,6 +42,11 @@ describe('the credits data module', () => {
       '; Satz: Gustav Schreck, 1915, Noten nach der Ausgabe des Mutopia Project (Klaus Rettinghaus, CC BY 3.0); ',
     );
     expect(credit('O du fröhliche')).toContain('; Satz: Wartburg Hymnal, 1918, Noten nach der gemeinfreien Sammlung ');
+    // What we changed in a printed setting is said: Stille Nacht is played as edited, O du fröhliche as printed.
+    expect(credit('Stille Nacht, heilige Nacht')).toContain(
+      ', von uns bearbeitet: Oktav- und Quintparallelen zum Bass von Takt 6 nach 7 behoben; ',
+    );
+    expect(credit('O du fröhliche')).not.toContain('bearbeitet:');
     for (const tune of tunes.filter((t) => !settings[t.title].source)) {
       const own = settings[tune.title].chords ? 'Satz: eigener, nach den Akkordangaben der Vorlage' : 'Satz: eigener';
       expect(carolCredit(tune)).toContain(`; ${own}; Tondatei: eigene Aufnahme dieser App (`);

@@ -21,13 +21,14 @@ export const samplesCredit =
   'dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz)';
 
 /**
- * Who made the setting and where its notes come from; "Satz: eigener" for ours, saying so where its
- * harmony follows the chord names of the melody's score.
+ * Who made the setting and where its notes come from, and what we changed in it; "Satz: eigener" for
+ * ours, saying so where its harmony follows the chord names of the melody's score.
  */
 export function setting(tune) {
   const arranged = settings[tune.title];
   if (!arranged.source) return arranged.chords ? 'Satz: eigener, nach den Akkordangaben der Vorlage' : 'Satz: eigener';
-  return `Satz: ${arranged.by}, Noten nach ${arranged.source.edition}`;
+  const { edition, edited } = arranged.source;
+  return `Satz: ${arranged.by}, Noten nach ${edition}${edited ? `, von uns bearbeitet: ${edited.note}` : ''}`;
 }
 
 /** How the recording was made: the instruments of its verses, the soundfont and the tools. */

@@ -32,7 +32,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Noël Nouvelet",
-    "credit": "Text: Frankreich, 15. Jahrhundert; Melodie: Frankreich, 15. Jahrhundert; Satz: Bearbeiter nicht genannt, Noten nach der gemeinfreien Sammlung bbloomf/christmas-carols; Tondatei: eigene Aufnahme dieser App (Oboe, Klarinette, Fagott, Harfe, Chor (Vokal „u“), Cello, Streicher, Flöte), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz), bearbeitet mit SoX, im Hall einer eigenen Raumantwort (mit FFmpeg gefaltet), normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Text: Frankreich, 15. Jahrhundert; Melodie: Frankreich, 15. Jahrhundert; Satz: Bearbeiter nicht genannt, Noten nach der gemeinfreien Sammlung bbloomf/christmas-carols, von uns bearbeitet: Terz in den leeren Oktavklängen ergänzt, Quint- und Oktavparallelen und Stimmüberschneidungen behoben; Tondatei: eigene Aufnahme dieser App (Oboe, Klarinette, Fagott, Harfe, Chor (Vokal „u“), Cello, Streicher, Flöte), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz), bearbeitet mit SoX, im Hall einer eigenen Raumantwort (mit FFmpeg gefaltet), normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "O du fröhliche",
@@ -44,7 +44,7 @@ export const carolCredits: readonly CarolCredit[] = [
   },
   {
     "title": "Stille Nacht, heilige Nacht",
-    "credit": "Text: Joseph Mohr, 1816; Melodie: Franz Xaver Gruber, 1818; Satz: vierstimmiger Gesangbuchsatz, Bearbeiter nicht genannt, Noten nach der gemeinfreien Ausgabe des Mutopia Project (Steve Dunlop); Tondatei: eigene Aufnahme dieser App (Streicher, Harfe, Chor (Vokal „u“), Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz), bearbeitet mit SoX, im Hall einer eigenen Raumantwort (mit FFmpeg gefaltet), normalisiert mit FFmpeg, kodiert mit LAME"
+    "credit": "Text: Joseph Mohr, 1816; Melodie: Franz Xaver Gruber, 1818; Satz: vierstimmiger Gesangbuchsatz, Bearbeiter nicht genannt, Noten nach der gemeinfreien Ausgabe des Mutopia Project (Steve Dunlop), von uns bearbeitet: Oktav- und Quintparallelen zum Bass von Takt 6 nach 7 behoben; Tondatei: eigene Aufnahme dieser App (Streicher, Harfe, Chor (Vokal „u“), Chor), gespielt von FluidSynth mit dem Soundfont MuseScore General (S. Christian Collins, MIT-Lizenz), dessen Klänge großenteils Samples aus Fluid (R3) GM sind (Frank Wen, in der Mono-Fassung von Michael Cowgill, MIT-Lizenz), bearbeitet mit SoX, im Hall einer eigenen Raumantwort (mit FFmpeg gefaltet), normalisiert mit FFmpeg, kodiert mit LAME"
   },
   {
     "title": "Süßer die Glocken nie klingen",

@@ -60,6 +60,57 @@ describe('the part-writing check', () => {
   ])('%s', (_, rows, problems) => {
     expect(partWritingProblems(chords(...rows))).toEqual(problems);
   });
+
+  // Judged on every beat (here every quarter) and against a bar of three quarters.
+  const onBeat = (time) => time % 96 === 0;
+  it.each([
+    [
+      'complete chords, the root doubled',
+      [
+        [67, 62, 59, 43],
+        [64, 60, 55, 48],
+      ],
+      [],
+    ],
+    ['root and fifth with no third', [[74, 67, 55, 43]], ['chord without its third at 0']],
+    ['a dominant seventh without its third', [[65, 62, 55, 43]], ['chord without its third at 0']],
+    ['the third of a major chord doubled, soprano and bass', [[71, 67, 62, 47]], ['major third B doubled at 0']],
+    [
+      'the third doubled and no fifth, as a line cadence would have it',
+      [[71, 67, 59, 43]],
+      ['major third B doubled at 0'],
+    ],
+    ['the third of a minor chord may be doubled', [[72, 64, 57, 48]], []],
+    ['a suspension on the beat is no chord to judge', [[72, 67, 62, 43]], []],
+  ])('on the beat: %s', (_, rows, problems) => {
+    expect(partWritingProblems(chords(...rows), undefined, { onBeat, bar: 288 })).toEqual(problems);
+  });
+
+  it('finds an alto or tenor that stays on one pitch, tied or repeated, for longer than a bar', () => {
+    const rows = [
+      [67, 62, 59, 43],
+      [72, 64, 60, 48],
+      [74, 65, 59, 43],
+      [76, 67, 60, 48],
+    ];
+    const held = (voice) => {
+      const setting = chords(...rows);
+      setting[voice] = setting[voice].map((note) => ({ ...note, pitch: setting[voice][0].pitch }));
+      return setting;
+    };
+    // Four quarters of the same note, in notes of a quarter and as one tied note, against a bar of three.
+    expect(partWritingProblems(held('tenor'), undefined, { bar: 288 })).toContain(
+      'tenor holds B3 for more than a bar at 0',
+    );
+    const tied = chords(...rows);
+    tied.alto = [{ pitch: 62, start: 0, length: 384 }];
+    expect(partWritingProblems(tied, undefined, { bar: 288 })).toContain('alto holds D4 for more than a bar at 0');
+    // Exactly a bar is fine, and so is the last chord ringing on.
+    const holds = (...args) => partWritingProblems(...args).filter((problem) => problem.includes('holds'));
+    expect(holds(held('tenor'), undefined, { bar: 384 })).toEqual([]);
+    expect(holds(held('tenor'), undefined, { bar: 288, end: 192 })).toEqual([]);
+    expect(holds(held('tenor'))).toEqual([]);
+  });
 });
 
 describe('the settings', () => {
@@ -100,6 +151,22 @@ describe('the settings', () => {
       expect(() => checkSetting(own)).toThrow(/consecutive fifths between alto and tenor/);
     } finally {
       settings[own.title].voices = saved;
+    }
+  });
+
+  it('play the mended voices of an edited published setting, and refuse a fault of a kind it mends', () => {
+    const stille = tunes.find((tune) => tune.title === 'Stille Nacht, heilige Nacht');
+    const { source } = settings[stille.title];
+    expect(checkSetting(stille).filter((remark) => remark.startsWith('consecutive'))).toEqual([]);
+    // The printed voices again: their octaves and fifths from bar 6 into bar 7 are refused.
+    const saved = source.edited;
+    source.edited = { ...saved, voices: {} };
+    try {
+      expect(() => checkSetting(stille)).toThrow(
+        /as edited: consecutive octaves between alto and bass in bar 7, beat 1/,
+      );
+    } finally {
+      source.edited = saved;
     }
   });
 
@@ -293,12 +360,27 @@ describe('the phrasing', () => {
     const values = expressionValues(file, 0).filter(([tick]) => tick < verseLength * unit);
     const levels = new Set(values.map(([, value]) => value));
     expect(levels.size).toBeGreaterThan(8);
-    // The bass holds G for the whole first bar while the alto moves each beat: the line's arch is
-    // the same for both, so what the bass has more in mid-bar is its swell.
+    // A lower voice's note held for a beat and a half or more in the first verse, and a voice that
+    // only moves in shorter notes meanwhile: the line's arch is the same for both, so what the held
+    // voice has more in mid-note is its swell.
+    const long = 216;
+    const [held] = [1, 2, 3].flatMap((voice) =>
+      expected[voice]
+        .filter((n) => n.length >= long && n.start + n.length < verseLength - 288)
+        .map((n) => ({ voice, ...n })),
+    );
+    const other = [0, 1, 2, 3].find(
+      (voice) =>
+        voice !== held.voice &&
+        expected[voice]
+          .filter((n) => n.start < held.start + held.length && n.start + n.length > held.start)
+          .every((n) => n.length < long),
+    );
     const at = (channel, tick) => expressionValues(file, channel).findLast(([t]) => t <= tick)[1];
-    const swell = (tick) => at(3, tick) - at(1, tick);
-    expect(swell(144 * unit)).toBeGreaterThan(swell(0) + 4);
-    expect(swell(144 * unit)).toBeGreaterThan(swell(280 * unit) + 4);
+    const swell = (time) => at(held.voice, time * unit) - at(other, time * unit);
+    const middle = held.start + held.length / 2;
+    expect(swell(middle)).toBeGreaterThan(swell(held.start) + 4);
+    expect(swell(middle)).toBeGreaterThan(swell(held.start + held.length - 8) + 4);
   });
 });
 

@@ -88,8 +88,9 @@ function findSoundfont() {
 export function arrangement(tune) {
   const setting = settings[tune.title];
   if (!setting) throw new Error(`${tune.title}: no setting`);
+  // An edited published setting plays its mended voices in place of the printed ones.
   const { key, transpose, voices } = setting.source
-    ? setting.source
+    ? { ...setting.source, voices: { ...setting.source.voices, ...setting.source.edited?.voices } }
     : { key: tune.key, transpose: 0, voices: { soprano: tune.body, ...setting.voices } };
   // The last verse may end otherwise: `ending` gives the lower voices of its last bars.
   const ending = setting.ending ?? {};
@@ -108,10 +109,16 @@ export function replaceEnding(body, ending) {
   return `${[...own.slice(0, own.length - end.length), ...end].join('|')}|]`;
 }
 
+/** The beat of a metre in parseBody units: a dotted quarter in 6/8, else the bar's own unit. */
+const beatLength = (meter) => {
+  const [beats] = meter.split('/').map(Number);
+  const bar = barLength(meter);
+  return meter.endsWith('/8') && beats % 3 === 0 ? (bar * 3) / beats : bar / beats;
+};
+
 const whereIn = (tune, upbeat) => (time) => {
   const bar = barLength(tune.meter);
-  const [beats] = tune.meter.split('/').map(Number);
-  const beat = tune.meter.endsWith('/8') && beats % 3 === 0 ? (bar * 3) / beats : bar / beats;
+  const beat = beatLength(tune.meter);
   const from = time - upbeat;
   if (from < 0) return `in the upbeat`;
   return `in bar ${Math.floor(from / bar) + 1}, beat ${Math.floor((from % bar) / beat) + 1}`;
@@ -197,8 +204,18 @@ function checkVoices(tune, voices) {
   );
   const where = whereIn(tune, upbeat);
   const at = (time) => (time < length ? where(time) : `${where(time - length)} of the next verse`);
-  const problems = partWritingProblems(withNext, at);
+  const beat = beatLength(tune.meter);
+  const onBeat = (time) => time >= upbeat && (time - upbeat) % beat === 0;
+  const problems = partWritingProblems(withNext, at, {
+    onBeat,
+    bar: barLength(tune.meter),
+    end: length - barLength(tune.meter),
+  });
   if (!setting.source && problems.length) throw new Error(`${tune.title}: ${problems.join('; ')}`);
+  // What an edited setting mends stays mended: none of the kinds of fault its `mends` names.
+  const mends = setting.source?.edited?.mends ?? [];
+  const unmended = problems.filter((problem) => mends.some((kind) => problem.includes(kind)));
+  if (unmended.length) throw new Error(`${tune.title}, as edited: ${unmended.join('; ')}`);
   return problems;
 }
 

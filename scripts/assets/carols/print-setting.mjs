@@ -34,7 +34,9 @@ for (const time of times) {
 }
 try {
   const remarks = checkSetting(tune);
-  console.log(remarks.length ? `remarks (the printed setting's own):\n  ${remarks.join('\n  ')}` : 'no remarks');
+  console.log(
+    remarks.length ? `remarks (the published setting's own, as played):\n  ${remarks.join('\n  ')}` : 'no remarks',
+  );
 } catch (error) {
   console.log(`refused: ${error.message}`);
   process.exitCode = 1;

@@ -6,6 +6,9 @@
 // the melody of tunes.mjs note for note. A setting of our own gives alto, tenor and bass in the key of
 // the tune, and must pass the part-writing check of harmony.mjs.
 //
+// A published setting may be played `edited`: the voices it gives replace the printed ones, `note`
+// says in the credits what we changed, and the check refuses any fault of the kinds `mends` names.
+//
 // `chords: true` marks a setting of ours whose harmony follows the chord names of the score the melody
 // was taken from (tunes.mjs). `ending`, if given, holds the lower voices of the last bars as the last
 // verse plays them (a reharmonised last line), checked like the rest. `lines` names the bars where the
@@ -48,15 +51,15 @@ export const settings = {
     by: null,
     chords: true,
     voices: {
-      alto: `D3 |D2 G2 G2 |G2 G2 G A |A2 E2 A2 |G2 G2 G F |E2 E2 F2 |G2 G F G2 |G2 G2 G F |D3 |]`,
-      tenor: `B,3 |B,2 D2 C2 |D2 G,2 C2 |C2 C2 C2 |B,2 B,2 D2 |G,2 A,2 A,2 |D2 G,2 G,2 |C2 C2 C2 |B,3 |]`,
-      bass: `G,3 |G,,2 B,,2 E,2 |B,,2 E,2 C,2 |A,,2 G,,2 F,,2 |G,,2 E,2 B,,2 |C,4 D,2 |B,,2 E,2 B,,2 |E,2 _E,2 D,2 |G,,3 |]`,
+      alto: `D3 |G6 |D2 E2 G2 |A6 |G F E4 |E2 D2 E F |G5 F |E2 =F2 ^F2 |G3 |]`,
+      tenor: `B,2 A, |G, A, B,2 C2 |B,4 C D |E4 D2 |D C B, A, G,2 |G,2 F,2 G,2 |G, A, B,4 |C4 D2 |D3 |]`,
+      bass: `G,,2 A,, |B,,2 E,3 F, |G,4 C, B,, |A,, B,, C,2 F,2 |G,3 F, E,2 |C,2 D,2 C,2 |B,,2 E,4 |C,2 =F,2 D,2 |G,,3 |]`,
     },
     // The last verse's last line: through E major to A minor, and the dominant over its third.
     ending: {
-      alto: `G2 G F E2 |E2 D2 D2 |D3 |]`,
-      tenor: `D2 G,2 B,2 |A,2 C2 C2 |B,3 |]`,
-      bass: `B,,2 E,2 ^G,,2 |A,,2 F,,2 F,,2 |G,,3 |]`,
+      alto: `G3 F E2 |E4 D2 |D3 |]`,
+      tenor: `G,4 ^G,2 |A,6 |G,3 |]`,
+      bass: `B,,2 E,4 |A,, B,, C,2 F,,2 |G,,3 |]`,
     },
     lines: [2, 4, 6],
     verses: [
@@ -98,15 +101,15 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
     by: null,
     chords: true,
     voices: {
-      alto: `A3 A3 |A6 |G3 G3 |F6 |A6 |F3 G3 |G6 |F6 |]`,
-      tenor: `D3 E3 |F3 F3 |D3 B,3 |D6 |C6 |D3 B,3 |B,3 A,3 |A,6 |]`,
-      bass: `D,3 C,3 |D,3 =C,3 |B,,3 G,,3 |D,3 B,,3 |A,,6 |B,,3 G,,3 |E,3 A,,3 |D,6 |]`,
+      alto: `A3 G3 |F6 |G6 |F5 G |A5 G |F3 G3 |G3 E3 |F6 |]`,
+      tenor: `D3 C3 |D5 C |B,5 C |D6 |E2 D C3 |D2 C B,3 |B,3 A,3 |A,6 |]`,
+      bass: `D,3 A,,3 |D,2 C, B,,2 A,, |G,,6 |D,6 |C,2 B,, A,,3 |B,,2 A,, G,,3 |E,3 A,,3 |D,6 |]`,
     },
     // The last verse's last line: the bass walks down from B to G before the cadence.
     ending: {
-      alto: `F6 |G3 G3 |F6 |]`,
-      tenor: `D6 |B,3 A,3 |A,6 |]`,
-      bass: `B,,3 A,,3 |G,,3 A,,3 |D,6 |]`,
+      alto: `F3 G2 F |E2 F G3 |F6 |]`,
+      tenor: `D2 C B,3 |B,3 A,3 |A,6 |]`,
+      bass: `B,,2 A,, G,,3 |G,,3 A,,3 |D,6 |]`,
     },
     lines: [2, 4, 6],
     verses: [
@@ -120,18 +123,15 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
   'Heiligste Nacht': {
     by: null,
     voices: {
-      alto: `B,3 D3 |B,3 C3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |D3 G3 |G3 G F2 |D6 |D3 B,3 |B,6 |G3 F3 |
-E3 E2 D |C3 B,3 |G F E D2 B, |D2 E D2 B, |C3 D3 |D C2 B,3 |]`,
-      tenor: `G,3 B,3 |G,3 E,3 |G,3 D3 |B,3 D3 |F,6 |G,6 |G,3 D3 |B,3 D3 |F,6 |G,6 |G,6 |G,3 A,3 |
-A,3 G,3 |F,3 D,3 |G,6 |G,6 |E,3 G,3 |F,3 D,3 |]`,
-      bass: `G,,6 |G,,6 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 B,,3 |E,3 D,3 |D,3 C,3 |B,,3 G,,3 |G,,3 E,3 |B,,3 D,3 |
-A,,3 E,3 |D,3 G,,3 |B,,3 E,3 |B,,3 E,3 |C,3 B,,3 |D,3 G,,3 |]`,
+      alto: `D3 E3 |D3 E2 F |G3 F3 |G3 D3 |D3 C3 |B,2 C D3 |D2 E F3 |G3 D3 |D3 C3 |B,3 A,3 |D6 |G5 F |E3 D3 |C3 B,2 C |D6 |C3 D3 |D2 C B,3 |C3 B,3 |]`,
+      tenor: `B,3 C3 |B,3 C3 |D3 B,3 |B,2 A, G,3 |F,6 |G,3 A,3 |G,3 A,3 |G,6 |F,6 |E,3 F,3 |G,5 A, |B,5 A, |G,6 |F,3 G,3 |A,3 B,3 |A,3 B,3 |A,3 G,3 |F,3 G,3 |]`,
+      bass: `G,,3 C,3 |G,,3 C,3 |B,,5 A,, |G,,6 |D,6 |E,3 F,3 |B,,3 D,2 C, |B,,2 A,, G,,3 |D,6 |G,,3 D,2 C, |B,,5 A,, |G,,6 |C,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |]`,
     },
     // The last verse turns to the minor subdominant before its cadence.
     ending: {
-      alto: `C3 C3 |C3 B,3 |]`,
-      tenor: `E,3 G,3 |F,3 D,3 |]`,
-      bass: `C,3 _E,3 |D,3 G,,3 |]`,
+      alto: `C3 B,3 |C3 B,3 |]`,
+      tenor: `A,3 G,3 |F,3 G,3 |]`,
+      bass: `C,3 E,3 |D,3 G,,3 |]`,
     },
     lines: [2, 4, 6, 8, 10, 12, 14, 16],
     verses: [
@@ -157,6 +157,21 @@ D2 E E |D3 D |D D E E |D4 |G D G G |D2 G2 |E E G ^F |D4 |]`,
 B,2 C C |A, G, ^F, D, |B, B, C C |^F, G, A,2 |G, B, C C |B,2 D2 |C G, D C |B,4 |]`,
         bass: `G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |
 G,2 A, A, |^F, E, D, D, |G, G, A, A, |D, E, ^F,2 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,,4 |]`,
+      },
+      // Our mends of the printed voices, as played: alto and tenor fill in the third where the printed
+      // chords open on bare octaves and move so that no two voices run in fifths or octaves, and the
+      // bass drops an octave at the end of bar 11 so that the tenor no longer overlaps it.
+      edited: {
+        note: 'Terz in den leeren Oktavklängen ergänzt, Quint- und Oktavparallelen und Stimmüberschneidungen behoben',
+        mends: ['consecutive', 'overlaps', 'without its third'],
+        voices: {
+          alto: `D G G G |D2 G2 |E E G ^F |D4 |D G G G |D2 G2 |E E G ^F |D4 |
+G2 E E |D3 D |D G E E |D4 |D G G G |D2 G2 |E E G ^F |D4 |]`,
+          tenor: `B, B, C C |B,2 D2 |C G, D D |B,4 |B, B, C C |B,2 D2 |C G, D D |B,4 |
+B,2 C C |A, G, ^F, A, |B, B, C C |^F, G, D2 |B, B, C C |B,2 D2 |C G, D C |B,4 |]`,
+          bass: `G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,4 |
+G,2 A, A, |^F, E, D, D, |G, G, A, A,, |D, E, ^F,2 |G, G, C, E, |G,2 G,2 |C, C, D, D, |G,,4 |]`,
+        },
       },
     },
     lines: [4, 8, 12],
@@ -197,15 +212,15 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `D2 |D4 D2 |G4 D2 |D4 D2 |C4 E2 |D4 D2 |D4 E2 |C6 |D4 D2 |G4 F2 |F4 D2 |B,2 D2 D2 |E4 E2 |D4 D2 |D4 B,2 |D4 C2 |A,4 |]`,
-      tenor: `A,2 |A,4 A,2 |D4 A,2 |F,4 A,2 |A,4 A,2 |A,4 F,2 |G,4 G,2 |A,6 |A,4 A,2 |D4 D2 |D4 A,2 |G,2 B,2 G,2 |E,4 G,2 |F,4 F,2 |G,4 G,2 |A,4 G,2 |F,4 |]`,
-      bass: `D,2 |D,4 F,,2 |G,,4 F,,2 |D,6 |A,,4 C,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 F,,2 |G,,4 B,,2 |D,6 |E,2 B,,2 B,,2 |C,4 A,,2 |D,4 =C,2 |B,,4 E,2 |A,,6 |D,4 |]`,
+      alto: `D2 |D2 C2 D2 |D4 E2 |D6 |C3 D E2 |D4 E F |G2 F2 D2 |C2 D2 E2 |D2 C2 D2 |D2 E2 F2 |F2 E2 D C |B, C D4 |C2 D2 E2 |F6 |D4 E2 |D4 A,2 |A,4 |]`,
+      tenor: `F, G, |A,3 G, F,2 |G,2 F,2 G,2 |F,3 G, A,2 |A,4 G,2 |A,2 B,2 C2 |B,2 A,2 G, F, |E,2 F,2 A,2 |A,3 G, F,2 |G,4 B,2 |A,6 |^G,2 A,2 =G,2 |E,2 F,2 A,2 |A,2 B,2 A,2 |G,2 F,2 A,2 |A,4 G,2 |F,4 |]`,
+      bass: `D,2 |D, E, F, E, D,2 |G,, A,, B,,2 C,2 |D,6 |A,,3 B,, C,2 |D, C, B,,2 A,,2 |G,,2 D,2 G,,2 |A,,2 D,2 C,2 |D, E, F, E, D,2 |G,,2 E,2 B,, C, |D,2 C,2 D,2 |E,2 D, C, B,,2 |A,,2 D,2 A,,2 |D, C, B,, C, D,2 |G,, A,, B,,2 C, B,, |A,,3 B,, C,2 |D,4 |]`,
     },
     // The last verse's last line: the bass falls chromatically from B through the minor subdominant.
     ending: {
-      alto: `D4 D2 |D4 C2 |A,4 |]`,
-      tenor: `G,4 G,2 |A,4 G,2 |F,4 |]`,
-      bass: `B,,4 _B,,2 |A,,6 |D,4 |]`,
+      alto: `E2 D2 E2 |D4 A,2 |A,4 |]`,
+      tenor: `G,2 F,2 A,2 |B,2 A,2 G,2 |F,4 |]`,
+      bass: `G,, A,, B,,2 C,2 |B,, C, D,2 C,2 |D,4 |]`,
     },
     lines: [4, 8, 12],
     verses: [
@@ -234,6 +249,19 @@ A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
         bass: `B,,2 B,, B,,3 |B,,2 B,, B,,3 |F,2 F, F,3 |B,,2 B,, B,,3 |E,2 E, E,3/2 E,/ E, |B,,3/2 B,,/ B,, B,,3 |E,2 E, E,3/2 E,/ E, |B,,3/2 B,,/ B,, B,,3 |
 F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
       },
+      // Our mend of the printed voices, as played: on the first beat of bar 7 the alto holds its B flat
+      // and the tenor takes the bass's E flat, where both moved with the bass, the alto in octaves and
+      // the tenor in fifths.
+      edited: {
+        note: 'Oktav- und Quintparallelen zum Bass von Takt 6 nach 7 behoben',
+        mends: ['consecutive'],
+        voices: {
+          alto: `D3/2 E/ D B,3 |D3/2 E/ D B,3 |E2 E C3 |D2 D D3 |E2 E G3/2 F/ E |D3/2 E/ D B,3 |B,2 E G3/2 F/ E |D3/2 E/ D B,3 |
+E2 E A3/2 E/ C |D3 F3 |D3/2 F/ B, D3/2 C/ A, |B,6 |]`,
+          tenor: `B,2 B, F,3 |B,2 B, F,3 |A,2 A, F,3 |F,2 F, B,3 |B,2 B, G,3/2 A,/ B, |B,3/2 B,/ B, F,3 |E,2 B, G,3/2 A,/ B, |B,3/2 B,/ B, F,3 |
+A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
+        },
+      },
     },
     lines: [2, 4, 6, 8, 10],
     verses: [
@@ -246,17 +274,16 @@ F,2 F, F,3/2 F,/ F, |B,,4 B,,2 |F,2 F, F,,3/2 F,,/ F,, |B,,6 |]`,
     by: null,
     chords: true,
     voices: {
-      alto: `G6 |F6 |G3 F3 |G6 |G3 D3 |G3 c3 |G3 F3 |D3 E3 |F3 G3 |G F2 G3 |F3 G3 |G F2 D3 |D6 |G6 |G3 F3 |D6 |]`,
-      tenor: `D3 E3 |D6 |E3 D3 |D6 |B,6 |C6 |B,3 C3 |B,6 |D6 |D6 |A,3 G,3 |A,3 G,3 |B,6 |C6 |B,3 C3 |B,6 |]`,
-      bass: `G,,3 E,3 |B,,3 D,3 |^C,3 =C,3 |B,,3 G,,3 |G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,3 E,3 |D,3 G,,3 |C,3 B,,3 |D,3 G,,3 |C,3 B,,3 |
-G,,3 =F,,3 |E,,3 A,,3 |D,6 |G,,6 |]`,
+      alto: `D3 E3 |F2 E D3 |D3 C3 |D6 |G3 =F3 |G3 A3 |F5 E |D5 E |F3 G3 |D5 E |F3 G3 |D6 |G3 =F3 |G3 A3 |F6 |G6 |]`,
+      tenor: `G,6 |A,2 G, F,3 |F,3 E,2 F, |G,5 A, |B,6 |C6 |B,3 C3 |B,6 |A,3 G,3 |A,3 G,3 |A,3 G,3 |A,3 G,2 A, |B,2 C D3 |E6 |B,3 C3 |B,6 |]`,
+      bass: `G,,3 E,3 |D,6 |D,3 A,,3 |G,,6 |G,,6 |E,3 A,3 |B,,2 C, D,3 |G,,6 |D,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |G,,3 G,3 |C,6 |B,,2 C, D,3 |G,,6 |]`,
     },
     // The last verse's last line: the bass falls from B and rises chromatically to the cadence,
     // through a diminished seventh.
     ending: {
-      alto: `D3 E3 |G6 |G3 F3 |D6 |]`,
-      tenor: `F,3 G,3 |C3 _B,3 |B,3 C3 |B,6 |]`,
-      bass: `B,,3 E,3 |E,3 ^C,3 |D,6 |G,,6 |]`,
+      alto: `G3 F3 |G6 |F6 |G6 |]`,
+      tenor: `B,2 C D3 |C3 ^C3 |B,3 C3 |B,6 |]`,
+      bass: `G,,2 A,, B,,3 |E,3 A,3 |B,,2 C, D,3 |G,,6 |]`,
     },
     lines: [4, 8, 10, 12, 14],
     verses: [
