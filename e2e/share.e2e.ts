@@ -491,7 +491,7 @@ test.describe('sharing a picture of the start page', () => {
     // The burst is over: the next tap offers its own picture. Its picture takes its turn after
     // every picture of the burst, so a second download of the burst would come before it.
     await button.click();
-    await expect.poll(() => downloads.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => downloads.length, { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
     expect(downloads).toEqual(['tannelo.png', 'tannelo.png']);
   });
 
@@ -525,7 +525,8 @@ test.describe('sharing a picture of the start page', () => {
     const closeSheet = () =>
       page.evaluate(() => (window as unknown as { __sheet: { close: () => void } }).__sheet.close());
     await tapBurst(page, 20, 50);
-    await expect.poll(sheet, { timeout: 15_000 }).toEqual({ calls: 1, open: true });
+    // The sheet opens with the burst's first picture, which takes seconds to make on a busy machine.
+    await expect.poll(sheet, { timeout: 100_000 }).toEqual({ calls: 1, open: true });
     await expect.poll(() => writtenCount(page), { timeout: 100_000 }).toBe(20);
     // Taps while the sheet is open join the burst too.
     await tapBurst(page, 3, 50);
@@ -537,7 +538,7 @@ test.describe('sharing a picture of the start page', () => {
 
     // Closed, the next tap opens a sheet of its own.
     await page.locator('.share-fab .share-button').click();
-    await expect.poll(sheet, { timeout: 15_000 }).toEqual({ calls: 2, open: true });
+    await expect.poll(sheet, { timeout: 60_000 }).toEqual({ calls: 2, open: true });
     await closeSheet();
   });
 

@@ -186,20 +186,29 @@ test.describe('snack bars', () => {
     test(`float 12 px clear of what lies below them on ${where}`, async ({ page }) => {
       await page.setViewportSize(size);
       await page.goto('/');
-      if (clearOf === null) {
-        await openScreen(page, 'Settings');
-        await page.locator('ion-item', { hasText: 'Enable' }).first().locator('ion-toggle').click();
-      } else {
-        await page.locator('.music-toggle').click();
-      }
-      // Measured once it has grown in to its full size, in the same task, before it can time out
-      // and leave on a slow machine.
-      const gap = await page.locator('.snack-bar').evaluate(async (bar, clearOf) => {
-        await Promise.all(bar.getAnimations().map((a) => a.finished));
-        const below =
-          clearOf === null ? window.innerHeight : document.querySelector(clearOf)!.getBoundingClientRect().y;
-        return below - bar.getBoundingClientRect().bottom;
+      if (clearOf === null) await openScreen(page, 'Settings');
+      await page.locator('.snack-bar-area').waitFor({ state: 'attached' });
+      // Measured as it arrives, at its full size (its growing in finished at once): a bar shows
+      // for a second only, and a busy machine may let that second pass before a later look.
+      await page.evaluate((clearOf) => {
+        const area = document.querySelector('.snack-bar-area')!;
+        const gap = new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const bar = area.querySelector<HTMLElement>('.snack-bar');
+            if (!bar) return;
+            observer.disconnect();
+            for (const animation of bar.getAnimations()) animation.finish();
+            const below =
+              clearOf === null ? window.innerHeight : document.querySelector(clearOf)!.getBoundingClientRect().y;
+            resolve(below - bar.getBoundingClientRect().bottom);
+          });
+          observer.observe(area, { childList: true, subtree: true });
+        });
+        Object.assign(window, { __snackBarGap: gap });
       }, clearOf);
+      if (clearOf === null) await page.locator('ion-item', { hasText: 'Enable' }).first().locator('ion-toggle').click();
+      else await page.locator('.music-toggle').click();
+      const gap = await page.evaluate(() => (window as unknown as { __snackBarGap: Promise<number> }).__snackBarGap);
       expect(gap).toBeCloseTo(12, 0);
     });
   }
