@@ -101,9 +101,9 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
     by: null,
     chords: true,
     voices: {
-      alto: `A3 G3 |F6 |G6 |F5 G |A5 G |F3 G3 |G3 E3 |F6 |]`,
-      tenor: `D3 C3 |D5 C |B,5 C |D6 |E2 D C3 |D2 C B,3 |B,3 A,3 |A,6 |]`,
-      bass: `D,3 A,,3 |D,2 C, B,,2 A,, |G,,6 |D,6 |C,2 B,, A,,3 |B,,2 A,, G,,3 |E,3 A,,3 |D,6 |]`,
+      alto: `A3 G3 |F3 G3 |G3 F3 |F3 E3 |A5 G |F3 G3 |G3 E3 |F6 |]`,
+      tenor: `D3 A,3 |A,3 B,3 |B,3 A,3 |A,2 B, C2 D |E2 D C3 |D2 C B,3 |B,3 A,3 |A,6 |]`,
+      bass: `D,3 C,3 |D,3 G,3 |G,3 D,3 |D,3 A,,2 B,, |C,2 B,, A,,3 |B,,3 G,2 F, |E,3 A,,3 |D,6 |]`,
     },
     // The last verse's last line: the bass walks down from B to G before the cadence.
     ending: {
@@ -212,7 +212,7 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
   'O selige Nacht': {
     by: null,
     voices: {
-      alto: `D2 |D2 C2 D2 |D4 E2 |D6 |C3 D E2 |D4 E F |G2 F2 D2 |C2 D2 E2 |D2 C2 D2 |D2 E2 F2 |F2 E2 D C |B, C D4 |C2 D2 E2 |F6 |D4 E2 |D4 A,2 |A,4 |]`,
+      alto: `D2 |D2 C2 D2 |D4 E2 |D6 |C3 D E2 |D4 E F |G2 F2 D2- |D C D2 E2 |D2 C2 D2 |D2 E2 F2 |F2 E2 D C |B, C D4- |D C D2 E2 |F6 |D4 E2 |D4 A,2 |A,4 |]`,
       tenor: `F, G, |A,3 G, F,2 |G,2 F,2 G,2 |F,3 G, A,2 |A,4 G,2 |A,2 B,2 C2 |B,2 A,2 G, F, |E,2 F,2 A,2 |A,3 G, F,2 |G,4 B,2 |A,6 |^G,2 A,2 =G,2 |E,2 F,2 A,2 |A,2 B,2 A,2 |G,2 F,2 A,2 |A,4 G,2 |F,4 |]`,
       bass: `D,2 |D, E, F, E, D,2 |G,, A,, B,,2 C,2 |D,6 |A,,3 B,, C,2 |D, C, B,,2 A,,2 |G,,2 D,2 G,,2 |A,,2 D,2 C,2 |D, E, F, E, D,2 |G,,2 E,2 B,, C, |D,2 C,2 D,2 |E,2 D, C, B,,2 |A,,2 D,2 A,,2 |D, C, B,, C, D,2 |G,, A,, B,,2 C, B,, |A,,3 B,, C,2 |D,4 |]`,
     },
