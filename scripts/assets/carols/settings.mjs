@@ -127,7 +127,7 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
       tenor: `B,3 C3 |B,3 C3 |D3 B,3 |B,2 A, G,3 |F,6 |G,3 A,3 |G,3 A,3 |G,6 |F,6 |E,3 F,3 |G,5 A, |B,5 A, |G,6 |F,3 G,3 |A,3 B,3 |A,3 B,3 |A,3 G,3- |G,2 F, G,3 |]`,
       bass: `G,,3 C,3 |G,,3 C,3 |B,,5 A,, |G,,6 |D,6 |E,3 F,3 |B,,3 D,2 C, |B,,2 A,, G,,3 |D,6 |G,,3 D,2 C, |B,,5 A,, |G,,6 |C,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |]`,
     },
-    // The last verse turns to the minor subdominant before its cadence.
+    // The last verse turns through A minor (over C) and E minor before its cadence.
     ending: {
       alto: `C3 B,3 |C3 B,3 |]`,
       tenor: `A,3 G,3- |G,2 F, G,3 |]`,
@@ -216,7 +216,7 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
       tenor: `F, G, |A,3 G, F,2 |G,2 F,2 G,2 |F,3 G, A,2 |A,4 G,2 |A,2 B,2 C2 |B,2 A,2 G, F, |E,2 F,2 A,2 |A,3 G, F,2 |G,4 B,2 |A,6 |^G,2 A,2 =G,2 |E,2 F,2 A,2 |A,2 B,2 A,2 |G,2 F,2 A,2 |A,4 G,2 |F,4 |]`,
       bass: `D,2 |D, E, F, E, D,2 |G,, A,, B,,2 C,2 |D,6 |A,,3 B,, C,2 |D, C, B,,2 A,,2 |G,,2 D,2 G,,2 |A,,2 D,2 C,2 |D, E, F, E, D,2 |G,,2 E,2 B,, C, |D,2 C,2 D,2 |E,2 D, C, B,,2 |A,,2 D,2 A,,2 |D, C, B,, C, D,2 |G,, A,, B,,2 C, B,, |A,,3 B,, C,2 |D,4 |]`,
     },
-    // The last verse's last line: the bass falls chromatically from B through the minor subdominant.
+    // The last verse's last line: the bass climbs from G to D under E minor and B minor.
     ending: {
       alto: `E2 D2 E2 |D4 A,2 |A,4 |]`,
       tenor: `G,2 F,2 A,2 |B,2 A,2 G,2 |F,4 |]`,
@@ -278,8 +278,8 @@ A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
       tenor: `G,6 |A,2 G, F,3 |F,3 E,2 F, |G,5 A, |B,6 |C6 |B,3 C3 |B,6 |A,3 G,3 |A,3 G,3 |A,3 G,3 |A,3 G,2 A, |B,2 C D3 |E6 |B,3 C3 |B,6 |]`,
       bass: `G,,3 E,3 |D,6 |D,3 A,,3 |G,,6 |G,,6 |E,3 A,3 |B,,2 C, D,3 |G,,6 |D,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |G,,3 G,3 |C,6 |B,,2 C, D,3 |G,,6 |]`,
     },
-    // The last verse's last line: the bass falls from B and rises chromatically to the cadence,
-    // through a diminished seventh.
+    // The last verse's last line: the bass climbs from G to B, then C major and A7, the dominant's
+    // dominant, lead to the cadence.
     ending: {
       alto: `G3 F3 |G6 |F6 |G6 |]`,
       tenor: `B,2 C D3 |C3 ^C3 |B,3 C3 |B,6 |]`,
