@@ -403,11 +403,17 @@ def sky(name, stops, strength=1.0, stars=0.0, star_scale=420.0, seed=0, light=No
     return world
 
 
-def finish(frames, samples=128, threshold=0.01, glow=None, seed=1):
-    """Renders with a soft bloom on the brightest lights (as a lens shows them), then as common."""
+def finish(frames, samples=32, size=0.75, threshold=0.01, glow=None, seed=1):
+    """Renders with a soft bloom on the brightest lights (as a lens shows them), then as common.
+
+    `samples` and `size` (the fraction of the picture's size rendered; the encoder scales it up)
+    may each be a number or one per shape ({"tall": …, "wide": …}); the denoiser makes 32 samples
+    at three quarters of the size enough for these soft, out-of-focus pictures."""
+    shape = c.options().shape
+    pick = (lambda v: v[shape] if isinstance(v, dict) else v)
     if glow is not None:
         c.post(glow_threshold=glow[0], glow_size=glow[1], glow_mix=glow[2])
-    c.finish(frames, seed=seed, samples=samples, threshold=threshold)
+    c.finish(frames, seed=seed, samples=pick(samples), threshold=threshold, size=pick(size))
 
 
 def aim(location, subject, shape, lens, at=(0.5, 0.5), **camera):

@@ -220,4 +220,4 @@ c.area((-2.5, -2.0, 1.2), (0, 0, 0.2), size=2.0, color=(0.55, 0.65, 1.0), power=
 focus = world((0.0, 0.0, SEAT))
 cam_tall = dict(location=(0.6, -4.6, 0.42), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(0.0, 0.26))
 cam_wide = dict(location=(0.88, -6.0, 0.36), target=(0.0, 0, 0.15), lens=85, focus=focus, fstop=2.8, shift=(-0.3, 0.06))
-cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=128, threshold=0.01, glow=(1.5, 7, -0.7))
+cu.finish({"tall": cam_tall, "wide": cam_wide}, threshold=0.01, glow=(1.5, 7, -0.7))
