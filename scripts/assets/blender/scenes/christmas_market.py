@@ -8,6 +8,7 @@ import sys
 
 sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), ".."))
 import common as c  # noqa: E402
+import indoor as ind  # noqa: E402
 import town  # noqa: E402
 import trees  # noqa: E402
 import bpy  # noqa: E402
@@ -116,7 +117,8 @@ iron = town.metal("hoops", (0.06, 0.06, 0.06), 0.4)
 front.cylinder(bw, (0, 0, 0), 0.36, 1.02, seg=24)
 for z in (0.12, 0.5, 0.88):
     front.cylinder(iron, (0, 0, z), 0.375, 0.05, seg=24)
-top = town.wood("table-top", (0.45, 0.28, 0.15), 3)
+# the table top: oiled oak boards, their grain and rings showing under the mugs
+top = ind.wood_material("barrel-table-top", 2606, base=(0.34, 0.19, 0.09), dark=(0.13, 0.065, 0.03), scale=0.5)
 front.cylinder(top, (0, 0, 1.02), 0.48, 0.05, seg=28)
 front.build()
 
@@ -176,7 +178,7 @@ wide_aim.z = wide_eye.z
 c.finish(
     {
         # upright: close over the barrel table, the two mugs in front and the market behind them
-        "tall": dict(location=(0.95, 1.72, 1.38), target=(0.6, tree_at.y, 2.0), lens=35, focus=(0.84, 2.55, 1.13),
+        "tall": dict(location=(0.9, 1.72, 1.38), target=(0.5, tree_at.y, 2.0), lens=35, focus=(0.84, 2.55, 1.13),
                      fstop=2.8),
         "wide": dict(location=tuple(wide_eye), target=tuple(wide_aim), lens=26, focus=(-2.2, 5.0, 1.2), fstop=3.5,
                      shift=(0, 0.15)),
