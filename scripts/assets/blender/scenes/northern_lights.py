@@ -130,14 +130,14 @@ def aurora(n, direction):
         wave = n.math("ADD", wave, n.math("MULTIPLY", n.math("SINE", n.math("ADD", n.math("MULTIPLY", az, freq * 2.7), phase * 1.9)), amp * 0.35))
         h = n.math("DIVIDE", n.math("SUBTRACT", el, wave), thick)
         below = n.math("EXPONENT", n.math("MULTIPLY", n.math("MINIMUM", h, 0.0), 14.0))
-        above = n.math("EXPONENT", n.math("MULTIPLY", n.math("MAXIMUM", h, 0.0), -2.2))
+        above = n.math("EXPONENT", n.math("MULTIPLY", n.math("MAXIMUM", h, 0.0), -1.8))
         body = n.math("MULTIPLY", below, above)
-        rays_v = n.new("ShaderNodeCombineXYZ", X=n.math("MULTIPLY", az, 40.0 + k * 9), Y=n.math("MULTIPLY", el, 1.5), Z=k * 3.3)
+        rays_v = n.new("ShaderNodeCombineXYZ", X=n.math("MULTIPLY", az, 24.0 + k * 7), Y=n.math("MULTIPLY", el, 1.5), Z=k * 3.3)
         rays = n.new("ShaderNodeTexNoise", Vector=rays_v.outputs[0], Scale=3.0, Detail=6.0, Roughness=0.6, Distortion=1.5)
-        fine_v = n.new("ShaderNodeCombineXYZ", X=n.math("MULTIPLY", az, 140.0 + k * 17), Y=n.math("MULTIPLY", el, 3.0), Z=k * 5.1)
+        fine_v = n.new("ShaderNodeCombineXYZ", X=n.math("MULTIPLY", az, 80.0 + k * 13), Y=n.math("MULTIPLY", el, 3.0), Z=k * 5.1)
         fine = n.new("ShaderNodeTexNoise", Vector=fine_v.outputs[0], Scale=3.0, Detail=3.0)
         ray = n.math("POWER", n.math("MULTIPLY", rays.outputs["Fac"], 1.7), 4.0)
-        ray = n.math("MULTIPLY", ray, n.math("ADD", 0.4, n.math("MULTIPLY", fine.outputs["Fac"], 1.2)))
+        ray = n.math("MULTIPLY", ray, n.math("ADD", 0.6, n.math("MULTIPLY", fine.outputs["Fac"], 0.8)))
         glowing = n.math("MULTIPLY", body, n.math("ADD", 0.25, ray))
         # brighter and fainter stretches along each curtain, slowly drifting
         patch_v = n.new("ShaderNodeCombineXYZ", X=n.math("MULTIPLY", az, 2.5), Y=k * 1.7, Z=n.math("MULTIPLY", el, 0.8))
@@ -145,7 +145,7 @@ def aurora(n, direction):
         glowing = n.math("MULTIPLY", glowing, n.math("POWER", n.math("MULTIPLY", patch.outputs["Fac"], 1.8), 2.5))
         glowing = n.math("MULTIPLY", glowing, bright)
         # colour by height above the edge: green low, violet high
-        tone = n.ramp(n.math("DIVIDE", h, 3.0), [(0.0, (0.15, 1.0, 0.38)), (0.35, (0.1, 0.8, 0.45)), (0.7, (0.45, 0.2, 0.7)),
+        tone = n.ramp(n.math("DIVIDE", h, 2.2), [(0.0, (0.15, 1.0, 0.38)), (0.35, (0.1, 0.8, 0.45)), (0.7, (0.45, 0.2, 0.7)),
                                                 (1.0, (0.5, 0.08, 0.4))])
         col = n.mix(1.0, tone, n.new("ShaderNodeCombineColor", Red=glowing, Green=glowing, Blue=glowing).outputs[0], "MULTIPLY")
         total = col if total is None else n.mix(1.0, total, col, "ADD")
@@ -154,9 +154,9 @@ def aurora(n, direction):
 
 cu.sky("aurora-night", [(0.0, (0.02, 0.04, 0.06)), (0.2, (0.008, 0.015, 0.035)), (1.0, (0.002, 0.004, 0.012))], strength=1.0,
        stars=60.0, star_scale=500.0, seed=9, add=aurora)
-c.sun((0.2, -1.0, -0.4), color=(0.5, 0.65, 1.0), strength=0.02, angle=2.0)
+c.sun((0.2, -1.0, -0.4), color=(0.5, 0.65, 1.0), strength=0.05, angle=2.0)
 
 focus = (0, 30, 0)
 cam_tall = dict(location=(0.4, -2.0, 1.0), target=(-0.6, 30, 1.0), lens=22, focus=focus, fstop=5.6, shift=(0.0, 0.3))
 cam_wide = dict(location=(0.4, -2.0, 1.1), target=(0.5, 30, 3.2), lens=20, focus=focus, fstop=5.6, shift=(0.0, 0.1))
-cu.finish({"tall": cam_tall, "wide": cam_wide}, samples=96, threshold=0.01)
+cu.finish({"tall": cam_tall, "wide": cam_wide}, threshold=0.01)
