@@ -82,6 +82,12 @@ bpy.ops.mesh.primitive_cube_add(size=1, location=(0, -BL / 2 - 0.014, base_z + B
 latch = bpy.context.active_object
 latch.scale = (0.03, 0.012, 0.012)
 c.assign(latch, latch_m)
+# Ribs pressed into the sides, as the steel is stiffened.
+for side in (-1, 1):
+    for zr in (0.05, BH - 0.04):
+        cu.tube(f"letterbox-rib-{side}-{zr:.2f}", [(side * (BW / 2 + 0.0012), -BL / 2 + 0.04 + (BL - 0.08) * i / 8, base_z + zr)
+                                                   for i in range(9)], 0.0032, sides=8, mat=paint_m)
+
 # Rivets along the seam where the front is folded onto the body.
 for k, (x, z) in enumerate(sect[1:-1:2]):
     bpy.ops.mesh.primitive_uv_sphere_add(segments=8, ring_count=4, radius=0.0035, location=(x * 1.02, -BL / 2 + 0.012, base_z + z))
@@ -180,5 +186,5 @@ c.area((-1.4, -1.6, 1.8), (0, 0, 1.2), size=1.0, color=(1.0, 0.6, 0.3), power=35
 focus = Vector((0, -BL / 2, base_z + 0.12))
 centre = Vector((0, 0, base_z + 0.1))
 cam_tall = cu.aim((-0.9, -2.4, 1.3), centre, "tall", 60, at=(0.5, 0.8), focus=focus, fstop=2.8)
-cam_wide = cu.aim((-0.8, -2.1, 1.28), centre, "wide", 50, at=(0.84, 0.6), focus=focus, fstop=1.8)
+cam_wide = cu.aim((-1.0, -2.8, 1.28), centre, "wide", 50, at=(0.86, 0.62), focus=focus, fstop=1.8)
 cu.finish({"tall": cam_tall, "wide": cam_wide}, threshold=0.01, glow=(1.2, 7, -0.7))
