@@ -72,10 +72,6 @@ for k in range(20):
 # a string of small warm lights sagging along the mantel's edge
 ind.fairy_lights(1290, [(FX - 0.85 + 0.17 * t, BACK - 0.41, 1.2 - 0.05 * math.sin(math.pi * (t % 5) / 5)) for t in range(11)],
                  count=26, strength=16.0, bulb=0.006)
-# a gilt mirror over the mantel, catching the room's lights
-gilt = c.noisy(c.material("gilt", (0.75, 0.55, 0.25), rough=0.3, metal=1.0), scale=60, low=(0.8, 0.75, 0.7), bump=0.15)
-w.box("mirror-frame", (FX, BACK - 0.03, 1.85), (0.95, 0.04, 0.7), gilt, bevel=0.015)
-w.box("mirror", (FX, BACK - 0.055, 1.85), (0.8, 0.01, 0.55), c.material("mirror-glass", (0.85, 0.85, 0.82), rough=0.04, metal=1.0))
 # swags of small lights along the top of the wall, from the fireplace past the tree to the window
 swag = []
 for span in range(6):
