@@ -90,19 +90,19 @@ registerRoute(
     return response;
   },
 );
-self.addEventListener('activate', (event) => {
-  (event as ExtendableEventLike).waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((n) => n.startsWith(optionalCachePrefix) && n !== optionalCacheName)
-            .map((n) => caches.delete(n)),
+/** At activation, drops the caches that earlier builds kept under `prefix`, all but `kept`. */
+function dropEarlierCaches(prefix: string, kept: string): void {
+  self.addEventListener('activate', (event) => {
+    (event as ExtendableEventLike).waitUntil(
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(names.filter((n) => n.startsWith(prefix) && n !== kept).map((n) => caches.delete(n))),
         ),
-      ),
-  );
-});
+    );
+  });
+}
+dropEarlierCaches(optionalCachePrefix, optionalCacheName);
 // Caches of this app's releases before builds had caches of their own.
 cleanupOutdatedCaches();
 
@@ -197,17 +197,7 @@ async function store(event: ExtendableEventLike): Promise<RecordingStore> {
 }
 
 // Recordings kept by an earlier build whose files have changed since are dropped.
-self.addEventListener('activate', (event) => {
-  (event as ExtendableEventLike).waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names.filter((n) => n.startsWith(recordingsCachePrefix) && n !== keptRecordings).map((n) => caches.delete(n)),
-        ),
-      ),
-  );
-});
+dropEarlierCaches(recordingsCachePrefix, keptRecordings);
 
 registerRoute(
   isRecording,

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Raster } from '../../platform/capture/raster';
+import { coordinates } from '../share_test_support';
 import { resizeToWidth, squareCrop } from './transform';
-
-/** A picture whose every pixel tells its own column and row. */
-function coordinates(width: number, height: number): Raster {
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      data[i] = x & 255;
-      data[i + 1] = (x >> 8) | ((y >> 8) << 4);
-      data[i + 2] = y & 255;
-      data[i + 3] = 255;
-    }
-  }
-  return { width, height, data };
-}
 
 function sourceOf(picture: Raster, x: number, y: number): [number, number] {
   const i = (y * picture.width + x) * 4;
