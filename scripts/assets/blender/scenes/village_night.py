@@ -1,6 +1,6 @@
 """A red letterbox on its post at the edge of a village lane, late on a clear night: a cap of
 new snow on its round top, its little flag raised for a letter; behind it the lit windows and
-lamps of the village blur into warm discs under a sky of stars."""
+lamps of the village blur into warm discs under a clear dark sky."""
 
 import math
 import os
@@ -134,21 +134,20 @@ ground_m = cu.snow("lane-snow", seed=42, tint=(0.85, 0.88, 0.95), grain=400.0, s
 
 
 def hill(x, y):
-    """The lane runs along the brow of a hill; the village lies in the valley below and the
-    far side rises again into a long dark ridge."""
+    """The lane runs along the brow of a hill; the village lies in the valley below, whose floor
+    runs on flat to the horizon so no edge of the ground shows against the sky."""
     if y < 8:
         fall = 0.0
     elif y < 60:
         fall = -16 * (0.5 - 0.5 * math.cos(math.pi * (y - 8) / 52))
-    elif y < 240:
-        fall = -16.0
     else:
-        fall = -16 + 40 * min(1.0, (y - 240) / 160) ** 1.4
+        fall = -16.0
     return fall + 0.15 * cu.fbm(x * 0.2, y * 0.2, 43) + (1.5 * cu.fbm(x * 0.01, y * 0.01, 44) if y > 40 else 0)
 
 
-xs = [-400 + i * 4.0 for i in range(201)]
-ys = [-10 + j * 0.5 for j in range(40)] + [10 + j * 2.0 for j in range(1, 30)] + [68 + j * 6.0 for j in range(1, 60)]
+xs = [-8000 + i * 400.0 for i in range(19)] + [-400 + i * 4.0 for i in range(201)] + [800 + i * 400.0 for i in range(19)]
+ys = ([-10 + j * 0.5 for j in range(40)] + [10 + j * 2.0 for j in range(1, 30)] + [68 + j * 6.0 for j in range(1, 60)]
+      + [422 + j * 60.0 for j in range(1, 130)])
 lane = c.height_field("lane", xs, ys, hill)
 c.assign(lane, ground_m)
 # The village in the valley: windows and lamps, many small warm lights among dark roofs.
@@ -179,7 +178,7 @@ for k in range(8):
     trees.tree("fir", seed=930 + k, height=R.uniform(6, 9), snow=0.8, location=(x, y, hill(x, y) - 0.2), detail=0.3)
 
 cu.sky("clear-night", [(0.0, (0.035, 0.05, 0.1)), (0.25, (0.012, 0.02, 0.05)), (1.0, (0.003, 0.006, 0.02))], strength=1.0,
-       stars=160.0, star_scale=380.0, seed=12, light=((0.12, 0.16, 0.3), 0.25))
+       seed=12, light=((0.12, 0.16, 0.3), 0.25))
 c.area((1.6, 1.2, 2.6), (0, 0, 1.2), size=1.5, color=(0.55, 0.68, 1.0), power=30.0, name="moon-rim")
 c.area((-1.4, -1.6, 1.8), (0, 0, 1.2), size=1.0, color=(1.0, 0.6, 0.3), power=35.0, name="lamp-key")
 
