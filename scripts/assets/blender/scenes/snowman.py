@@ -190,6 +190,6 @@ c.area((-1.3, -1.1, 1.45), (0, 0, 1.2), size=0.8, color=(1.0, 0.62, 0.32), power
 c.area((0.9, 1.6, 1.9), (0, 0, 1.2), size=1.2, color=(0.6, 0.72, 1.0), power=35.0, name="rim")
 
 cam_tall = dict(location=(0.55, -2.75, 1.26), target=(0.1, 0, 1.22), lens=100, focus=head, fstop=2.0, shift=(0.0, 0.22))
-cam_wide = dict(location=(0.75, -3.6, 1.25), target=(0.15, 0, 1.22), lens=85, focus=head, fstop=1.8, shift=(-0.34, 0.03))
+cam_wide = dict(location=(0.75, -3.6, 1.25), target=(0.15, 0, 1.22), lens=75, focus=head, fstop=1.8, shift=(-0.5, 0.03))
 cu.finish({"tall": cam_tall, "wide": cam_wide}, samples={"tall": 64, "wide": 32}, size={"tall": 1.0, "wide": 0.75},
           threshold=0.01, glow=(1.2, 7, -0.7))
