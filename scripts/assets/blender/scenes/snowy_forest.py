@@ -197,5 +197,5 @@ c.sun((-0.45, -0.8, -0.3), color=(1.0, 0.8, 0.55), strength=5.0, angle=1.0)
 
 focus = stem[11]
 cam_tall = dict(location=(-0.05, -1.45, 0.88), target=focus, lens=70, focus=focus, fstop=2.2, shift=(0.0, 0.3))
-cam_wide = dict(location=(-0.2, -1.15, 0.8), target=focus, lens=50, focus=focus, fstop=2.0, shift=(-0.36, 0.058))
+cam_wide = dict(location=(-0.2, -1.15, 0.8), target=focus, lens=50, focus=focus, fstop=2.0, shift=(-0.42, 0.025))
 cu.finish({"tall": cam_tall, "wide": cam_wide}, threshold=0.01, glow=(1.4, 7, -0.7))
