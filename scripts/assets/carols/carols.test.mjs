@@ -53,6 +53,14 @@ describe('the part-writing check', () => {
       ],
       ['consecutive octaves between tenor and bass at 96'],
     ],
+    [
+      'a bass leaping a tritone',
+      [
+        [72, 67, 64, 48],
+        [74, 69, 62, 54],
+      ],
+      ['bass leaps a tritone C3–F♯3 at 96'],
+    ],
     ['a bass below its range', [[67, 64, 60, 36]], ['bass C2 out of range at 0']],
     ['the tune itself may go low', [[57, 55, 50, 43]], []],
     ['the alto above the soprano', [[64, 67, 60, 48]], ['alto above soprano at 0']],

@@ -4,7 +4,7 @@
 // its neighbour's last note, and no hidden octaves or fifths between the outer voices by a leap.
 // Given the beats of the metre, it also judges the chord on every beat: a triad or seventh chord
 // keeps its third, and a major one does not double it; and given the bar's length, an inner voice
-// does not stay on one pitch for longer than a bar.
+// does not stay on one pitch for longer than a bar. No lower voice leaps a tritone.
 // Notes are { pitch, start, length } as timedNotes gives them; pitches are MIDI numbers.
 
 export const VOICES = ['soprano', 'alto', 'tenor', 'bass'];
@@ -89,6 +89,18 @@ export function partWritingProblems(voices, at = (time) => `at ${time}`, { onBea
         if (held > bar && notes[i].start < end)
           problems.push(`${voice} holds ${pitchName(notes[i].pitch)} for more than a bar ${at(notes[i].start)}`);
         i = j + 1;
+      }
+    }
+  }
+  // A lower voice does not leap a tritone (an augmented fourth or diminished fifth) from one note
+  // to the next: it is hard to sing and heard as a wrong note.
+  for (const voice of VOICES.slice(1)) {
+    const notes = voices[voice];
+    for (let i = 1; i < notes.length; i++) {
+      if (Math.abs(notes[i].pitch - notes[i - 1].pitch) === 6) {
+        problems.push(
+          `${voice} leaps a tritone ${pitchName(notes[i - 1].pitch)}–${pitchName(notes[i].pitch)} ${at(notes[i].start)}`,
+        );
       }
     }
   }

@@ -51,15 +51,15 @@ export const settings = {
     by: null,
     chords: true,
     voices: {
-      alto: `D3 |G6 |D2 E2 G2 |A6 |G F E4 |E2 D2 E F |G5 F |E2 =F2 ^F2 |G3 |]`,
-      tenor: `B,2 A, |G, A, B,2 C2 |B,4 C D |E4 D2 |D C B, A, G,2 |G,2 F,2 G,2 |G, A, B,4 |C4 D2 |D3 |]`,
-      bass: `G,,2 A,, |B,,2 E,3 F, |G,4 C, B,, |A,, B,, C,2 F,2 |G,3 F, E,2 |C,2 D,2 C,2 |B,,2 E,4 |C,2 =F,2 D,2 |G,,3 |]`,
+      alto: `D3 |G6 |D2 E2 G2 |A4 F2 |G F E4 |E2 D2 E F |G5 F |E2 =F2 ^F2 |G3 |]`,
+      tenor: `B,2 A, |G, A, B,2 C2 |B,4 C D |E2 C2 D2 |D C B, A, G,2 |G,2 F,2 G,2 |G, A, B,4 |C4 D2 |D3 |]`,
+      bass: `G,,2 A,, |B,,2 E,3 F, |G,4 C, B,, |A,, B,, E,2 D,2 |G,3 F, E,2 |C,2 D,2 C,2 |B,,2 E,4 |C,2 =F,2 D,2 |G,,3 |]`,
     },
     // The last verse's last line: through E major to A minor, and the dominant over its third.
     ending: {
-      alto: `G3 F E2 |E4 D2 |D3 |]`,
+      alto: `G3 F E2 |E2 C2 D2 |D3 |]`,
       tenor: `G,4 ^G,2 |A,6 |G,3 |]`,
-      bass: `B,,2 E,4 |A,, B,, C,2 F,,2 |G,,3 |]`,
+      bass: `B,,2 E,4 |A,,4 F,,2 |G,,3 |]`,
     },
     lines: [2, 4, 6],
     verses: [
@@ -213,7 +213,7 @@ C,4 C,2 F,2 |E,4 E,4 |F,4 F,2 F,2 |F,4 F,4 |D,2 C,2 B,,2 A,,2 |B,,2 B,,2 A,,2 B,
     by: null,
     voices: {
       alto: `D2 |D2 C2 D2 |D4 E2 |D6 |C3 D E2 |D4 E F |G2 F2 D2- |D C D2 E2 |D2 C2 D2 |D2 E2 F2 |F2 E2 D C |B, C D4- |D C D2 E2 |F6 |D4 E2 |D4 A,2 |A,4 |]`,
-      tenor: `F, G, |A,3 G, F,2 |G,2 F,2 G,2 |F,3 G, A,2 |A,4 G,2 |A,2 B,2 C2 |B,2 A,2 G, F, |E,2 F,2 A,2 |A,3 G, F,2 |G,4 B,2 |A,6 |^G,2 A,2 =G,2 |E,2 F,2 A,2 |A,2 B,2 A,2 |G,2 F,2 A,2 |A,4 G,2 |F,4 |]`,
+      tenor: `F, G, |A,3 G, F,2 |G,2 F,2 G,2 |F,3 G, A,2 |A,4 E,2 |A,2 B,2 C2 |B,2 A,2 G, F, |E,2 F,2 A,2 |A,3 G, F,2 |G,4 B,2 |A,6 |^G,2 A,2 =G,2 |E,2 F,2 A,2 |A,2 B,2 A,2 |G,2 F,2 A,2 |A,4 G,2 |F,4 |]`,
       bass: `D,2 |D, E, F, E, D,2 |G,, A,, B,,2 C,2 |D,6 |A,,3 B,, C,2 |D, C, B,,2 A,,2 |G,,2 D,2 G,,2 |A,,2 D,2 C,2 |D, E, F, E, D,2 |G,,2 E,2 B,, C, |D,2 C,2 D,2 |E,2 D, C, B,,2 |A,,2 D,2 A,,2 |D, C, B,, C, D,2 |G,, A,, B,,2 C, B,, |A,,3 B,, C,2 |D,4 |]`,
     },
     // The last verse's last line: the bass climbs from G to D under E minor and B minor.
