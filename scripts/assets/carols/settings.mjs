@@ -274,14 +274,14 @@ A,2 A, C3/2 A,/ F, |F,3 B,3 |B,2 F, F,3/2 F,/ E, |D,6 |]`,
     by: null,
     chords: true,
     voices: {
-      alto: `D3 E3 |F2 E D3 |D3 C3 |D6 |G3 D3 |G3 A3 |F5 E |D5 E |F3 G3 |D5 E |F3 G3 |D6 |G3 E3 |G3 A3 |F6 |G6 |]`,
+      alto: `D3 E3 |F2 E D3 |D3 C3 |D6 |G3 D3 |G3 A3 |F5 E |D5 E |F3 G3 |D5 E |F3 G3 |D6 |G3 E3 |G3 A3 |F6 |D6 |]`,
       tenor: `G,6 |A,2 G, F,3 |F,3 E,2 F, |G,5 A, |B,6 |C6 |D3 C3 |B,6 |A,3 G,3 |A,3 G,3 |A,3 G,3 |A,3 G,2 A, |B,3 B,3 |E6 |B,3 C3 |B,6 |]`,
       bass: `G,,3 E,3 |D,6 |D,3 A,,3 |G,,6 |G,,6 |E,3 C,3 |B,,2 C, D,3 |G,,6 |D,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |G,,3 G,3 |C,6 |B,,2 C, D,3 |G,,6 |]`,
     },
     // The last verse's last line: the bass climbs from G to B, then C major and A7, the dominant's
     // dominant, resolve to D (its C sharp rising, its G falling) and D7 to the tonic.
     ending: {
-      alto: `G3 F3 |G6 |F6 |G6 |]`,
+      alto: `G3 F3 |G6 |F6 |D6 |]`,
       tenor: `B,2 C D3 |C3 ^C3 |D3 C3 |B,6 |]`,
       bass: `G,,2 A,, B,,3 |E,3 A,3 |D,3 D,3 |G,,6 |]`,
     },
