@@ -123,9 +123,9 @@ G,2 A,2 F,2 G,2 |C,4 z2 C,2 |E,2 F,2 B,,2 F,2 |C,4 D,4 |G,,4 A,,2 B,,2 |C,4 C,4 
   'Heiligste Nacht': {
     by: null,
     voices: {
-      alto: `D3 E3 |D3 E2 F |G3 F3 |G3 D3 |D3 C3 |B,2 C D3 |D2 E F3 |G3 D3 |D3 C3 |B,3 A,3 |D6 |G5 F |E3 D3 |C3 B,2 C |D6 |C3 B,3 |D2 C B,3 |C3 B,3 |]`,
-      tenor: `B,3 C3 |B,3 C3 |D3 B,3 |B,2 A, G,3 |F,6 |G,3 A,3 |G,3 A,3 |G,6 |F,6 |E,3 F,3 |G,5 A, |B,5 A, |G,6 |F,3 G,3 |A,3 B,3 |A,3 D,2 G, |A,3 G,3- |G,2 F, G,3 |]`,
-      bass: `G,,3 C,3 |G,,3 C,3 |B,,5 A,, |G,,6 |D,6 |E,3 F,3 |B,,3 D,2 C, |B,,2 A,, G,,3 |D,6 |G,,3 D,2 C, |B,,5 A,, |G,,6 |C,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |]`,
+      alto: `D3 E3 |D3 E2 F |G3 F3 |G3 D F2 |D3 C3 |B,2 C D3 |D2 E F3 |G3 D F2 |D3 C3 |B,3 A,3 |D6 |G5 F |E3 D3 |C3 B,2 C |D6 |C3 B,3 |D2 C B,3 |C3 B,3 |]`,
+      tenor: `B,3 C3 |B,3 C3 |D3 B,3 |B,2 A, G, A,2 |F,6 |G,3 A,3 |G,3 A,3 |G,4 A,2 |F,6 |E,3 F,3 |G,5 A, |B,5 A, |G,6 |F,3 G,3 |A,3 B,3 |A,3 D,2 G, |A,3 G,3- |G,2 F, G,3 |]`,
+      bass: `G,,3 C,3 |G,,3 C,3 |B,,5 A,, |G,,4 D,2 |D,6 |E,3 F,3 |B,,3 D,2 C, |B,,2 A,, G,, D,2 |D,6 |G,,3 D,2 C, |B,,5 A,, |G,,6 |C,3 G,,3 |D,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |F,,3 G,,3 |D,3 G,,3 |]`,
     },
     // The last verse turns through A minor (over C) and E minor before its cadence.
     ending: {
