@@ -71,6 +71,16 @@ let server: BuildServer;
 let current: string[];
 let next: string[];
 
+/** The page, in use under the app's worker, has fetched a new build, which now waits beside it. */
+async function newBuildWaitingOverTouchedPage(page: Page) {
+  await page.goto(server.origin);
+  await underWorker(page);
+  await touch(page);
+  server.deploy(buildDirs.next);
+  await resume(page);
+  await newWorkerWaiting(page);
+}
+
 test.describe('a deploy while the page is open', () => {
   test.describe.configure({ mode: 'serial' });
 
@@ -177,12 +187,7 @@ test.describe('a deploy while the page is open', () => {
     test('a reload while a new build waits over a touched page starts the new build without a loop', async ({
       page,
     }) => {
-      await page.goto(server.origin);
-      await underWorker(page);
-      await touch(page);
-      server.deploy(buildDirs.next);
-      await resume(page);
-      await newWorkerWaiting(page);
+      await newBuildWaitingOverTouchedPage(page);
       expect(await running(page)).toEqual(current);
 
       const loads = countLoads(page);
@@ -199,12 +204,7 @@ test.describe('a deploy while the page is open', () => {
       page,
       context,
     }) => {
-      await page.goto(server.origin);
-      await underWorker(page);
-      await touch(page);
-      server.deploy(buildDirs.next);
-      await resume(page);
-      await newWorkerWaiting(page);
+      await newBuildWaitingOverTouchedPage(page);
 
       const second = await context.newPage();
       const loads = countLoads(second);

@@ -263,10 +263,10 @@ def read_exr(path):
 def write_exr(path, rgb):
     import OpenImageIO as oiio
 
-    spec = oiio.ImageSpec(rgb.shape[1], rgb.shape[0], 3, "float")
-    spec.attribute("compression", "zip")
+    header = oiio.ImageSpec(rgb.shape[1], rgb.shape[0], 3, "float")
+    header.attribute("compression", "zip")
     f = oiio.ImageOutput.create(path)
-    if f is None or not f.open(path, spec):
+    if f is None or not f.open(path, header):
         raise OSError(f"cannot write {path}: {oiio.geterror()}")
     ok = f.write_image(np.ascontiguousarray(rgb, np.float32))
     f.close()

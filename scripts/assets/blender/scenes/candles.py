@@ -38,7 +38,7 @@ T = 0.012  # the tray's floor
 
 # candles, each made for itself: (x, y, radius, height, colour, melt, kind)
 ivory, cream, red, green, white = (0.85, 0.8, 0.66), (0.9, 0.84, 0.7), (0.55, 0.03, 0.03), (0.1, 0.25, 0.12), (0.9, 0.9, 0.86)
-specs = [
+placed = [
     (-0.42, 0.0, 0.026, 0.15, cream, 0.35),
     (-0.35, 0.07, 0.011, 0.3, ivory, "taper"),
     (-0.31, -0.05, 0.012, 0.28, red, "taper"),
@@ -51,7 +51,7 @@ specs = [
     (0.33, -0.04, 0.011, 0.29, red, "taper"),
     (0.36, 0.07, 0.0105, 0.32, cream, "taper"),
 ]
-for i, (x, y, rad, h, col, kind) in enumerate(specs):
+for i, (x, y, rad, h, col, kind) in enumerate(placed):
     if kind == "taper":
         # a brass cup holding the taper
         bpy.ops.mesh.primitive_cylinder_add(vertices=48, radius=rad * 2.3, depth=0.025, location=(x, y, T + 0.0125))
